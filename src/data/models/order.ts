@@ -17,6 +17,7 @@ export class OrderResponse {
   }
 }
 
+/** Budget, map point, photos and subcategories may be absent; the status defaults to a new order. */
 export interface OrderInit {
   id: string;
   customerId: string;
@@ -27,12 +28,12 @@ export interface OrderInit {
   description: string;
   desiredDate: Date;
   urgency: Urgency;
-  budget: number | undefined;
+  budget?: number;
   createdAt: Date;
-  photos: string[] | undefined;
-  lat: number | undefined;
-  lng: number | undefined;
-  subcategories: string[] | undefined;
+  photos?: string[];
+  lat?: number;
+  lng?: number;
+  subcategories?: string[];
   status?: OrderStatus;
 }
 
