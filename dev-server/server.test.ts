@@ -214,6 +214,32 @@ describe('control requests', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('stall an answer until reset and delay another behind later ones', async () => {
+    await client.signIn(SEED_PHONES.customer);
+    await client.call('POST', '/__control/stall', { path: '/api/feed' });
+    let settled = false;
+    const stalled = fetch(`${client.origin}/api/feed`, {
+      headers: { authorization: `Bearer ${client.token}` },
+    });
+    stalled.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    expect((await client.call('GET', '/api/users/me')).status).toBe(200);
+    expect(settled).toBe(false);
+    await client.call('POST', '/__control/reset');
+    await expect(stalled).rejects.toThrow();
+
+    await client.signIn(SEED_PHONES.customer);
+    await client.call('POST', '/__control/delay', { path: '/api/orders/*', ms: 150 });
+    const finished: string[] = [];
+    await Promise.all([
+      client.call('GET', '/api/orders/11/nothing').then(() => finished.push('delayed')),
+      client.call('GET', '/api/users/me').then(() => finished.push('plain')),
+    ]);
+    expect(finished).toEqual(['plain', 'delayed']);
+  });
+
   it('keep tokens out of the request log', async () => {
     await client.signIn(SEED_PHONES.customer);
     await client.call('POST', '/api/auth/refresh', { refresh_token: client.refreshToken });

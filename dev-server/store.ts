@@ -116,6 +116,7 @@ export interface VerificationSession {
 export interface SmsCode {
   code: string;
   sentAt: number;
+  wrongAttempts: number;
 }
 
 export class Store {

@@ -7,6 +7,8 @@ import { newUser } from '../seed';
 
 /** Seconds before a new code may be sent to the same phone. */
 export const CODE_RESEND_SEC = 60;
+/** Wrong guesses after which a sent code stops working. */
+export const MAX_WRONG_CODES = 5;
 /** How long a sent code stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -31,7 +33,7 @@ export const authRoutes = [
         throw new HttpError(429, 'Код уже отправлен, повторите позже', { retry_after_sec: retryAfter });
       }
       const code = String(randomInt(0, 10000)).padStart(4, '0');
-      ctx.store.smsCodes.set(phone, { code, sentAt: Date.now() });
+      ctx.store.smsCodes.set(phone, { code, sentAt: Date.now(), wrongAttempts: 0 });
       ctx.log(`СМС-код для ${phone}: ${code}`);
       return json({ ok: true, retry_after_sec: CODE_RESEND_SEC });
     },
@@ -47,7 +49,12 @@ export const authRoutes = [
       if (!sent) throw new HttpError(400, 'Сначала запросите код');
       if (Date.now() - sent.sentAt > CODE_TTL_MS)
         throw new HttpError(400, 'Срок действия кода истёк, запросите новый');
-      if (sent.code !== code) throw new HttpError(400, 'Неверный код');
+      if (sent.wrongAttempts >= MAX_WRONG_CODES)
+        throw new HttpError(400, 'Слишком много попыток, запросите новый код');
+      if (sent.code !== code) {
+        sent.wrongAttempts += 1;
+        throw new HttpError(400, 'Неверный код');
+      }
       ctx.store.smsCodes.delete(phone);
       let user = ctx.store.userByPhone(phone);
       if (!user) {

@@ -106,9 +106,9 @@ export const orderRoutes = [
   route('POST', '/orders/:id/choose', (ctx) => {
     const order = ownOrder(ctx);
     const responseId = field.int(body(ctx), 'response_id');
+    if (order.status !== 'new') throw conflict('Исполнитель уже выбран');
     const response = order.responses.find((item) => item.id === responseId);
     if (!response) throw new HttpError(404, 'Отклик не найден');
-    if (order.status !== 'new') throw conflict('Исполнитель уже выбран');
     order.assignedMasterId = response.masterId;
     order.status = 'in_progress';
     const chatId = ensureChat(ctx, order);
