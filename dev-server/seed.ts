@@ -1,5 +1,6 @@
 // The data the stand-in starts with (and returns to on reset).
 import { addDays, addHours, addMonths, subDays, subHours } from 'date-fns';
+import { seedPicture } from './pictures';
 import { Store, type Order, type OrderStatus, type User } from './store';
 
 export function newUser(id: number, phone: string): User {
@@ -289,7 +290,7 @@ const reviewTexts: [number, string][] = [
   [3, 'Нормально, без восторга.'],
 ];
 
-function contractor(index: number): User {
+function contractor(store: Store, origin: string, index: number): User {
   const [name, category, subcategories, address, lat, lng, priceFrom] = contractorRows[index];
   const [firstName, lastName] = name.split(' ');
   const id = 101 + index;
@@ -308,7 +309,9 @@ function contractor(index: number): User {
     experienceYears: 3 + (index % 12),
     categories: [category],
     subcategories: subcategories.map((title) => `${category}:${title}`),
-    portfolio: [],
+    portfolio: subcategories.map((title, n) =>
+      seedPicture(store, origin, `work-${id}-${n}`, title, (index * 37 + n * 90) % 360),
+    ),
     subscriptionPlan: index % 3 === 1 ? null : '6m',
     subscriptionUntil: index % 3 === 1 ? null : addMonths(new Date(), 3),
     docType: verified ? 'passport' : '',
@@ -390,14 +393,15 @@ function say(store: Store, target: Order, authorId: number, text: string, hoursA
   });
 }
 
-export function seedStore(): Store {
+/** The seeded data; `origin` is the server's own address, for the seeded pictures. */
+export function seedStore(origin: string): Store {
   const store = new Store();
   for (const [id, phone, firstName, lastName] of customers) {
     store.users.push(
       Object.assign(newUser(id, phone), { role: id === 3 ? null : 'customer', firstName, lastName }),
     );
   }
-  contractorRows.forEach((_, index) => store.users.push(contractor(index)));
+  contractorRows.forEach((_, index) => store.users.push(contractor(store, origin, index)));
 
   // Customer 1: an order in every status.
   const fresh = order(store, 11, 1, 'new', {

@@ -151,7 +151,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         reply = json({ error: 'Внутренняя ошибка сервера' }, 500);
       }
     }
-    if (logged && test && !url.pathname.startsWith('/__control/')) {
+    if (logged && test && !url.pathname.startsWith('/__control/') && url.pathname !== '/health') {
       state.harness.log.push({
         at: new Date().toISOString(),
         method,
@@ -175,6 +175,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   origins.api = `http://${host}:${port}`;
   origins.widget = `http://${host}:${widgetPort}`;
+  state.start(origins.api);
 
   return {
     port,

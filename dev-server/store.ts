@@ -117,6 +117,7 @@ export interface SmsCode {
   code: string;
   sentAt: number;
   wrongAttempts: number;
+  used: boolean;
 }
 
 export class Store {

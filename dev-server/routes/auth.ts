@@ -33,7 +33,7 @@ export const authRoutes = [
         throw new HttpError(429, 'Код уже отправлен, повторите позже', { retry_after_sec: retryAfter });
       }
       const code = String(randomInt(0, 10000)).padStart(4, '0');
-      ctx.store.smsCodes.set(phone, { code, sentAt: Date.now(), wrongAttempts: 0 });
+      ctx.store.smsCodes.set(phone, { code, sentAt: Date.now(), wrongAttempts: 0, used: false });
       ctx.log(`СМС-код для ${phone}: ${code}`);
       return json({ ok: true, retry_after_sec: CODE_RESEND_SEC });
     },
@@ -46,7 +46,7 @@ export const authRoutes = [
       const phone = phoneOf(ctx);
       const code = field.text(body(ctx), 'code');
       const sent = ctx.store.smsCodes.get(phone);
-      if (!sent) throw new HttpError(400, 'Сначала запросите код');
+      if (!sent || sent.used) throw new HttpError(400, 'Сначала запросите код');
       if (Date.now() - sent.sentAt > CODE_TTL_MS)
         throw new HttpError(400, 'Срок действия кода истёк, запросите новый');
       if (sent.wrongAttempts >= MAX_WRONG_CODES)
@@ -55,7 +55,7 @@ export const authRoutes = [
         sent.wrongAttempts += 1;
         throw new HttpError(400, 'Неверный код');
       }
-      ctx.store.smsCodes.delete(phone);
+      sent.used = true;
       let user = ctx.store.userByPhone(phone);
       if (!user) {
         user = newUser(ctx.store.nextId('user'), phone);
