@@ -21,7 +21,17 @@ export interface AutoCorrection {
 
 const ENGLISH_PROFANITY = ['fuck', 'fucking', 'shit', 'bitch', 'asshole', 'bastard', 'cunt'];
 const AD_WORDS = new Set(['инста', 'инст', 'тг', 'вацап', 'вибер', 'паблик', 'хбет']);
-const AD_STEMS = ['инстаграм', 'инстограм', 'телегр', 'телег', 'ватсап', 'вотсап', 'вайбер', 'тикток', 'букмекер'];
+const AD_STEMS = [
+  'инстаграм',
+  'инстограм',
+  'телегр',
+  'телег',
+  'ватсап',
+  'вотсап',
+  'вайбер',
+  'тикток',
+  'букмекер',
+];
 const AD_NAMES_LATIN = ['instagram', 'telegram', 'whatsapp', 'viber', 'tiktok', 'onlyfans', 'snapchat'];
 
 // eslint-disable-next-line no-useless-escape -- every hyphen in a class escaped alike

@@ -1,4 +1,11 @@
-import type { AddressSearch, GeoBoundingBox, GeoPoint, PointItem, SearchAnswer, SuggestItem } from './addressSearch';
+import type {
+  AddressSearch,
+  GeoBoundingBox,
+  GeoPoint,
+  PointItem,
+  SearchAnswer,
+  SuggestItem,
+} from './addressSearch';
 
 type Reply<T> = SearchAnswer<T> | Error;
 

@@ -1,5 +1,12 @@
 import { z } from 'zod';
-import type { AddressSearch, GeoBoundingBox, GeoPoint, PointItem, SearchAnswer, SuggestItem } from './addressSearch';
+import type {
+  AddressSearch,
+  GeoBoundingBox,
+  GeoPoint,
+  PointItem,
+  SearchAnswer,
+  SuggestItem,
+} from './addressSearch';
 
 /*
  * The geocoder's wire format.
@@ -53,7 +60,8 @@ export class WebAddressSearch implements AddressSearch {
       items: decode(suggestBody, body).items.map((item) => ({
         displayText: item.text,
         tags: item.tags,
-        center: item.lat !== undefined && item.lng !== undefined ? { lat: item.lat, lng: item.lng } : undefined,
+        center:
+          item.lat !== undefined && item.lng !== undefined ? { lat: item.lat, lng: item.lng } : undefined,
       })),
     };
   }
@@ -62,7 +70,10 @@ export class WebAddressSearch implements AddressSearch {
     const body = await this.get('reverse', { lat: String(point.lat), lng: String(point.lng) });
     if ('error' in body) return body;
     return {
-      items: decode(reverseBody, body).items.map((item) => ({ name: item.name, formattedAddress: item.address })),
+      items: decode(reverseBody, body).items.map((item) => ({
+        name: item.name,
+        formattedAddress: item.address,
+      })),
     };
   }
 
