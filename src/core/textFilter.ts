@@ -1,13 +1,7 @@
 import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS, TYPO_MAP } from './textFilterLists';
 
-export enum TextViolation {
-  none = 'none',
-  phone = 'phone',
-  link = 'link',
-  profanity = 'profanity',
-  ads = 'ads',
-  drugs = 'drugs',
-}
+export const textViolations = ['none', 'phone', 'link', 'profanity', 'ads', 'drugs'] as const;
+export type TextViolation = (typeof textViolations)[number];
 
 export interface TextCheck {
   violation: TextViolation;
@@ -97,17 +91,17 @@ export class TextFilter {
     const words = normalized.split(' ');
     const squashed = TextFilter._squashed(normalized);
 
-    if (words.some((w) => PROFANE_WORDS.has(w))) return TextViolation.profanity;
-    if (containsAny(squashed, PROFANE_STEMS)) return TextViolation.profanity;
-    if (containsAny(lowered, ENGLISH_PROFANITY)) return TextViolation.profanity;
-    if (containsAny(squashed, DRUG_STEMS)) return TextViolation.drugs;
-    if (words.some((w) => AD_WORDS.has(w))) return TextViolation.ads;
-    if (containsAny(squashed, AD_STEMS)) return TextViolation.ads;
-    if (containsAny(lowered, AD_NAMES_LATIN)) return TextViolation.ads;
-    if (TAG_RE.test(text)) return TextViolation.ads;
-    if (LINK_RE.test(text)) return TextViolation.link;
-    if (!allowPhones && PHONE_RE.test(text)) return TextViolation.phone;
-    return TextViolation.none;
+    if (words.some((w) => PROFANE_WORDS.has(w))) return 'profanity';
+    if (containsAny(squashed, PROFANE_STEMS)) return 'profanity';
+    if (containsAny(lowered, ENGLISH_PROFANITY)) return 'profanity';
+    if (containsAny(squashed, DRUG_STEMS)) return 'drugs';
+    if (words.some((w) => AD_WORDS.has(w))) return 'ads';
+    if (containsAny(squashed, AD_STEMS)) return 'ads';
+    if (containsAny(lowered, AD_NAMES_LATIN)) return 'ads';
+    if (TAG_RE.test(text)) return 'ads';
+    if (LINK_RE.test(text)) return 'link';
+    if (!allowPhones && PHONE_RE.test(text)) return 'phone';
+    return 'none';
   }
 
   /**
