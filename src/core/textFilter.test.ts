@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextFilter, type TextViolation } from './textFilter';
 
-const [none, phone, link, profanity, ads, drugs]: TextViolation[] = [
-  'none',
-  'phone',
-  'link',
-  'profanity',
-  'ads',
-  'drugs',
-];
-
 describe('TextFilter.normalize', () => {
   it.each([
     ['Ёлка, XОРОШО!', 'елка хорошо'],
