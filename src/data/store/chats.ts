@@ -2,7 +2,7 @@ import { Chat, type ChatAttachment, type ChatMessage, type Order, type UserProfi
 import type { AppState } from './AppState';
 
 // Order chats: creation, listing, history, sending, failed messages, hiding, previews.
-// Failed messages belong to one account: read and write them with `readAccountText`/`writeAccountText`.
+// Failed messages belong to one account: read and write "chat_failed_messages" through `state.accountPrefs`.
 
 export function ensureOrderChat(_state: AppState, order: Order): Chat {
   return new Chat({

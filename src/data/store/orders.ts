@@ -2,7 +2,7 @@ import type { Order } from '../models';
 import type { AppState } from './AppState';
 
 // Order rows, paging and merging; publishing, drafts and status changes.
-// Drafts belong to one account: read and write them with `readAccountText`/`writeAccountText`.
+// Drafts belong to one account: read and write "pending_order_drafts" through `state.accountPrefs`.
 
 /** The fields of a posted or edited order, as the order form passes them. */
 export interface OrderFields {

@@ -2,7 +2,7 @@ import { Chat, type UserProfile } from '../models';
 import type { AppState } from './AppState';
 
 // The support chat with the care team and the feedback form.
-// The support history belongs to one account: read and write it with `readAccountText`/`writeAccountText`.
+// The support history belongs to one account: read and write "support_chat_history" through `state.accountPrefs`.
 
 export function ensureSupportChat(_state: AppState, profile: UserProfile): Chat {
   return new Chat({
