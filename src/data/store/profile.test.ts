@@ -81,6 +81,16 @@ describe('paid plan from the own-profile row', () => {
     expect(restarted.state.currentUser?.hasActiveSubscription).toBe(true);
   });
 
+  it("drops an answer that arrives after a sign-out, so the signed-out user's profile is not stored again", async () => {
+    const { state, prefs } = await signedIn(CUSTOMER);
+    await standIn.call('POST', '/__control/delay', { path: '/api/users/me', ms: 150 });
+    const refreshing = state.refreshSubscription();
+    state.signOut();
+    await refreshing;
+    expect(prefs.containsKey('session.user_blob')).toBe(false);
+    expect(prefs.containsKey('session.role_pending')).toBe(false);
+  });
+
   it('treats the server id 0 as none', async () => {
     const { state } = await signedIn(CUSTOMER);
     await nextMe({ id: 0, phone: CUSTOMER });

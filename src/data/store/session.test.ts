@@ -56,6 +56,18 @@ describe('sign-in by phone and code', () => {
     expect(await standIn.requests()).toEqual([]);
   });
 
+  it('passes the server refusal of a repeated code request on with its waiting time', async () => {
+    const { state } = await buildStore(base());
+    await state.startPhoneAuth(CUSTOMER);
+    const listener = vi.fn();
+    state.addListener(listener);
+    await expect(state.startPhoneAuth(CUSTOMER)).rejects.toMatchObject({
+      statusCode: 429,
+      retryAfterSec: 60,
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for the code request first', async () => {
     const { state } = await buildStore(base());
     await expect(state.verifyCode('1234')).rejects.toMatchObject({ message: 'Сначала запросите код' });
