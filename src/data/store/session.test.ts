@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { UserProfile } from '../models';
+import { PushService } from '../pushService';
 import {
   buildStore,
   createStore,
@@ -258,6 +259,21 @@ describe('sign-out and account deletion', () => {
     passResendWait();
     await signInByCode(standIn, state, CUSTOMER);
     expect(state.accountPrefs.getString('pending_order_drafts')).toBe('[{"description":"Анна"}]');
+  });
+});
+
+describe('push token', () => {
+  it('is registered for each account that signs in on the device', async () => {
+    const { state, push } = await buildStore(base());
+    push.tokenList = [['firebase', 'tok-1']];
+    await PushService.init(state);
+    await signInByCode(standIn, state, CUSTOMER);
+    await PushService.syncToken(state);
+    state.signOut();
+    await signInByCode(standIn, state, CONTRACTOR);
+    await PushService.syncToken(state);
+    const devices = standIn.handle.state.store.devices;
+    expect([devices.get(1), devices.get(101)]).toEqual([['tok-1'], ['tok-1']]);
   });
 });
 
