@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakePreferences } from '../../platform/preferences.fake';
 import { UserProfile } from '../models';
 import { PushService } from '../pushService';
+import { AppState } from './AppState';
 import {
   buildStore,
   createStore,
@@ -22,7 +23,10 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.handle.close());
 beforeEach(() => standIn.call('POST', '/__control/reset'));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const base = () => standIn.handle.baseUrl;
 
@@ -130,6 +134,27 @@ describe('start-up', () => {
     expect(early.currentUser?.serverUserId).toBe(1);
     const offline = await buildStore(OFFLINE, stored);
     expect(offline.state.currentUser?.id).toBe(`u${CUSTOMER}`);
+  });
+
+  it('starts the first loads in order once the server confirms the restored user', async () => {
+    const stored = await earlierRun(CUSTOMER);
+    const loads = [
+      'refreshOrdersFromServer',
+      'refreshMyResponses',
+      'refreshSupportChat',
+      'refreshMastersFromServer',
+      'flushPendingOrders',
+      'refreshMyReviews',
+      'refreshChatPreviews',
+    ] as const;
+    const started: string[] = [];
+    for (const name of loads) {
+      vi.spyOn(AppState.prototype, name).mockImplementation(async () => {
+        started.push(name);
+      });
+    }
+    await buildStore(base(), stored);
+    expect(started).toEqual(loads);
   });
 
   it('signs a restored user out for this run when the server refuses his tokens, keeping the session', async () => {
