@@ -1,0 +1,42 @@
+/** A value whose listeners are called whenever it is replaced. */
+export interface ObservableChannel<T> {
+  value: T;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export interface AppNotification {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** What the root view, the router, the tab shell and the banner read of the application store. */
+export interface ShellAppState {
+  /** Bumped on every notification of the listeners. */
+  readonly version: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+
+  readonly currentUser: { readonly role: 'customer' | 'contractor' } | undefined;
+  readonly splashDone: boolean;
+  readonly onboardingSeen: boolean;
+  readonly rolePending: boolean;
+  readonly hasProfile: boolean;
+  readonly themeMode: ThemeMode;
+
+  readonly pendingPushRoute: ObservableChannel<string | undefined>;
+  readonly notification: ObservableChannel<AppNotification | undefined>;
+  resolvePushRoute(route: string): string;
+
+  refreshSubscription(): Promise<void>;
+  refreshOrdersFromServer(): Promise<void>;
+  refreshMyResponses(): Promise<void>;
+}
+
+/** The push service as the root view starts it. */
+export interface PushServiceLike<S = ShellAppState> {
+  init(appState: S): Promise<void>;
+  syncToken(appState: S): Promise<void>;
+}
