@@ -1,3 +1,5 @@
+import type { AppNotification, UserRole } from '../data/models';
+
 /** A value whose listeners are called whenever it is replaced. */
 export interface ObservableChannel<T> {
   value: T;
@@ -7,11 +9,6 @@ export interface ObservableChannel<T> {
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export interface AppNotification {
-  readonly title: string;
-  readonly body: string;
-}
-
 /** What the root view, the router, the tab shell and the banner read of the application store. */
 export interface ShellAppState {
   /** Bumped on every notification of the listeners. */
@@ -19,7 +16,7 @@ export interface ShellAppState {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 
-  readonly currentUser: { readonly role: 'customer' | 'contractor' } | undefined;
+  readonly currentUser: { readonly role: UserRole } | undefined;
   readonly splashDone: boolean;
   readonly onboardingSeen: boolean;
   readonly rolePending: boolean;

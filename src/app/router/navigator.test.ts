@@ -1,3 +1,4 @@
+import { Order } from '../../data/models';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../testing/fakeAppState';
 import { buildRouter } from './buildRouter';
@@ -14,6 +15,19 @@ function signedInRouter(initialAddress = '/home') {
   router.attach();
   return { store, nav: router.navigator };
 }
+
+const order = new Order({
+  id: 'o1',
+  customerId: 'u1',
+  categoryId: 'repair',
+  city: 'Москва',
+  district: '',
+  address: 'ул. Ленина, 1',
+  description: 'Починить кран на кухне',
+  desiredDate: new Date(2026, 0, 1),
+  urgency: 'normal',
+  createdAt: new Date(2026, 0, 1),
+});
 
 const addresses = (nav: ReturnType<typeof signedInRouter>['nav']) =>
   nav.entries.map((e) => e.location.address);
@@ -77,8 +91,8 @@ describe('Navigator', () => {
     ['/category-picker', 42, undefined],
     ['/category/x/subcategories', ['a', 3, 'b'], ['a', 'b']],
     ['/category/x/subcategories', 'a', []],
-    ['/create-order', { id: 'o1' }, undefined],
-    ['/create-order', { id: 'o1', description: 'text' }, { id: 'o1', description: 'text' }],
+    ['/create-order', { id: 'o1', description: 'a look-alike' }, undefined],
+    ['/create-order', order, order],
     ['/map-pick', { latitude: 55.7, longitude: 37.6 }, { latitude: 55.7, longitude: 37.6 }],
     ['/settings', 'anything', undefined],
   ])('checks the extra of %s: %j gives %j', (address, extra, expected) => {

@@ -120,7 +120,12 @@ export class Navigator {
   back(): void {
     if (this.pop()) return;
     if (this.bottomBackHandler) this.bottomBackHandler();
-    else this.onExit();
+    else this.exit();
+  }
+
+  /** Closes the application through the platform. */
+  exit(): void {
+    this.onExit();
   }
 
   /** Lets the bottom page (the tab shell) take back presses that reach it; gives the release. */

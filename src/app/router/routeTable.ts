@@ -1,3 +1,5 @@
+import { Order } from '../../data/models';
+
 /** One page of the route table: its path pattern and what it reads from the request. */
 export interface RouteDef {
   /** The page the route builds, shown by its name until the page exists. */
@@ -17,10 +19,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An order handed to the order form for editing. */
-const readOrder = (extra: unknown) =>
-  isObject(extra) && typeof extra.id === 'string' && typeof extra.description === 'string'
-    ? extra
-    : undefined;
+const readOrder = (extra: unknown) => (extra instanceof Order ? extra : undefined);
 
 /** A starting point for the map picker: an address selection with its coordinates. */
 const readAddressSelection = (extra: unknown) =>

@@ -1,4 +1,5 @@
-import type { AppNotification, ObservableChannel, ShellAppState, ThemeMode } from '../appStateShape';
+import { AppNotification, type UserRole } from '../../data/models';
+import type { ObservableChannel, ShellAppState, ThemeMode } from '../appStateShape';
 
 class Channel<T> implements ObservableChannel<T> {
   private current: T;
@@ -25,7 +26,7 @@ class Channel<T> implements ObservableChannel<T> {
 /** A store with plain fields that tests set, then `notifyListeners()`. */
 export class FakeAppState implements ShellAppState {
   version = 0;
-  currentUser: { role: 'customer' | 'contractor' } | undefined = undefined;
+  currentUser: { role: UserRole } | undefined = undefined;
   splashDone = false;
   onboardingSeen = false;
   rolePending = false;
@@ -47,7 +48,7 @@ export class FakeAppState implements ShellAppState {
     for (const listener of [...this.listeners]) listener();
   }
   notify(title: string, body: string): void {
-    this.notification.value = { title, body };
+    this.notification.value = new AppNotification(title, body);
   }
   resolvePushRoute(route: string): string {
     return route;

@@ -1,0 +1,114 @@
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ru } from 'date-fns/locale';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppLifecycle } from '../platform/appLifecycle';
+import { buildAppTheme } from '../theme/appTheme';
+import { AppStateProvider, useAppState } from './appStateContext';
+import type { PushServiceLike, ShellAppState } from './appStateShape';
+import { NotificationHost } from './NotificationHost';
+import { buildRouter } from './router/buildRouter';
+import { NavigatorView } from './router/NavigatorView';
+import { buildPage } from './router/pages';
+import { themeTransitionStyles, useThemeBrightness } from './useThemeBrightness';
+import { useTextScale } from './useTextScale';
+
+export interface TolvikAppProps {
+  appState: ShellAppState;
+  pushService: PushServiceLike;
+  lifecycle: AppLifecycle;
+}
+
+/** The root view: provides the one store to every screen and runs the app around it. */
+export function TolvikApp({ appState, pushService, lifecycle }: TolvikAppProps) {
+  return (
+    <AppStateProvider appState={appState}>
+      <AppWithRouter pushService={pushService} lifecycle={lifecycle} />
+    </AppStateProvider>
+  );
+}
+
+function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appState'>) {
+  const appState = useAppState();
+  const [router] = useState(() =>
+    buildRouter(appState, { initialAddress: lifecycle.launchAddress(), onExit: () => lifecycle.exitApp() }),
+  );
+  const pushStarted = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const navigator = router.navigator;
+    const stopResume = lifecycle.onResume(() => {
+      void appState.refreshSubscription();
+      void appState.refreshOrdersFromServer();
+      void appState.refreshMyResponses();
+    });
+    const stopBack = lifecycle.onBackButton(() => navigator.back());
+    const stopLinks = lifecycle.onUrlOpen((url) => navigator.go(url));
+    const showAddress = () => {
+      const current = navigator.current;
+      if (current) lifecycle.showAddress(current.location.address);
+    };
+    showAddress();
+    const stopAddress = navigator.subscribe(showAddress);
+    const detachGuard = router.attach();
+
+    // A pending push route opens once somebody is signed in, on top of the page shown then;
+    // clearing it first makes each route open at most once.
+    const drainPendingPush = () => {
+      const route = appState.pendingPushRoute.value;
+      if (route === undefined || !appState.currentUser) return;
+      appState.pendingPushRoute.value = undefined;
+      requestAnimationFrame(() => {
+        if (mounted) void navigator.push(appState.resolvePushRoute(route));
+      });
+    };
+    appState.pendingPushRoute.addListener(drainPendingPush);
+    appState.addListener(drainPendingPush);
+    if (!pushStarted.current) {
+      pushStarted.current = true;
+      void pushService.init(appState);
+    }
+    const syncPushToken = () => {
+      if (appState.currentUser) void pushService.syncToken(appState);
+    };
+    appState.addListener(syncPushToken);
+    const firstFrame = requestAnimationFrame(drainPendingPush);
+
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(firstFrame);
+      appState.removeListener(syncPushToken);
+      appState.removeListener(drainPendingPush);
+      appState.pendingPushRoute.removeListener(drainPendingPush);
+      detachGuard();
+      stopAddress();
+      stopLinks();
+      stopBack();
+      stopResume();
+    };
+  }, [appState, router, lifecycle, pushService]);
+
+  const brightness = useThemeBrightness(appState.themeMode);
+  const textScale = useTextScale();
+  const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
+  const pageTheme = useMemo(
+    () => buildAppTheme(brightness, textScale),
+    [brightness, textScale.textScale, textScale.rootFontSize], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  return (
+    <ThemeProvider theme={bannerTheme}>
+      <CssBaseline />
+      <GlobalStyles styles={themeTransitionStyles} />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
+        <NotificationHost appState={appState}>
+          <ThemeProvider theme={pageTheme}>
+            <NavigatorView navigator={router.navigator} buildPage={buildPage} />
+          </ThemeProvider>
+        </NotificationHost>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
