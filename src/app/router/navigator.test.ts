@@ -1,3 +1,4 @@
+import { AddressSelection } from '../../data/address';
 import { Order } from '../../data/models';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../testing/fakeAppState';
@@ -28,6 +29,8 @@ const order = new Order({
   urgency: 'normal',
   createdAt: new Date(2026, 0, 1),
 });
+
+const start = new AddressSelection({ address: 'Москва, Тверская, 1', lat: 55.76, lng: 37.61 });
 
 const addresses = (nav: ReturnType<typeof signedInRouter>['nav']) =>
   nav.entries.map((e) => e.location.address);
@@ -93,7 +96,8 @@ describe('Navigator', () => {
     ['/category/x/subcategories', 'a', []],
     ['/create-order', { id: 'o1', description: 'a look-alike' }, undefined],
     ['/create-order', order, order],
-    ['/map-pick', { latitude: 55.7, longitude: 37.6 }, { latitude: 55.7, longitude: 37.6 }],
+    ['/map-pick', { address: 'Москва', lat: 55.7, lng: 37.6 }, undefined],
+    ['/map-pick', start, start],
     ['/settings', 'anything', undefined],
   ])('checks the extra of %s: %j gives %j', (address, extra, expected) => {
     const { nav } = signedInRouter();

@@ -1,3 +1,4 @@
+import { AddressSelection } from '../../data/address';
 import { Order } from '../../data/models';
 
 /** One page of the route table: its path pattern and what it reads from the request. */
@@ -15,17 +16,11 @@ export interface RouteDef {
   readonly readExtra?: (extra: unknown) => unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** An order handed to the order form for editing. */
 const readOrder = (extra: unknown) => (extra instanceof Order ? extra : undefined);
 
-/** A starting point for the map picker: an address selection with its coordinates. */
-const readAddressSelection = (extra: unknown) =>
-  isObject(extra) && typeof extra.latitude === 'number' && typeof extra.longitude === 'number'
-    ? extra
-    : undefined;
+/** A starting point for the map picker. */
+const readAddressSelection = (extra: unknown) => (extra instanceof AddressSelection ? extra : undefined);
 
 const readText = (extra: unknown) => (typeof extra === 'string' ? extra : undefined);
 
