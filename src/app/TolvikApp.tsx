@@ -7,6 +7,7 @@ import type { AppLifecycle } from '../platform/appLifecycle';
 import { buildAppTheme } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from './appStateContext';
 import type { PushServiceLike, ShellAppState } from './appStateShape';
+import { connectRoot } from './connectRoot';
 import { NotificationHost } from './NotificationHost';
 import { buildRouter } from './router/buildRouter';
 import { NavigatorView } from './router/NavigatorView';
@@ -37,57 +38,19 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
   const pushStarted = useRef(false);
 
   useEffect(() => {
-    let mounted = true;
-    const navigator = router.navigator;
-    const stopResume = lifecycle.onResume(() => {
-      void appState.refreshSubscription();
-      void appState.refreshOrdersFromServer();
-      void appState.refreshMyResponses();
+    const disconnect = connectRoot({
+      appState,
+      router,
+      lifecycle,
+      pushService,
+      startPush: !pushStarted.current,
+      afterFrame: (callback) => {
+        const frame = requestAnimationFrame(callback);
+        return () => cancelAnimationFrame(frame);
+      },
     });
-    const stopBack = lifecycle.onBackButton(() => navigator.back());
-    const stopLinks = lifecycle.onUrlOpen((url) => navigator.go(url));
-    const showAddress = () => {
-      const current = navigator.current;
-      if (current) lifecycle.showAddress(current.location.address);
-    };
-    showAddress();
-    const stopAddress = navigator.subscribe(showAddress);
-    const detachGuard = router.attach();
-
-    // A pending push route opens once somebody is signed in, on top of the page shown then;
-    // clearing it first makes each route open at most once.
-    const drainPendingPush = () => {
-      const route = appState.pendingPushRoute.value;
-      if (route === undefined || !appState.currentUser) return;
-      appState.pendingPushRoute.value = undefined;
-      requestAnimationFrame(() => {
-        if (mounted) void navigator.push(appState.resolvePushRoute(route));
-      });
-    };
-    appState.pendingPushRoute.addListener(drainPendingPush);
-    appState.addListener(drainPendingPush);
-    if (!pushStarted.current) {
-      pushStarted.current = true;
-      void pushService.init(appState);
-    }
-    const syncPushToken = () => {
-      if (appState.currentUser) void pushService.syncToken(appState);
-    };
-    appState.addListener(syncPushToken);
-    const firstFrame = requestAnimationFrame(drainPendingPush);
-
-    return () => {
-      mounted = false;
-      cancelAnimationFrame(firstFrame);
-      appState.removeListener(syncPushToken);
-      appState.removeListener(drainPendingPush);
-      appState.pendingPushRoute.removeListener(drainPendingPush);
-      detachGuard();
-      stopAddress();
-      stopLinks();
-      stopBack();
-      stopResume();
-    };
+    pushStarted.current = true;
+    return disconnect;
   }, [appState, router, lifecycle, pushService]);
 
   const brightness = useThemeBrightness(appState.themeMode);
