@@ -1,11 +1,8 @@
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppNotification } from '../data/models';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BannerState } from './bannerState';
 import type { ShellAppState } from './appStateShape';
-
-/** How long a banner stays; each banner schedules one hide, which nothing postpones. */
-export const bannerDurationMs = 4000;
 
 const brandOrange = '#f08a24';
 
@@ -14,28 +11,26 @@ const brandOrange = '#f08a24';
  * that slides in at the top; a tap hides it at once.
  */
 export function NotificationHost({ appState, children }: { appState: ShellAppState; children: ReactNode }) {
-  const [current, setCurrent] = useState<AppNotification | undefined>(undefined);
-  const [visible, setVisible] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const channel = appState.notification;
-    const onNotification = () => {
-      const notice = channel.value;
-      if (!notice) return;
-      setCurrent(notice);
-      setVisible(true);
-      setTimeout(() => {
-        if (mounted.current) setVisible(false);
-      }, bannerDurationMs);
-    };
-    channel.addListener(onNotification);
-    return () => {
-      mounted.current = false;
-      channel.removeListener(onNotification);
-    };
-  }, [appState]);
+  const [banner] = useState(() => new BannerState());
+  const { current, visible } = useSyncExternalStore(
+    useCallback(
+      (listener: () => void) => {
+        const channel = appState.notification;
+        const onNotification = () => {
+          const notice = channel.value;
+          if (notice) banner.show(notice);
+        };
+        const unsubscribe = banner.subscribe(listener);
+        channel.addListener(onNotification);
+        return () => {
+          channel.removeListener(onNotification);
+          unsubscribe();
+        };
+      },
+      [appState, banner],
+    ),
+    () => banner.snapshot,
+  );
 
   return (
     <>
@@ -65,7 +60,7 @@ export function NotificationHost({ appState, children }: { appState: ShellAppSta
             }}
           >
             <ButtonBase
-              onClick={() => setVisible(false)}
+              onClick={() => banner.hide()}
               sx={{
                 width: '100%',
                 borderRadius: '18px',
