@@ -18,6 +18,6 @@ export function useAppState(): ShellAppState {
     },
     [appState],
   );
-  useSyncExternalStore(subscribe, () => appState.version);
+  useSyncExternalStore(subscribe, appState.getVersion);
   return appState;
 }

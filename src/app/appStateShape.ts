@@ -11,8 +11,8 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** What the root view, the router, the tab shell and the banner read of the application store. */
 export interface ShellAppState {
-  /** Bumped on every notification of the listeners. */
-  readonly version: number;
+  /** Grows with every notification of the listeners. */
+  getVersion(): number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 

@@ -25,7 +25,7 @@ class Channel<T> implements ObservableChannel<T> {
 
 /** A store with plain fields that tests set, then `notifyListeners()`. */
 export class FakeAppState implements ShellAppState {
-  version = 0;
+  private version = 0;
   currentUser: { role: UserRole } | undefined = undefined;
   splashDone = false;
   onboardingSeen = false;
@@ -37,6 +37,7 @@ export class FakeAppState implements ShellAppState {
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
 
+  readonly getVersion = (): number => this.version;
   addListener(listener: () => void): void {
     this.listeners.add(listener);
   }
