@@ -1,4 +1,5 @@
 import type { AppNotification, UserRole } from '../data/models';
+import type { ThemeMode } from '../data/persistence';
 
 /** A value whose listeners are called whenever it is replaced. */
 export interface ObservableChannel<T> {
@@ -6,8 +7,6 @@ export interface ObservableChannel<T> {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
-
-export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** What the root view, the router, the tab shell and the banner read of the application store. */
 export interface ShellAppState {

@@ -2,7 +2,7 @@ import { useMediaQuery } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Brightness } from '../theme/appTheme';
-import type { ThemeMode } from './appStateShape';
+import type { ThemeMode } from '../data/persistence';
 
 /**
  * The brightness of the theme mode, the system's for "system". A change cross-fades the whole

@@ -1,5 +1,6 @@
 import { AppNotification, type UserRole } from '../../data/models';
-import type { ObservableChannel, ShellAppState, ThemeMode } from '../appStateShape';
+import type { ThemeMode } from '../../data/persistence';
+import type { ObservableChannel, ShellAppState } from '../appStateShape';
 
 class Channel<T> implements ObservableChannel<T> {
   private current: T;
