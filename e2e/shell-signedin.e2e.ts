@@ -9,6 +9,7 @@ interface Session {
   categoryIds?: readonly string[];
   rolePending?: boolean;
   verification?: number;
+  themeMode?: 'system' | 'light' | 'dark';
 }
 
 /** Stores a signed-in session in the app's preferences, as a previous run would have left it. */
@@ -29,6 +30,7 @@ async function storeSession(page: Page, session: Session) {
     'session.user_blob': JSON.stringify(profile),
     'session.role_pending': session.rolePending ?? false,
     onboarding_seen: true,
+    theme_mode: session.themeMode ?? 'system',
   };
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -134,25 +136,48 @@ test.describe('tab shell', () => {
   }
 });
 
+test('the stored theme mode picks the dark theme', async ({ page }) => {
+  await offline(page);
+  await storeSession(page, { role: 'customer', themeMode: 'dark' });
+  await page.goto('/home');
+  const background = (selector: string) =>
+    page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+  await expect.poll(() => background('body')).toBe('rgb(18, 18, 22)');
+  expect(await background('nav')).toBe('rgb(27, 27, 33)');
+});
+
+/** Restores a contractor whose identity check was pending; the server now reports it passed. */
+async function openWithVerifiedNotice(page: Page) {
+  await page.clock.install();
+  await offline(page);
+  await storeSession(page, { role: 'contractor', categoryIds: ['repair'], verification: 1 });
+  // Routes added later win: only the profile answers.
+  await page.route('**/api/users/me', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ id: 1, phone, role: 'contractor', verification_status: 'verified' }),
+    }),
+  );
+  await page.goto('/home');
+  const banner = page.getByRole('status');
+  await expect(banner).toContainText('Личность подтверждена');
+  await expect(banner).toBeInViewport();
+  return banner;
+}
+
 test.describe('banner', () => {
   test('shows a notice of the store for 4 s and slides it away', async ({ page }) => {
-    await page.clock.install();
-    await storeSession(page, { role: 'contractor', categoryIds: ['repair'], verification: 1 });
-    await offline(page);
-    // Routes added later win: only the profile answers.
-    await page.route('**/api/users/me', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ id: 1, phone, role: 'contractor', verification_status: 'verified' }),
-      }),
-    );
-    await page.goto('/home');
-    const banner = page.getByRole('status');
-    await expect(banner).toContainText('Личность подтверждена');
-    await expect(banner).toBeInViewport();
+    const banner = await openWithVerifiedNotice(page);
     await page.clock.runFor(3900);
     await expect(banner).toBeInViewport();
     await page.clock.runFor(600);
+    await expect(banner).not.toBeInViewport();
+  });
+
+  test('hides at once when tapped', async ({ page }) => {
+    const banner = await openWithVerifiedNotice(page);
+    await banner.click();
+    await page.clock.runFor(400);
     await expect(banner).not.toBeInViewport();
   });
 });
