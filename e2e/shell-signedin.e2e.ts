@@ -108,6 +108,10 @@ test.describe('tab shell', () => {
     await bar.getByRole('button', { name: 'Мои заказы' }).click();
     await expect(shownPage(page, 'ContractorOrdersScreen')).toBeVisible();
     expect(pathOf(page)).toBe('/orders');
+    // The tab left stays built (hidden); a tab never shown is not built yet.
+    await expect(page.locator('[data-page="FeedScreen"]')).toHaveCount(1);
+    await expect(shownPage(page, 'FeedScreen')).toHaveCount(0);
+    await expect(page.locator('[data-page="ChatsScreen"]')).toHaveCount(0);
   });
 
   for (const [presses, exits] of [
