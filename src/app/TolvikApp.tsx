@@ -55,11 +55,11 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
   }, [appState, router, lifecycle, pushService]);
 
   const brightness = useThemeBrightness(appState.themeMode);
-  const textScale = useTextScale();
+  const { textScale, rootFontSize } = useTextScale();
   const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
   const pageTheme = useMemo(
-    () => buildAppTheme(brightness, textScale),
-    [brightness, textScale.textScale, textScale.rootFontSize], // eslint-disable-line react-hooks/exhaustive-deps
+    () => buildAppTheme(brightness, { textScale, rootFontSize }),
+    [brightness, textScale, rootFontSize],
   );
 
   return (
