@@ -97,6 +97,36 @@ test.describe('guard for a restored user, from the address bar', () => {
   });
 });
 
+test.describe('gate routes for a restored user', () => {
+  for (const [address, shown] of [
+    ['/order/open/12', 'OrderGateScreen'],
+    ['/order/open', 'OrderDetailScreen'],
+    ['/chat/order/7', 'OrderChatGateScreen'],
+    ['/chat/order', 'ChatRoomScreen'],
+  ] as const) {
+    test(`${address} opens ${shown}`, async ({ page }) => {
+      await offline(page);
+      await storeSession(page, { role: 'customer' });
+      await page.goto(address);
+      await expect(shownPage(page, shown)).toBeVisible();
+    });
+  }
+
+  for (const [address, text] of [
+    ['/order/open/12abc', 'Заявка не найдена'],
+    ['/order/open/0x1f', 'Заявка не найдена'],
+    ['/chat/order/%20', 'Чат не найден'],
+  ] as const) {
+    test(`${address} shows "${text}" at once`, async ({ page }) => {
+      await offline(page);
+      await storeSession(page, { role: 'customer' });
+      await page.goto(address);
+      await expect(page.getByText(text)).toBeVisible();
+      expect(pathOf(page)).toBe(address);
+    });
+  }
+});
+
 test.describe('tab shell', () => {
   test('labels follow the role and a tab switch keeps the shell', async ({ page }) => {
     await offline(page);
