@@ -1,5 +1,5 @@
 import type { Order, UserProfile } from '../models';
-import { usableServerId } from './directoryIds';
+import { serverId as usableServerId } from './rows';
 
 export interface FeedFilter {
   /** The "Все категории" chip: ignore the contractor's own categories. */

@@ -1,9 +1,5 @@
 import type { UserProfile } from '../models';
-
-/** A server id only counts when it is a whole number of at least 1. */
-export function usableServerId(value: number | undefined | null): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
-}
+import { serverId as usableServerId } from './rows';
 
 /**
  * The server id of a known person: his server user id, else his local id without the first "srv"
