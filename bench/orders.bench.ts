@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders';
+import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/ordersList';
 
 function row(serverId: number) {
   return {
@@ -36,6 +36,7 @@ function hostHolding(count: number): OrdersHost {
     notifyListeners: () => undefined,
     syncChats: () => undefined,
     _applyChatHiddenFromRow: () => undefined,
+    sessionTicket: () => ({ stillCurrent: () => true }),
   };
   applyOrdersFromServer(
     host,

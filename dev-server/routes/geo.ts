@@ -4,7 +4,7 @@
 //       → {"items": [{"text", "tags": [..], "lat", "lng"}]}; every word of the query must begin a
 //         word of the address (case and "ё" ignored); bbox is optional and only narrows the list.
 //   GET /geo/reverse?lat=<lat>&lng=<lng>
-//       → {"items": [{"name", "formatted_address": "Россия, <address>", "tags", "lat", "lng"}]},
+//       → {"items": [{"name", "address": "Россия, <address>", "tags", "lat", "lng"}]},
 //         the nearest known address within 3 km first; no items when none is that close.
 // Bad or missing parameters answer 400 with a Russian "error".
 import { route, type RequestContext } from '../context';
@@ -116,7 +116,7 @@ export const geoRoutes = [
         .slice(0, 3);
       const items = nearest.map(({ place }) => ({
         name: place.address.split(', ').slice(1).join(', '),
-        formatted_address: `Россия, ${place.address}`,
+        address: `Россия, ${place.address}`,
         tags: place.tags,
         lat: place.lat,
         lng: place.lng,

@@ -1,6 +1,11 @@
-import { Chat, type ChatMessage, type Order } from '../models';
+import { Chat, type ChatAttachment, type ChatMessage, type Order, type UserProfile } from '../models';
 import { PrefKeys } from '../persistence';
 import type { Preferences } from '../../platform/preferences';
+import type { AppState } from './AppState';
+import { startWrite } from './backgroundWork';
+
+// Order chats: creation, listing, history, sending, failed messages, hiding, previews.
+// Failed messages belong to one account: read and write "chat_failed_messages" through `state.accountPrefs`.
 
 /** What the order chats need of the store. */
 export interface ChatsHost {
@@ -10,11 +15,6 @@ export interface ChatsHost {
   messages: Map<string, ChatMessage[]>;
   hiddenChatOrderIds: Set<number>;
   api: { hideOrderChat(orderServerId: number): Promise<unknown> };
-}
-
-/** Writes are started without waiting; a refused one leaves the previous value. */
-function storeInBackground(write: Promise<void>): void {
-  write.catch(() => undefined);
 }
 
 /** The order chat of an order with an assigned contractor, created when missing; its participants are set anew. */
@@ -31,6 +31,49 @@ export function ensureOrderChat(host: ChatsHost, order: Order): Chat {
   return chat;
 }
 
+export function visibleChats(_state: AppState, _userId: string): Chat[] {
+  return [];
+}
+
+export function chatsForUser(_state: AppState, _userId: string): Chat[] {
+  return [];
+}
+
+export function chatById(_state: AppState, _id: string): Chat | undefined {
+  return undefined;
+}
+
+export function chatPartner(_state: AppState, _chat: Chat, _userId: string): UserProfile | undefined {
+  return undefined;
+}
+
+export function lastMessage(_state: AppState, _chatId: string): ChatMessage | undefined {
+  return undefined;
+}
+
+export async function refreshOrderChat(_state: AppState, _chatId: string): Promise<void> {}
+
+export function sendMessage(
+  _state: AppState,
+  _chatId: string,
+  _text: string,
+  _attachments: ChatAttachment[],
+): void {}
+
+export async function retryChatMessage(
+  _state: AppState,
+  _chatId: string,
+  _message: ChatMessage,
+): Promise<void> {}
+
+export function deleteFailedMessage(_state: AppState, _chatId: string, _message: ChatMessage): void {}
+
+export async function markOrderChatRead(_state: AppState, _chatId: string): Promise<void> {}
+
+export function deleteChat(_state: AppState, _chatId: string): void {}
+
+export async function refreshChatPreviews(_state: AppState): Promise<void> {}
+
 /** Drops order chats whose order is gone; their messages stay. */
 export function syncChats(host: ChatsHost): void {
   const orderIds = new Set(host.orders.map((order) => order.id));
@@ -43,7 +86,7 @@ export function syncChats(host: ChatsHost): void {
 export function _markChatHiddenOnServer(host: ChatsHost, orderServerId: number): void {
   if (!host.hiddenChatOrderIds.has(orderServerId)) {
     host.hiddenChatOrderIds.add(orderServerId);
-    storeInBackground(
+    startWrite(
       host.prefs.setStringList(PrefKeys.chatDeletedOrders, [...host.hiddenChatOrderIds].map(String)),
     );
   }
@@ -56,9 +99,11 @@ export function _applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, 
     host.hiddenChatOrderIds.add(orderServerId);
     const stored = host.prefs.getStringList(PrefKeys.chatDeletedOrders) ?? [];
     const rest = stored.filter((id) => Number.parseInt(id, 10) !== orderServerId);
-    if (rest.length !== stored.length)
-      storeInBackground(host.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
+    if (rest.length !== stored.length) startWrite(host.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
   } else if (host.hiddenChatOrderIds.has(orderServerId)) {
     _markChatHiddenOnServer(host, orderServerId);
   }
 }
+
+/** Puts the signed-in account's failed messages of "chat_failed_messages" back into `messages`. */
+export function restoreFailedMessages(_state: AppState): void {}

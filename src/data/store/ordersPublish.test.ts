@@ -7,7 +7,7 @@ import {
   findOwnOrderServerId,
   findOwnOrderServerIdOnServer,
   updateOrder,
-  type PublishedOrderFields,
+  type OrderFields,
   type PublishHost,
 } from './ordersPublish';
 
@@ -68,11 +68,12 @@ function makeHost(orders: Order[] = [], me = user('u1')) {
     notify: vi.fn(),
     _notifyLater: vi.fn(),
     ensureOrderChat: vi.fn(),
+    sessionTicket: () => ({ stillCurrent: () => true }),
   } satisfies PublishHost;
   return host;
 }
 
-const fields: PublishedOrderFields = {
+const fields: OrderFields = {
   address: 'Москва, Тверская, 1',
   categoryId: 'cleaning',
   city: 'Москва',
@@ -80,8 +81,12 @@ const fields: PublishedOrderFields = {
   desiredDate: T0,
   photos: [],
   subcategories: [],
-  urgency: 'urgent',
+  urgent: true,
   serverId: 0,
+  budget: undefined,
+  lat: undefined,
+  lng: undefined,
+  precision: undefined,
 };
 
 beforeEach(() => vi.useFakeTimers({ now: T0 }));
@@ -149,7 +154,7 @@ describe('updateOrder', () => {
 
 describe('server id look-ups', () => {
   const at = (seconds: number) => new Date(T0.getTime() + seconds * 1000);
-  const query = { categoryId: 'cleaning', createdAt: T0, customerId: 'u1', excludeOrderId: 'o1' };
+  const query = ['cleaning', T0, 'u1', 'o1'] as const;
 
   it.each([
     [-600, 5],
@@ -160,7 +165,7 @@ describe('server id look-ups', () => {
       order('o1', { serverId: 3 }),
       order('s5', { serverId: 5, createdAt: at(seconds) }),
     ]);
-    expect(findOwnOrderServerId(host, query)).toBe(expected);
+    expect(findOwnOrderServerId(host, ...query)).toBe(expected);
   });
 
   it('falls back on the server to the nearest own new order of the same category only', async () => {
@@ -170,15 +175,15 @@ describe('server id look-ups', () => {
       order('s8', { serverId: 8, createdAt: at(1000) }),
       order('s9', { serverId: 9, createdAt: at(-700) }),
     ]);
-    await expect(findOwnOrderServerIdOnServer(host, query)).resolves.toBe(9);
+    await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBe(9);
     host.orders = [order('s7', { serverId: 7, createdAt: at(-30), categoryId: 'repair' })];
-    await expect(findOwnOrderServerIdOnServer(host, query)).resolves.toBeUndefined();
+    await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBeUndefined();
   });
 
   it('gives none when the reload fails', async () => {
     const host = makeHost([order('s9', { serverId: 9 })]);
     host.api.fetchMyOrders.mockRejectedValueOnce(new Error('offline'));
-    await expect(findOwnOrderServerIdOnServer(host, query)).resolves.toBeUndefined();
+    await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBeUndefined();
   });
 });
 

@@ -1,23 +1,23 @@
-import { Order, type UserRole, type Urgency } from '../models';
+import { Order, type UserRole } from '../models';
 import { categoryById } from '../catalog';
-import { applyOrdersFromServer, type OrdersHost } from './orders';
+import { applyOrdersFromServer, type OrdersHost } from './ordersList';
 import { hasServerId, usableServerId } from './ordersMerge';
 
-/** The fields of an order that the form has posted or edited. */
-export interface PublishedOrderFields {
+/** The fields of a posted or edited order, as the order form passes them. */
+export interface OrderFields {
   address: string;
-  budget?: number;
+  budget: number | undefined;
   categoryId: string;
   city: string;
   description: string;
   desiredDate: Date;
-  lat?: number;
-  lng?: number;
+  lat: number | undefined;
+  lng: number | undefined;
   photos: string[];
-  precision?: number;
-  serverId?: number;
+  precision: number | undefined;
+  serverId: number | undefined;
   subcategories: string[];
-  urgency: Urgency;
+  urgent: boolean;
 }
 
 export interface PublishHost extends OrdersHost {
@@ -37,7 +37,7 @@ function actsAsContractor(user: { role: UserRole; categoryIds: string[] }) {
 }
 
 /** Adds an order that the form has just posted and tells the signed-in user when he is among its first two contractors. */
-export function createOrder(host: PublishHost, fields: PublishedOrderFields): void {
+export function createOrder(host: PublishHost, fields: OrderFields): void {
   const user = host.currentUser;
   if (!user) return;
   const order = new Order({
@@ -49,7 +49,7 @@ export function createOrder(host: PublishHost, fields: PublishedOrderFields): vo
     address: fields.address,
     description: fields.description,
     desiredDate: fields.desiredDate,
-    urgency: fields.urgency,
+    urgency: fields.urgent ? 'urgent' : 'normal',
     budget: fields.budget,
     status: 'newOrder',
     createdAt: new Date(),
@@ -79,7 +79,7 @@ export function createOrder(host: PublishHost, fields: PublishedOrderFields): vo
 }
 
 /** Applies an edit to an own order that is still new; false when it may no longer change. */
-export function updateOrder(host: PublishHost, orderId: string, fields: PublishedOrderFields): boolean {
+export function updateOrder(host: PublishHost, orderId: string, fields: OrderFields): boolean {
   const user = host.currentUser;
   const order = host.orders.find((o) => o.id === orderId);
   if (!user || !order || order.customerId !== user.id || order.status !== 'newOrder') return false;
@@ -89,7 +89,7 @@ export function updateOrder(host: PublishHost, orderId: string, fields: Publishe
   order.address = fields.address;
   order.description = fields.description;
   order.desiredDate = fields.desiredDate;
-  order.urgency = fields.urgency;
+  order.urgency = fields.urgent ? 'urgent' : 'normal';
   order.budget = fields.budget;
   order.photos = [...fields.photos];
   order.lat = fields.lat;
@@ -122,7 +122,17 @@ const secondsApart = (order: Order, createdAt: Date) =>
   Math.abs(order.createdAt.getTime() - createdAt.getTime()) / 1000;
 
 /** The server id of an own new order of the same category created within ten minutes of the given time. */
-export function findOwnOrderServerId(host: OrdersHost, query: OwnOrderQuery): number | undefined {
+export function findOwnOrderServerId(
+  host: OrdersHost,
+  categoryId: string,
+  createdAt: Date,
+  customerId: string,
+  excludeOrderId: string,
+): number | undefined {
+  return nearbyOwnOrderServerId(host, { categoryId, createdAt, customerId, excludeOrderId });
+}
+
+function nearbyOwnOrderServerId(host: OrdersHost, query: OwnOrderQuery): number | undefined {
   return ownNewOrdersOfCategory(host, query).find((order) => secondsApart(order, query.createdAt) <= 600)
     ?.serverId;
 }
@@ -130,15 +140,21 @@ export function findOwnOrderServerId(host: OrdersHost, query: OwnOrderQuery): nu
 /** As `findOwnOrderServerId` after reloading the first page; then the nearest within half an hour. */
 export async function findOwnOrderServerIdOnServer(
   host: OrdersHost,
-  query: OwnOrderQuery,
+  categoryId: string,
+  createdAt: Date,
+  customerId: string,
+  excludeOrderId: string,
 ): Promise<number | undefined> {
+  const query = { categoryId, createdAt, customerId, excludeOrderId };
+  const ticket = host.sessionTicket();
   try {
     const page = await host.api.fetchMyOrders(0);
+    if (!ticket.stillCurrent()) return undefined;
     applyOrdersFromServer(host, page.rows, page.rows.length >= page.total, query.customerId);
   } catch {
     return undefined;
   }
-  const near = findOwnOrderServerId(host, query);
+  const near = nearbyOwnOrderServerId(host, query);
   if (near !== undefined) return near;
   let best: Order | undefined;
   for (const order of ownNewOrdersOfCategory(host, query)) {
