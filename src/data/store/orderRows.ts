@@ -8,8 +8,9 @@ import {
 } from '../models';
 import { tryParseServerDate } from '../../core/format';
 import { AddressPrecision } from '../address';
+import { isRow, textForm, textList, type Row } from './rows';
 
-export type ServerRow = Record<string, unknown>;
+export type ServerRow = Row;
 
 /** A row holds a value of the wrong type where a number must stand: the batch fails there. */
 export class OrderRowTypeError extends Error {
@@ -17,14 +18,6 @@ export class OrderRowTypeError extends Error {
     super(`поле «${key}» не число: ${JSON.stringify(value)}`);
     this.name = 'OrderRowTypeError';
   }
-}
-
-/** The text form of a row value: absent and null read as "". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** A number or nothing (absent or null); any other value fails the batch. */
@@ -45,29 +38,23 @@ function wholeNumberOrNone(value: unknown): number | undefined {
 }
 
 function dateOf(value: unknown): Date | undefined {
-  return value === undefined || value === null ? undefined : tryParseServerDate(textOf(value));
+  return value === undefined || value === null ? undefined : tryParseServerDate(textForm(value));
 }
 
-function textItems(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
+const textItems = (value: unknown): string[] => textList(value) ?? [];
 
 function objectItems(value: unknown): ServerRow[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (item): item is ServerRow => typeof item === 'object' && item !== null && !Array.isArray(item),
-      )
-    : [];
+  return Array.isArray(value) ? value.filter(isRow) : [];
 }
 
 /** The fields that both readers take from a base order row. */
 function baseFields(row: ServerRow) {
   return {
-    categoryId: textOf(row.category_id),
-    city: textOf(row.city),
-    district: textOf(row.district),
-    address: textOf(row.address),
-    description: textOf(row.description),
+    categoryId: textForm(row.category_id),
+    city: textForm(row.city),
+    district: textForm(row.district),
+    address: textForm(row.address),
+    description: textForm(row.description),
     desiredDate: dateOf(row.desired_date),
     urgency: urgencyFromWire(row.urgent),
     budget: wholeNumberOrNone(row.budget),
@@ -137,12 +124,12 @@ export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExt
   const responses = responseRows.map((item) => {
     const masterId = strictWholeNumber(item, 'master_id') ?? 0;
     const price = strictWholeNumber(item, 'price') ?? 0;
-    context.ensureServerUserStub(masterId, textOf(item.master_name).trim(), 'contractor');
+    context.ensureServerUserStub(masterId, textForm(item.master_name).trim(), 'contractor');
     return new OrderResponse({
-      id: `r${textOf(item.id)}`,
+      id: `r${textForm(item.id)}`,
       masterId: `srv${masterId}`,
       price,
-      comment: textOf(item.comment),
+      comment: textForm(item.comment),
       createdAt: dateOf(item.created_at) ?? new Date(),
     });
   });
@@ -152,7 +139,7 @@ export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExt
   if (assigned !== undefined) {
     const chosen = responseRows.find((item) => strictWholeNumber(item, 'master_id') === assigned);
     const chosenName = chosen?.master_name;
-    const name = chosenName === undefined || chosenName === null ? 'Мастер' : textOf(chosenName);
+    const name = chosenName === undefined || chosenName === null ? 'Мастер' : textForm(chosenName);
     const chosenPrice = chosen ? strictWholeNumber(chosen, 'price') : undefined;
     if (chosenPrice !== undefined) order.price = chosenPrice;
     context.ensureServerUserStub(assigned, name, 'contractor');

@@ -1,3 +1,5 @@
+import { serverId as usableServerId } from './rows';
+
 /** What the merge needs to know of a held order. */
 export interface MergeableOrder {
   serverId?: number;
@@ -19,11 +21,6 @@ export interface MergeOptions {
   customerId: string;
 }
 
-/** A server id only counts when it is a whole number of at least 1. */
-export function usableServerId(value: number | undefined | null): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
-}
-
 export function hasServerId(order: MergeableOrder): boolean {
   return usableServerId(order.serverId) !== undefined;
 }
@@ -34,8 +31,7 @@ export function hasServerId(order: MergeableOrder): boolean {
  */
 export function rowServerId(row: Record<string, unknown>): number | undefined {
   const value = row.id;
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? usableServerId(Math.trunc(value)) : undefined;
+  if (typeof value === 'number') return usableServerId(value);
   if (value === undefined || value === null) return undefined;
   const text = typeof value === 'string' ? value : String(value);
   return /^[+-]?\d+$/.test(text) ? usableServerId(Number.parseInt(text, 10)) : undefined;

@@ -1,7 +1,8 @@
 import { Order, type UserRole } from '../models';
 import { categoryById } from '../catalog';
 import { applyOrdersFromServer, type OrdersHost } from './ordersList';
-import { hasServerId, usableServerId } from './ordersMerge';
+import { hasServerId } from './ordersMerge';
+import { serverId as usableServerId } from './rows';
 
 /** The fields of a posted or edited order, as the order form passes them. */
 export interface OrderFields {
