@@ -208,6 +208,23 @@ test.describe('banner', () => {
     await expect(banner).not.toBeInViewport();
   });
 
+  test('lies above a dialog layer', async ({ page }) => {
+    const banner = await openWithVerifiedNotice(page);
+    // The toolkit portals its dialogs to the end of the body, at its modal layer (1300).
+    await page.evaluate(() => {
+      const layer = document.createElement('div');
+      layer.style.cssText = 'position:fixed;inset:0;z-index:1300;background:rgba(0,0,0,.5)';
+      layer.id = 'dialog-layer';
+      document.body.append(layer);
+    });
+    const box = (await banner.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
+  });
+
   test('hides at once when tapped', async ({ page }) => {
     const banner = await openWithVerifiedNotice(page);
     await banner.click();
