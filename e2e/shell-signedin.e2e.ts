@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const phone = '+79990000001';
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+/** The page layer of a path (or "tab /home"…) while it is the one shown. */
+const shownLayer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]:visible`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 interface Session {
@@ -15,7 +16,7 @@ interface Session {
 /** Stores a signed-in session in the app's preferences, as a previous run would have left it. */
 async function storeSession(page: Page, session: Session) {
   await page.goto('/legal/offer');
-  await expect(shownPage(page, 'LegalDocScreen')).toBeVisible();
+  await expect(shownLayer(page, '/legal/offer')).toBeVisible();
   const profile = {
     id: `u${phone}`,
     phone,
@@ -48,6 +49,12 @@ async function storeSession(page: Page, session: Session) {
   }, values);
   // Leave the app, so that its next start is the only page of the history that is its own.
   await page.goto('about:blank');
+}
+
+/** A fake clock that moves only by `runFor`, so that the measured times are exact. */
+async function pauseClock(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01+03:00'));
 }
 
 /** The server cannot be reached: a restored user stays signed in with his stored profile. */
@@ -90,25 +97,21 @@ test.describe('guard for a restored user, from the address bar', () => {
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"unauthorized"}' }),
     );
     await page.goto('/settings');
-    await expect(shownPage(page, 'SettingsScreen')).toBeVisible();
+    await expect(shownLayer(page, '/settings')).toBeVisible();
     answer();
-    await expect(shownPage(page, 'PhoneScreen')).toBeVisible();
+    await expect(shownLayer(page, '/phone')).toBeVisible();
     expect(pathOf(page)).toBe('/phone');
   });
 });
 
 test.describe('gate routes for a restored user', () => {
-  for (const [address, shown] of [
-    ['/order/open/12', 'OrderGateScreen'],
-    ['/order/open', 'OrderDetailScreen'],
-    ['/chat/order/7', 'OrderChatGateScreen'],
-    ['/chat/order', 'ChatRoomScreen'],
-  ] as const) {
-    test(`${address} opens ${shown}`, async ({ page }) => {
+  for (const address of ['/order/open/12', '/order/open', '/chat/order/7', '/chat/order']) {
+    test(`${address} stands`, async ({ page }) => {
       await offline(page);
       await storeSession(page, { role: 'customer' });
       await page.goto(address);
-      await expect(shownPage(page, shown)).toBeVisible();
+      await expect(shownLayer(page, address)).toBeVisible();
+      await expect(page.getByText(/не найден/)).toHaveCount(0);
     });
   }
 
@@ -134,14 +137,14 @@ test.describe('tab shell', () => {
     await page.goto('/home');
     const bar = page.getByRole('navigation');
     await expect(bar.getByRole('button')).toHaveText(['Заказы', 'Мои заказы', 'Чаты', 'Профиль']);
-    await expect(shownPage(page, 'FeedScreen')).toBeVisible();
+    await expect(shownLayer(page, 'tab /home')).toBeVisible();
     await bar.getByRole('button', { name: 'Мои заказы' }).click();
-    await expect(shownPage(page, 'ContractorOrdersScreen')).toBeVisible();
+    await expect(shownLayer(page, 'tab /orders')).toBeVisible();
     expect(pathOf(page)).toBe('/orders');
     // The tab left stays built (hidden); a tab never shown is not built yet.
-    await expect(page.locator('[data-page="FeedScreen"]')).toHaveCount(1);
-    await expect(shownPage(page, 'FeedScreen')).toHaveCount(0);
-    await expect(page.locator('[data-page="ChatsScreen"]')).toHaveCount(0);
+    await expect(page.locator('[data-layer="tab /home"]')).toHaveCount(1);
+    await expect(shownLayer(page, 'tab /home')).toHaveCount(0);
+    await expect(page.locator('[data-layer="tab /chats"]')).toHaveCount(0);
   });
 
   for (const [presses, exits] of [
@@ -150,11 +153,11 @@ test.describe('tab shell', () => {
     [[0, 2000, 3500], true],
   ] as const) {
     test(`back presses at ${presses.join(', ')} ms ${exits ? 'close' : 'keep'} the app`, async ({ page }) => {
-      await page.clock.install();
+      await pauseClock(page);
       await offline(page);
       await storeSession(page, { role: 'customer' });
       await page.goto('/home');
-      await expect(shownPage(page, 'CustomerHomeScreen')).toBeVisible();
+      await expect(shownLayer(page, 'tab /home')).toBeVisible();
       let at = 0;
       for (const [index, time] of presses.entries()) {
         await page.clock.runFor(time - at);
@@ -165,7 +168,7 @@ test.describe('tab shell', () => {
         }
       }
       if (exits) await expect.poll(() => page.url()).toBe('about:blank');
-      else await expect(shownPage(page, 'CustomerHomeScreen')).toBeVisible();
+      else await expect(shownLayer(page, 'tab /home')).toBeVisible();
     });
   }
 });
@@ -182,7 +185,7 @@ test('the stored theme mode picks the dark theme', async ({ page }) => {
 
 /** Restores a contractor whose identity check was pending; the server now reports it passed. */
 async function openWithVerifiedNotice(page: Page) {
-  await page.clock.install();
+  await pauseClock(page);
   await offline(page);
   await storeSession(page, { role: 'contractor', categoryIds: ['repair'], verification: 1 });
   // Routes added later win: only the profile answers.
