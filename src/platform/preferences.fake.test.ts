@@ -7,7 +7,11 @@ describe('FakePreferences', () => {
     await prefs.setString('a', 'x');
     await prefs.setBool('b', true);
     await prefs.setStringList('c', ['1']);
-    expect([prefs.getString('a'), prefs.getBool('a'), prefs.getStringList('a')]).toEqual(['x', undefined, undefined]);
+    expect([prefs.getString('a'), prefs.getBool('a'), prefs.getStringList('a')]).toEqual([
+      'x',
+      undefined,
+      undefined,
+    ]);
     expect([prefs.getBool('b'), prefs.getStringList('c')]).toEqual([true, ['1']]);
   });
 });

@@ -1,0 +1,67 @@
+const imageExtensions = ['.png', '.jpg', '.jpeg', '.webp'];
+
+export class ChatAttachment {
+  name: string;
+  /** A data URL or a server address. */
+  data: string;
+
+  constructor(name: string, data: string) {
+    this.name = name;
+    this.data = data;
+  }
+
+  get isImage(): boolean {
+    if (this.data.startsWith('data:image')) return true;
+    const name = this.name.toLowerCase();
+    return imageExtensions.some((extension) => name.endsWith(extension));
+  }
+}
+
+export interface ChatMessageInit {
+  id: string;
+  senderId: string;
+  text: string;
+  createdAt: Date;
+  attachments?: ChatAttachment[];
+  delivered?: boolean;
+  read?: boolean;
+  failed?: boolean;
+}
+
+export class ChatMessage {
+  id: string;
+  /** Local user id; "support" for the care team. */
+  senderId: string;
+  text: string;
+  createdAt: Date;
+  attachments: ChatAttachment[];
+  delivered: boolean;
+  read: boolean;
+  failed: boolean;
+
+  constructor(init: ChatMessageInit) {
+    this.id = init.id;
+    this.senderId = init.senderId;
+    this.text = init.text;
+    this.createdAt = init.createdAt;
+    this.attachments = init.attachments ?? [];
+    this.delivered = init.delivered ?? false;
+    this.read = init.read ?? false;
+    this.failed = init.failed ?? false;
+  }
+}
+
+export class Chat {
+  id: string;
+  participants: string[];
+  /** Local id of the order; absent for the support chat. */
+  orderId?: string;
+  isSupport: boolean;
+
+  constructor(init: { id: string; participants: string[]; orderId?: string; isSupport?: boolean }) {
+    this.id = init.id;
+    this.participants = init.participants;
+    this.orderId = init.orderId;
+    this.isSupport = init.isSupport ?? false;
+  }
+}

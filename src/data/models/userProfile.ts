@@ -1,0 +1,287 @@
+import { startOfDay } from 'date-fns';
+import { z } from 'zod';
+import { aliasCategoryId, aliasSubcategoryEntry } from '../categoryAliases';
+import {
+  enumAt,
+  enumIndex,
+  subscriptionPlans,
+  userRoles,
+  verificationStatuses,
+  type SubscriptionPlan,
+  type UserRole,
+  type VerificationStatus,
+} from './enums';
+
+export interface UserProfileInit {
+  id: string;
+  phone: string;
+  name: string;
+  role: UserRole;
+  createdAt: Date;
+  firstName?: string;
+  lastName?: string;
+  cityId?: string;
+  address?: string;
+  photo?: string;
+  categoryIds?: string[];
+  subcategories?: string[];
+  districts?: string[];
+  bio?: string;
+  priceFrom?: number;
+  experienceYears?: number;
+  serviceItems?: string[];
+  portfolio?: string[];
+  lat?: number;
+  lng?: number;
+  subscription?: SubscriptionPlan;
+  subscriptionUntil?: Date;
+  verification?: VerificationStatus;
+  docType?: string;
+  docPhoto?: string;
+  selfiePhoto?: string;
+  birthDate?: Date;
+  verificationReason?: string;
+  rating?: number;
+  ratingCount?: number;
+  completedOrders?: number;
+  verified?: boolean;
+  serverUserId?: number;
+}
+
+/** A person of either role. */
+export class UserProfile {
+  id: string;
+  phone: string;
+  name: string;
+  firstName: string;
+  lastName: string;
+  role: UserRole;
+  cityId?: string;
+  address?: string;
+  photo?: string;
+  categoryIds: string[];
+  /** Entries "categoryId:subcategory title". */
+  subcategories: string[];
+  districts: string[];
+  bio: string;
+  priceFrom: number;
+  experienceYears: number;
+  /** Price-list lines. */
+  serviceItems: string[];
+  portfolio: string[];
+  /** (0, 0) means no map point. */
+  lat: number;
+  lng: number;
+  subscription: SubscriptionPlan;
+  subscriptionUntil?: Date;
+  verification: VerificationStatus;
+  docType?: string;
+  docPhoto?: string;
+  selfiePhoto?: string;
+  birthDate?: Date;
+  verificationReason?: string;
+  rating: number;
+  ratingCount: number;
+  completedOrders: number;
+  verified: boolean;
+  createdAt: Date;
+  serverUserId?: number;
+
+  constructor(init: UserProfileInit) {
+    const [first, last] = UserProfile.splitFullName(init.name);
+    this.id = init.id;
+    this.phone = init.phone;
+    this.name = init.name;
+    this.firstName = init.firstName ?? first;
+    this.lastName = init.lastName ?? last;
+    this.role = init.role;
+    this.cityId = init.cityId;
+    this.address = init.address;
+    this.photo = init.photo;
+    this.categoryIds = init.categoryIds ?? [];
+    this.subcategories = init.subcategories ?? [];
+    this.districts = init.districts ?? [];
+    this.bio = init.bio ?? '';
+    this.priceFrom = init.priceFrom ?? 0;
+    this.experienceYears = init.experienceYears ?? 0;
+    this.serviceItems = init.serviceItems ?? [];
+    this.portfolio = init.portfolio ?? [];
+    this.lat = init.lat ?? 0;
+    this.lng = init.lng ?? 0;
+    this.subscription = init.subscription ?? 'none';
+    this.subscriptionUntil = init.subscriptionUntil;
+    this.verification = init.verification ?? 'notSubmitted';
+    this.docType = init.docType;
+    this.docPhoto = init.docPhoto;
+    this.selfiePhoto = init.selfiePhoto;
+    this.birthDate = init.birthDate;
+    this.verificationReason = init.verificationReason;
+    this.rating = init.rating ?? 0;
+    this.ratingCount = init.ratingCount ?? 0;
+    this.completedOrders = init.completedOrders ?? 0;
+    this.verified = init.verified ?? false;
+    this.createdAt = init.createdAt;
+    this.serverUserId = init.serverUserId;
+  }
+
+  /** First name and the rest of a full name, with white space collapsed. */
+  static splitFullName(fullName: string): [string, string] {
+    const text = fullName.trim().replace(/\s+/g, ' ');
+    const space = text.indexOf(' ');
+    if (space < 0) return [text, ''];
+    return [text.slice(0, space), text.slice(space + 1)];
+  }
+
+  setPersonName(firstName: string, lastName: string): void {
+    this.firstName = firstName.trim();
+    this.lastName = lastName.trim();
+    this.name = [this.firstName, this.lastName].filter((part) => part !== '').join(' ');
+  }
+
+  /** A paid plan whose end is not before today's local midnight. */
+  get hasActiveSubscription(): boolean {
+    if (this.subscription === 'none' || this.subscriptionUntil === undefined) return false;
+    return this.subscriptionUntil.getTime() >= startOfDay(new Date()).getTime();
+  }
+
+  /** The local JSON form: camelCase keys, enumerations by index, dates as epoch milliseconds. */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id,
+      phone: this.phone,
+      name: this.name,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      role: enumIndex(userRoles, this.role),
+      cityId: this.cityId ?? null,
+      address: this.address ?? null,
+      photo: this.photo ?? null,
+      categoryIds: [...this.categoryIds],
+      subcategories: [...this.subcategories],
+      districts: [...this.districts],
+      serviceItems: [...this.serviceItems],
+      portfolio: [...this.portfolio],
+      bio: this.bio,
+      priceFrom: this.priceFrom,
+      experienceYears: this.experienceYears,
+      lat: this.lat,
+      lng: this.lng,
+      subscription: enumIndex(subscriptionPlans, this.subscription),
+      subscriptionUntil: epochMillisOrNull(this.subscriptionUntil),
+      verification: enumIndex(verificationStatuses, this.verification),
+      verificationReason: this.verificationReason ?? null,
+      docType: this.docType ?? null,
+      docPhoto: this.docPhoto ?? null,
+      selfiePhoto: this.selfiePhoto ?? null,
+      birthDate: epochMillisOrNull(this.birthDate),
+      rating: this.rating,
+      ratingCount: this.ratingCount,
+      completedOrders: this.completedOrders,
+      verified: this.verified,
+    };
+    if (this.serverUserId !== undefined) json.serverUserId = this.serverUserId;
+    json.createdAt = epochMillis(this.createdAt);
+    return json;
+  }
+
+  /** Reads the local JSON form; throws on a missing required key, a wrong type or a bad index. */
+  static fromJson(json: unknown): UserProfile {
+    const row = profileJsonSchema.parse(json);
+    const name = row.name ?? '';
+    const [first, last] = UserProfile.splitFullName(name);
+    return new UserProfile({
+      id: row.id,
+      phone: row.phone,
+      name,
+      firstName: row.firstName ?? first,
+      lastName: row.lastName ?? last,
+      role: row.role,
+      cityId: row.cityId ?? undefined,
+      address: row.address ?? undefined,
+      photo: row.photo ?? undefined,
+      categoryIds: (row.categoryIds ?? []).map(aliasCategoryId),
+      subcategories: (row.subcategories ?? []).map(aliasSubcategoryEntry),
+      districts: row.districts ?? [],
+      serviceItems: row.serviceItems ?? [],
+      portfolio: row.portfolio ?? [],
+      bio: row.bio ?? '',
+      priceFrom: row.priceFrom ?? 0,
+      experienceYears: row.experienceYears ?? 0,
+      lat: row.lat ?? 0,
+      lng: row.lng ?? 0,
+      subscription: row.subscription ?? 'none',
+      subscriptionUntil: row.subscriptionUntil ?? undefined,
+      verification: row.verification ?? 'notSubmitted',
+      verificationReason: row.verificationReason ?? undefined,
+      docType: row.docType ?? undefined,
+      docPhoto: row.docPhoto ?? undefined,
+      selfiePhoto: row.selfiePhoto ?? undefined,
+      birthDate: row.birthDate ?? undefined,
+      rating: row.rating ?? 0,
+      ratingCount: row.ratingCount ?? 0,
+      completedOrders: row.completedOrders ?? 0,
+      verified: row.verified ?? false,
+      serverUserId: row.serverUserId == null ? undefined : Math.trunc(row.serverUserId),
+      createdAt: row.createdAt,
+    });
+  }
+}
+
+function epochMillis(date: Date): number {
+  return Math.floor(date.getTime());
+}
+
+function epochMillisOrNull(date: Date | undefined): number | null {
+  return date === undefined ? null : epochMillis(date);
+}
+
+function indexOf<T extends string>(members: readonly T[]) {
+  return z.int().transform((index, ctx) => {
+    const member = enumAt(members, index);
+    if (member === undefined) {
+      ctx.addIssue({ code: 'custom', message: `index ${index} outside ${members.join(', ')}` });
+      return z.NEVER;
+    }
+    return member;
+  });
+}
+
+const localDateTime = z.int().transform((millis) => new Date(millis));
+const optionalText = z.string().nullish();
+const optionalTexts = z.array(z.string()).nullish();
+
+const profileJsonSchema = z.object({
+  id: z.string(),
+  phone: z.string(),
+  name: optionalText,
+  firstName: optionalText,
+  lastName: optionalText,
+  role: indexOf(userRoles),
+  cityId: optionalText,
+  address: optionalText,
+  photo: optionalText,
+  categoryIds: optionalTexts,
+  subcategories: optionalTexts,
+  districts: optionalTexts,
+  serviceItems: optionalTexts,
+  portfolio: optionalTexts,
+  bio: optionalText,
+  priceFrom: z.int().nullish(),
+  experienceYears: z.int().nullish(),
+  lat: z.number().nullish(),
+  lng: z.number().nullish(),
+  subscription: indexOf(subscriptionPlans).nullish(),
+  subscriptionUntil: localDateTime.nullish(),
+  verification: indexOf(verificationStatuses).nullish(),
+  verificationReason: optionalText,
+  docType: optionalText,
+  docPhoto: optionalText,
+  selfiePhoto: optionalText,
+  birthDate: localDateTime.nullish(),
+  rating: z.number().nullish(),
+  ratingCount: z.int().nullish(),
+  completedOrders: z.int().nullish(),
+  verified: z.boolean().nullish(),
+  serverUserId: z.number().nullish(),
+  createdAt: localDateTime,
+});
