@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,10 +18,22 @@ export default defineConfig({
     timezoneId: 'Europe/Moscow',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [
+    {
+      command: 'npx tsx dev-server/main.ts --test',
+      url: `http://127.0.0.1:${standInPort}/health`,
+      reuseExistingServer: !process.env.CI,
+    },
     {
       command: `npx vite preview --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,

@@ -1,4 +1,4 @@
-// Starts the app's development server (and the stand-in server, once present) as one command.
+// Starts the stand-in server and the app's development server as one command.
 import { spawn } from 'node:child_process';
 
 const children = [];
@@ -12,5 +12,6 @@ function run(name, command, args) {
   children.push(child);
 }
 
+run('stand-in', 'npx', ['tsx', 'dev-server/main.ts']);
 run('app', 'npx', ['vite', '--host', '127.0.0.1']);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((c) => c.kill()));

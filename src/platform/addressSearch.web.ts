@@ -1,0 +1,91 @@
+import { z } from 'zod';
+import type {
+  AddressSearch,
+  GeoBoundingBox,
+  GeoPoint,
+  PointItem,
+  SearchAnswer,
+  SuggestItem,
+} from './addressSearch';
+
+/*
+ * The geocoder's wire format.
+ *   GET {base}/suggest?text=<text>&bbox=<sw lat>,<sw lng>,<ne lat>,<ne lng>
+ *     200 {"items":[{"text":"Москва, улица Тверская","tags":["street"],"lat":55.76,"lng":37.6}]}
+ *     ("lat" and "lng" are left out for an item without a point)
+ *   GET {base}/reverse?lat=<lat>&lng=<lng>
+ *     200 {"items":[{"name":"улица Тверская, 7","address":"Россия, Москва, улица Тверская, 7"}]}
+ *     ("address" only for toponyms; "name" may be left out)
+ *   Any status with {"error":"<text>"} is an error that the geocoder reports.
+ */
+const errorBody = z.object({ error: z.string() });
+const suggestBody = z.object({
+  items: z.array(
+    z.object({
+      text: z.string(),
+      tags: z.array(z.string()).default([]),
+      lat: z.number().optional(),
+      lng: z.number().optional(),
+    }),
+  ),
+});
+const reverseBody = z.object({
+  items: z.array(z.object({ name: z.string().optional(), address: z.string().optional() })),
+});
+
+function decode<T>(schema: z.ZodType<T>, body: unknown): T {
+  const decoded = schema.safeParse(body);
+  if (!decoded.success) throw new Error('Геокодер прислал ответ неизвестного вида');
+  return decoded.data;
+}
+
+type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Address search over the geocoder at `baseUrl` (for instance "http://127.0.0.1:8787/geo"). */
+export class WebAddressSearch implements AddressSearch {
+  private readonly baseUrl: string;
+
+  constructor(
+    baseUrl: string,
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+  ) {
+    this.baseUrl = baseUrl.replace(/\/+$/, '');
+  }
+
+  async suggest(text: string, box: GeoBoundingBox): Promise<SearchAnswer<SuggestItem>> {
+    const { southWest: sw, northEast: ne } = box;
+    const body = await this.get('suggest', { text, bbox: [sw.lat, sw.lng, ne.lat, ne.lng].join(',') });
+    if ('error' in body) return body;
+    return {
+      items: decode(suggestBody, body).items.map((item) => ({
+        displayText: item.text,
+        tags: item.tags,
+        center:
+          item.lat !== undefined && item.lng !== undefined ? { lat: item.lat, lng: item.lng } : undefined,
+      })),
+    };
+  }
+
+  async searchByPoint(point: GeoPoint): Promise<SearchAnswer<PointItem>> {
+    const body = await this.get('reverse', { lat: String(point.lat), lng: String(point.lng) });
+    if ('error' in body) return body;
+    return {
+      items: decode(reverseBody, body).items.map((item) => ({
+        name: item.name,
+        formattedAddress: item.address,
+      })),
+    };
+  }
+
+  /** The decoded JSON body, or the error the geocoder reported; rejects when there is no such answer. */
+  private async get(path: string, query: Record<string, string>): Promise<{ error: string } | object> {
+    const url = `${this.baseUrl}/${path}?${new URLSearchParams(query)}`;
+    const response = await this.fetchFn(url, { headers: { Accept: 'application/json' } });
+    const raw: unknown = await response.json().catch(() => undefined);
+    const reported = errorBody.safeParse(raw);
+    if (reported.success) return { error: reported.data.error };
+    if (!response.ok) throw new Error(`Геокодер ответил ${response.status}`);
+    if (typeof raw !== 'object' || raw === null) throw new Error('Геокодер прислал не JSON');
+    return raw;
+  }
+}
