@@ -32,6 +32,24 @@ describe('formatRuPhoneInput', () => {
     expect(formatRuPhoneInput('88888888888').text).toBe('+7 (888) 888-88-88');
   });
 
+  // The field always holds "+7", so what a user types arrives behind it.
+  it.each([
+    ['+7 8', '+7'],
+    ['+7 7', '+7'],
+    ['+7 89', '+7 (9'],
+    ['+7 89001234567', '+7 (900) 123-45-67'],
+    ['+7 (900) 123-45-678', '+7 (900) 123-45-67'],
+    ['+7 (999) 123-45-6', '+7 (999) 123-45-6'],
+  ])('typed into the field, %j shows %j', (proposed, shown) => {
+    expect(formatRuPhoneInput(proposed).text).toBe(shown);
+  });
+
+  it('gives the right number for the digits 8 9 0 0 1 2 3 4 5 6 7 typed one by one into "+7 "', () => {
+    let text = '+7 ';
+    for (const digit of '89001234567') text = formatRuPhoneInput(text + digit).text;
+    expect(text).toBe('+7 (900) 123-45-67');
+  });
+
   it('puts the caret at the end of every result', () => {
     for (const typed of ['', '79', '89001234567', 'x']) {
       const { text, caret } = formatRuPhoneInput(typed);
