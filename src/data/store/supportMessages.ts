@@ -18,7 +18,7 @@ export function supportGreeting(createdAt: Date): ChatMessage {
 const fromRow = (message: ChatMessage) => message.id.startsWith('sup');
 
 /** The greeting is made on the device; a care team's message made from a row is not one. */
-function isGreeting(message: ChatMessage | undefined): message is ChatMessage {
+function isGreeting(message: ChatMessage | undefined): boolean {
   return message !== undefined && message.senderId === SUPPORT_USER_ID && !fromRow(message);
 }
 
@@ -42,7 +42,7 @@ export function rebuildSupportMessages(
   ownId: string,
   isSending: (message: ChatMessage) => boolean,
 ): ChatMessage[] {
-  const greeting = isGreeting(present[0]) ? [present[0]] : [];
+  const greeting = isGreeting(present[0]) ? [present[0]!] : [];
   const pending = present.filter(
     (message) => !fromRow(message) && !isGreeting(message) && (message.failed || isSending(message)),
   );
