@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 
-test('the app boots and shows its title', async ({ page }) => {
+test('the app boots on its splash under its title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Варко Сельден' })).toBeVisible();
+  await expect(page).toHaveTitle('Варко Сельден');
+  await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
 });

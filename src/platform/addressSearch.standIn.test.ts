@@ -17,7 +17,7 @@ describe('WebAddressSearch against the stand-in geocoder', () => {
       southWest: { lat: 41.5, lng: 19.6 },
       northEast: { lat: 71.5, lng: 179 },
     });
-    expect('items' in answer && answer.items[0]).toMatchObject({
+    expect(answer.items?.[0]).toMatchObject({
       displayText: 'Москва, Тверская улица, 7',
       tags: ['house'],
       center: { lat: 55.757712, lng: 37.611365 },
@@ -26,6 +26,6 @@ describe('WebAddressSearch against the stand-in geocoder', () => {
 
   it('names the address nearest to a point', async () => {
     const answer = await search.searchByPoint({ lat: 55.7577, lng: 37.6113 });
-    expect('items' in answer && answer.items[0].formattedAddress).toBe('Россия, Москва, Тверская улица, 7');
+    expect(answer.items?.[0].formattedAddress).toBe('Россия, Москва, Тверская улица, 7');
   });
 });

@@ -1,0 +1,17 @@
+import { Box, Typography } from '@mui/material';
+import { PageScaffold } from './PageScaffold';
+import { useRoute } from './routeContext';
+
+/** Stands in for a page that is not built yet: shows its name and what it was opened with. */
+export function PlaceholderScreen({ page }: { page: string }) {
+  const route = useRoute();
+  return (
+    <PageScaffold title={page}>
+      <Box sx={{ p: 2 }} data-testid="placeholder" data-page={page}>
+        <Typography variant="bodyMedium" color="text.secondary">
+          {route.address}
+        </Typography>
+      </Box>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import type { AppLocation } from './address';
+
+/** What the guard reads of the store. */
+export interface GuardState {
+  readonly signedIn: boolean;
+  readonly isContractor: boolean;
+  readonly splashDone: boolean;
+  readonly onboardingSeen: boolean;
+  readonly rolePending: boolean;
+  readonly hasProfile: boolean;
+}
+
+const signInPaths = new Set(['/onboarding', '/phone', '/code', '/role', '/setup']);
+
+/** Where a request must go instead, or undefined when it may stand. */
+export function guard(state: GuardState, location: Pick<AppLocation, 'scheme' | 'path'>): string | undefined {
+  const { path } = location;
+  if (location.scheme === 'varko') return state.signedIn ? '/subscription' : '/phone';
+  if (path === '/' && location.scheme === undefined) {
+    if (!state.splashDone) return undefined;
+    if (state.signedIn) return '/home';
+    return state.onboardingSeen ? '/phone' : '/onboarding';
+  }
+  if (!state.signedIn) return signInPaths.has(path) || path.startsWith('/legal/') ? undefined : '/phone';
+  if (state.rolePending) return path === '/role' ? undefined : '/role';
+  if (signInPaths.has(path))
+    return path === '/setup' && state.isContractor && !state.hasProfile ? undefined : '/home';
+  if (path === '/verification') return state.isContractor ? undefined : '/home';
+  return undefined;
+}

@@ -1,0 +1,134 @@
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
+import Handyman from '@mui/icons-material/Handyman';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppState } from '../appStateContext';
+import { PageLayerScroller } from './PageLayerScroller';
+import { RouteContext, useNavigator } from '../router/routeContext';
+import { tabRoutes } from '../router/routeTable';
+import type { StackEntry } from '../router/navigator';
+import { decideBackPress, exitHint, exitWindowMs } from './backPressRule';
+
+const navigationBarHeight = 68;
+
+const destinations = [
+  { icon: <HandymanOutlined />, selectedIcon: <Handyman />, customer: 'Главная', contractor: 'Заказы' },
+  {
+    icon: <ReceiptLongOutlined />,
+    selectedIcon: <ReceiptLong />,
+    customer: 'Заявки',
+    contractor: 'Мои заказы',
+  },
+  {
+    icon: <ChatBubbleOutlineRounded />,
+    selectedIcon: <ChatBubbleRounded />,
+    customer: 'Чаты',
+    contractor: 'Чаты',
+  },
+  { icon: <PersonOutlineRounded />, selectedIcon: <Person />, customer: 'Профиль', contractor: 'Профиль' },
+];
+
+/** The icon of a destination inside the pill that marks the selected one. */
+function DestinationIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 64,
+        height: 32,
+        borderRadius: 16,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: selected ? 'var(--tab-indicator)' : 'transparent',
+        transition: 'background-color 200ms',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The frame of the four tabs: each tab is built the first time it is shown and then stays
+ * mounted; a back press that reaches the shell asks for a second press before the app closes.
+ */
+export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (tab: number) => ReactNode }) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const entry = useContext(RouteContext);
+  const isContractor = appState.currentUser?.role === 'contractor';
+  // Each visited tab with the location it had when it was left; a tab is built on its first visit.
+  const [tabEntries, setTabEntries] = useState<ReadonlyMap<number, StackEntry | undefined>>(
+    () => new Map([[tab, entry]]),
+  );
+  if (!tabEntries.has(tab) || tabEntries.get(tab) !== entry)
+    setTabEntries(new Map(tabEntries).set(tab, entry));
+
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const [hintKey, setHintKey] = useState<number | undefined>(undefined);
+  useEffect(
+    () =>
+      navigator.setBottomBackHandler(() => {
+        const now = Date.now();
+        if (decideBackPress(lastBackPress.current, now) === 'exit') {
+          navigator.exit();
+          return;
+        }
+        lastBackPress.current = now;
+        setHintKey(now);
+      }),
+    [navigator],
+  );
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      {[...tabEntries].map(([index, tabEntry]) => (
+        <RouteContext.Provider key={index} value={tabEntry}>
+          <PageLayerScroller visible={index === tab} bottom={navigationBarHeight}>
+            {buildTabPage(index)}
+          </PageLayerScroller>
+        </RouteContext.Provider>
+      ))}
+      <BottomNavigation
+        component="nav"
+        value={tab}
+        onChange={(_event, index: number) => navigator.go(tabRoutes[index].path)}
+        sx={(theme) => ({
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          boxSizing: 'content-box',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          '--tab-indicator': theme.scheme.primaryContainer,
+        })}
+      >
+        {destinations.map((destination, index) => (
+          <BottomNavigationAction
+            key={index}
+            value={index}
+            label={isContractor ? destination.contractor : destination.customer}
+            icon={
+              <DestinationIcon selected={index === tab}>
+                {index === tab ? destination.selectedIcon : destination.icon}
+              </DestinationIcon>
+            }
+          />
+        ))}
+      </BottomNavigation>
+      <Snackbar
+        key={hintKey}
+        open={hintKey !== undefined}
+        autoHideDuration={exitWindowMs}
+        onClose={() => setHintKey(undefined)}
+        message={exitHint}
+        sx={{ bottom: `calc(${navigationBarHeight + 8}px + env(safe-area-inset-bottom))` }}
+      />
+    </Box>
+  );
+}

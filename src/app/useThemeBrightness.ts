@@ -1,0 +1,27 @@
+import { useMediaQuery } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import type { Brightness } from '../theme/appTheme';
+import type { ThemeMode } from '../data/persistence';
+
+/**
+ * The brightness of the theme mode, the system's for "system". A change cross-fades the whole
+ * screen over 200 ms where the browser can (view transitions).
+ */
+export function useThemeBrightness(mode: ThemeMode): Brightness {
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const wanted: Brightness = mode === 'system' ? (systemDark ? 'dark' : 'light') : mode;
+  const [shown, setShown] = useState(wanted);
+  useEffect(() => {
+    if (wanted === shown) return;
+    const apply = () => flushSync(() => setShown(wanted));
+    if (typeof document.startViewTransition === 'function') document.startViewTransition(apply);
+    else apply();
+  }, [wanted, shown]);
+  return shown;
+}
+
+/** The view-transition timing of the theme change. */
+export const themeTransitionStyles = {
+  '::view-transition-old(root), ::view-transition-new(root)': { animationDuration: '200ms' },
+};

@@ -1,0 +1,164 @@
+// The client over real HTTP on this machine: against the stand-in server, and against a small
+// server that stalls an answer's body.
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_PHONES } from '../../dev-server/seed';
+import { startStandIn, type StandInHandle } from '../../dev-server/server';
+import { TestClient } from '../../dev-server/testClient';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+import { WebHttpClient } from '../platform/http.web';
+import { ApiClient } from './apiClient';
+import { ApiException } from './apiException';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('against the stand-in server', () => {
+  let stand: StandInHandle;
+  let control: TestClient;
+  let store: FakeSecureStore;
+  let api: ApiClient;
+
+  beforeAll(async () => {
+    stand = await startStandIn({ port: 0, widgetPort: 0, test: true, log: () => {} });
+    control = new TestClient(stand);
+  });
+  afterAll(() => stand.close());
+  beforeEach(async () => {
+    await control.call('POST', '/__control/reset');
+    store = new FakeSecureStore();
+    api = new ApiClient(stand.baseUrl, new WebHttpClient(), store);
+  });
+
+  async function signIn(phone: string) {
+    await api.sendCode(phone);
+    const { body } = await control.call('GET', `/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+    return api.verifyCode(body.code as string, phone);
+  }
+
+  const logged = async (method: string, path: string) => {
+    const { body } = await control.call('GET', '/__control/log');
+    return (body.requests as { method: string; path: string; status: number }[])
+      .filter((request) => request.method === method && request.path === path)
+      .map((request) => request.status);
+  };
+
+  it('signs in by phone and code, stores both tokens and reads the own profile with them', async () => {
+    const user = await signIn(SEED_PHONES.customer);
+    expect(user).toMatchObject({ phone: SEED_PHONES.customer, first_name: 'Анна' });
+    expect(store.values.get(ACCESS_TOKEN_KEY)).toMatch(/^at_/);
+    expect(store.values.get(REFRESH_TOKEN_KEY)).toMatch(/^rt_/);
+    expect(await api.me()).toMatchObject({ phone: SEED_PHONES.customer });
+  });
+
+  it('answers three calls that meet an expired token with one refresh and three repeats', async () => {
+    await signIn(SEED_PHONES.customer);
+    const firstAccess = store.values.get(ACCESS_TOKEN_KEY);
+    await control.call('POST', '/__control/expire-tokens');
+    // A slow refresh lets all three 401 answers arrive while it runs.
+    await control.call('POST', '/__control/delay', { path: '/api/auth/refresh', ms: 200 });
+    const profiles = await Promise.all([api.me(), api.me(), api.me()]);
+    expect(profiles.map((profile) => profile.phone)).toEqual(Array(3).fill(SEED_PHONES.customer));
+    expect(await logged('POST', '/api/auth/refresh')).toEqual([200]);
+    expect(await logged('GET', '/api/users/me')).toEqual([401, 401, 401, 200, 200, 200]);
+    expect(store.values.get(ACCESS_TOKEN_KEY)).not.toBe(firstAccess);
+  });
+
+  it('deletes both tokens when the refresh is answered 500 and fails the call with 401', async () => {
+    await signIn(SEED_PHONES.customer);
+    await control.call('POST', '/__control/expire-tokens');
+    await control.call('POST', '/__control/fail', { path: '/api/auth/refresh', status: 500 });
+    const error = await failureOf(api.me());
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ statusCode: 401 });
+    expect(store.values.size).toBe(0);
+  });
+
+  it('reads the error text and rounds the wait up', async () => {
+    await control.call('POST', '/__control/fail', {
+      path: '/api/auth/send-code',
+      status: 429,
+      body: { error: 'Код уже отправлен', retry_after_sec: 12.2 },
+    });
+    expect(await failureOf(api.sendCode(SEED_PHONES.customer))).toEqual(
+      new ApiException('Код уже отправлен', 429, 13),
+    );
+  });
+
+  it('uploads 150,000 bytes whole, reporting progress per chunk', async () => {
+    await signIn(SEED_PHONES.customer);
+    const bytes = Uint8Array.from({ length: 150_000 }, (_, index) => (index * 31) % 251);
+    const progress: number[] = [];
+    const url = await api.uploadAttachment(bytes, 'кран.jpg', 'orders', 'image/jpeg', (share) =>
+      progress.push(share),
+    );
+    expect(progress.map((share) => share.toFixed(3))).toEqual(['0.437', '0.874', '1.000']);
+    const stored = await fetch(url);
+    expect(stored.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('reports a server that cannot be reached as "Нет соединения с сервером"', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const offline = new ApiClient(`http://127.0.0.1:${port}/api`, new WebHttpClient(), store);
+    expect(await failureOf(offline.me())).toEqual(new ApiException('Нет соединения с сервером'));
+  });
+});
+
+describe('an answer whose body stalls', () => {
+  let server: Server;
+  let answering: ServerResponse | undefined;
+  let cut = false;
+
+  beforeAll(async () => {
+    server = createServer((_, res) => {
+      answering = res;
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"id":');
+      res.on('close', () => (cut = true));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Waits on real I/O while the clock is fake. */
+  async function until(condition: () => boolean) {
+    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('is cut at the time-out and fails as no connection', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let headersArrived = false;
+    const http = new WebHttpClient(async (...args) => {
+      const response = await fetch(...args);
+      headersArrived = true;
+      return response;
+    });
+    const { port } = server.address() as AddressInfo;
+    const api = new ApiClient(`http://127.0.0.1:${port}/api`, http, new FakeSecureStore());
+    let outcome: unknown = 'pending';
+    const call = api.me().catch((error) => (outcome = error));
+    await until(() => headersArrived && answering !== undefined);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcome).toEqual(new ApiException('Нет соединения с сервером'));
+    await until(() => cut);
+  });
+});

@@ -1,0 +1,294 @@
+import { ApiException } from './apiException';
+import {
+  isJsonObject,
+  listUnder,
+  numberOr,
+  pageUnder,
+  textForm,
+  type ApiPage,
+  type JsonObject,
+} from './apiJson';
+import { ApiTransport } from './apiTransport';
+
+const LONG_LIST_TIMEOUT_MS = 60_000;
+const SLOW_CALL_TIMEOUT_MS = 30_000;
+const PAGE_SIZE = 50;
+
+/** The fields of an order as the server takes them on creation and change. */
+export interface OrderFields {
+  address: string;
+  budget?: number | null;
+  categoryId: string;
+  city: string;
+  description: string;
+  desiredDate: Date;
+  lat?: number | null;
+  lng?: number | null;
+  photos: string[];
+  subcategories: string[];
+  urgent: boolean;
+  district?: string;
+}
+
+export interface MasterProfileFields {
+  address?: string | null;
+  bio: string;
+  experienceYears: number;
+  lat?: number | null;
+  lng?: number | null;
+  priceFrom: number;
+  priceList: string[];
+}
+
+export interface ReviewResult {
+  rating: number;
+  ratingCount: number;
+}
+
+export type SupportMessageKind = 'chat' | 'feedback';
+
+/** Copies the entries whose value is neither undefined nor null, in their order. */
+function given(entries: [string, unknown][]): JsonObject {
+  return Object.fromEntries(entries.filter(([, value]) => value !== undefined && value !== null));
+}
+
+/** The one gateway to the service's HTTP JSON server: every request it makes. */
+export class ApiClient extends ApiTransport {
+  // Sign-in and own profile
+
+  async sendCode(phone: string): Promise<void> {
+    await this._sendPublic('POST', '/auth/send-code', { phone }, 'Не удалось отправить код');
+  }
+
+  /** Stores the tokens of the answer and gives its "user" object. */
+  async verifyCode(code: string, phone: string): Promise<JsonObject> {
+    const answer = await this._sendPublic(
+      'POST',
+      '/auth/verify-code',
+      { phone, code },
+      'Не удалось проверить код',
+    );
+    const data = this._decode(answer);
+    const { access_token: access, refresh_token: refresh, user } = data;
+    if (typeof access !== 'string' || typeof refresh !== 'string') {
+      throw new ApiException('Сервер не вернул токены', answer.status);
+    }
+    await this.saveTokens(access, refresh);
+    return isJsonObject(user) ? user : {};
+  }
+
+  me(): Promise<JsonObject> {
+    return this._sendJson('GET', '/users/me');
+  }
+
+  updateProfile(changes: { role?: string; firstName?: string; lastName?: string }): Promise<JsonObject> {
+    return this._sendJson(
+      'PATCH',
+      '/users/me',
+      given([
+        ['role', changes.role],
+        ['first_name', changes.firstName],
+        ['last_name', changes.lastName],
+      ]),
+    );
+  }
+
+  async updateProfilePhoto(photo?: string | null): Promise<void> {
+    await this._sendJson('PATCH', '/users/me', { photo: photo ?? '' });
+  }
+
+  async updateMasterProfile(fields: MasterProfileFields): Promise<void> {
+    await this._sendJson(
+      'PATCH',
+      '/users/me',
+      given([
+        ['bio', fields.bio],
+        ['price_from', fields.priceFrom],
+        ['address', fields.address],
+        ['lat', fields.lat],
+        ['lng', fields.lng],
+        ['price_list', fields.priceList],
+        ['experience_years', fields.experienceYears],
+      ]),
+    );
+  }
+
+  async updateSubcategories(subcategories: string[]): Promise<void> {
+    await this._sendJson('PATCH', '/users/me', { subcategories });
+  }
+
+  async updatePortfolio(portfolio: string[]): Promise<void> {
+    await this._sendJson('PATCH', '/users/me', { portfolio });
+  }
+
+  async deleteAccount(): Promise<void> {
+    const answer = await this._request('DELETE', '/account', undefined, true, SLOW_CALL_TIMEOUT_MS);
+    this._throwOnError(answer, 'Не удалось удалить аккаунт');
+  }
+
+  // Orders, responses, invitations and the feed
+
+  async fetchMyOrders(offset = 0): Promise<ApiPage> {
+    const data = await this._sendJson(
+      'GET',
+      `/orders?limit=${PAGE_SIZE}&offset=${offset}`,
+      undefined,
+      LONG_LIST_TIMEOUT_MS,
+    );
+    return pageUnder(data, 'orders', (rowCount) => offset + rowCount);
+  }
+
+  async fetchMyResponses(): Promise<ApiPage> {
+    return pageUnder(await this.firstPage('/my/responses'), 'items');
+  }
+
+  async fetchInvitations(): Promise<ApiPage> {
+    return pageUnder(await this.firstPage('/my/invitations'), 'items');
+  }
+
+  async fetchFeed(): Promise<ApiPage> {
+    return pageUnder(await this.firstPage('/feed'), 'items');
+  }
+
+  private firstPage(path: string): Promise<JsonObject> {
+    return this._sendJson('GET', `${path}?limit=${PAGE_SIZE}&offset=0`, undefined, LONG_LIST_TIMEOUT_MS);
+  }
+
+  /** The new order's server id, or 0 when the answer names none. */
+  async postOrder(order: OrderFields): Promise<number> {
+    const { id } = await this._sendJson('POST', '/orders', this._orderBody(order));
+    return Number.isInteger(id) ? (id as number) : 0;
+  }
+
+  async putOrder(serverId: number, order: OrderFields): Promise<void> {
+    await this._sendJson('PUT', `/orders/${serverId}`, this._orderBody(order));
+  }
+
+  async setOrderStatus(serverId: number, status: string): Promise<void> {
+    await this._sendJson('POST', `/orders/${serverId}/status`, { status });
+  }
+
+  chooseMaster(serverId: number, responseId: number): Promise<JsonObject> {
+    return this._sendJson('POST', `/orders/${serverId}/choose`, { response_id: responseId });
+  }
+
+  respondToOrder(serverId: number, comment: string, price: number): Promise<JsonObject> {
+    return this._sendJson('POST', `/orders/${serverId}/responses`, { price, comment });
+  }
+
+  async submitReview(serverId: number, rating: number, text: string): Promise<ReviewResult> {
+    const data = await this._sendJson('POST', `/orders/${serverId}/review`, { rating, text });
+    return { rating: numberOr(data.rating, 0), ratingCount: numberOr(data.rating_count, 0, true) };
+  }
+
+  async inviteToOrder(serverId: number, masterId: number): Promise<void> {
+    await this._sendJson('POST', `/orders/${serverId}/invite`, { master_id: masterId });
+  }
+
+  private _orderBody(order: OrderFields): JsonObject {
+    return given([
+      ['category_id', order.categoryId],
+      ['city', order.city],
+      ['district', order.district ?? ''],
+      ['address', order.address],
+      ['description', order.description],
+      ['desired_date', order.desiredDate.toISOString()],
+      ['urgent', order.urgent],
+      ['budget', order.budget],
+      ['photos', order.photos],
+      ['subcategories', order.subcategories],
+      ['lat', order.lat],
+      ['lng', order.lng],
+    ]);
+  }
+
+  // Chats and support
+
+  async fetchChatPreviews(): Promise<JsonObject[]> {
+    return listUnder(await this._sendJson('GET', '/my/chat-previews'), 'previews');
+  }
+
+  fetchOrderChat(serverId: number): Promise<JsonObject> {
+    return this._sendJson('GET', `/chats/order/${serverId}`);
+  }
+
+  sendOrderChatMessage(serverId: number, attachments: string[], text: string): Promise<JsonObject> {
+    return this._sendJson('POST', `/chats/order/${serverId}/messages`, { text, attachments });
+  }
+
+  async markOrderChatRead(serverId: number): Promise<void> {
+    await this._sendJson('POST', `/chats/order/${serverId}/read`);
+  }
+
+  async hideOrderChat(serverId: number): Promise<void> {
+    await this._sendJson('POST', `/chats/order/${serverId}/hide`);
+  }
+
+  async sendSupportMessage(
+    name: string,
+    phone: string,
+    text: string,
+    kind: SupportMessageKind = 'chat',
+  ): Promise<JsonObject[]> {
+    const data = await this._sendJson(
+      'POST',
+      '/support',
+      { name, phone, text, source: 'app', kind },
+      SLOW_CALL_TIMEOUT_MS,
+    );
+    return listUnder(data, 'messages');
+  }
+
+  async fetchSupportMessages(): Promise<ApiPage> {
+    return pageUnder(await this._sendJson('GET', '/support/messages?limit=200'), 'messages');
+  }
+
+  // Contractors, reviews, plan, device and identity check
+
+  async myReviews(): Promise<JsonObject[]> {
+    return listUnder(await this._sendJson('GET', '/my/reviews'), 'reviews');
+  }
+
+  async fetchMasters(): Promise<JsonObject[]> {
+    return listUnder(await this._sendJson('GET', '/masters', undefined, SLOW_CALL_TIMEOUT_MS), 'items');
+  }
+
+  async fetchMasterReviews(masterServerId: number): Promise<JsonObject[]> {
+    return listUnder(await this._sendJson('GET', `/masters/${masterServerId}/reviews`), 'items');
+  }
+
+  /** `plan` is the wire form ("1m", "6m", "1y"); the answer carries "payment_url". */
+  subscriptionInit(plan: string, email: string): Promise<JsonObject> {
+    return this._sendJson('POST', '/subscription/init', email === '' ? { plan } : { plan, email });
+  }
+
+  async registerDeviceToken(token: string): Promise<void> {
+    await this._sendJson('POST', '/devices', { token, platform: 'android' });
+  }
+
+  async createNeuroVisionSession(): Promise<string> {
+    return textForm((await this._sendJson('POST', '/verification/nv/session', {})).widget_url, '');
+  }
+
+  async refreshNeuroVisionVerification(): Promise<string> {
+    return textForm((await this.nvRefresh()).verification_status, 'none');
+  }
+
+  async nvSessionStatus(): Promise<string> {
+    return textForm((await this.nvRefresh()).session_status, 'not_started');
+  }
+
+  private nvRefresh(): Promise<JsonObject> {
+    return this._sendJson('POST', '/verification/nv/refresh', {});
+  }
+
+  async legalDoc(slug: string): Promise<JsonObject> {
+    const answer = await this._sendPublic(
+      'GET',
+      `/legal/${encodeURIComponent(slug)}`,
+      undefined,
+      'Документ недоступен',
+    );
+    return this._decode(answer);
+  }
+}

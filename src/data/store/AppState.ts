@@ -1,0 +1,415 @@
+import type { HttpClient } from '../../platform/http';
+import type { Preferences } from '../../platform/preferences';
+import type { PushPlatform } from '../../platform/push';
+import type { SecureStore } from '../../platform/secureStore';
+import { ApiClient } from '../apiClient';
+import type { ThemeMode } from '../persistence';
+import type {
+  AppNotification,
+  Chat,
+  ChatAttachment,
+  ChatMessage,
+  Order,
+  Review,
+  UserProfile,
+  UserRole,
+} from '../models';
+import { AccountPreferences } from './accountData';
+import * as chats from './chats';
+import * as contractor from './contractor';
+import type { ContractorStats, ResponseGate } from './contractor';
+import * as directory from './directory';
+import { ObservableValue } from './observableValue';
+import * as orders from './orders';
+import type { OrderFields } from './orders';
+import * as profile from './profile';
+import type { ContractorSetup } from './profile';
+import * as session from './session';
+import { SessionEpoch, type SessionTicket } from './sessionTicket';
+import * as support from './support';
+
+/** What the store needs from its surroundings; only the entry point and tests choose them. */
+export interface AppStateOptions {
+  prefs: Preferences;
+  secureStore: SecureStore;
+  http: HttpClient;
+  /** The server's origin followed by "/api". */
+  baseUrl: string;
+  push: PushPlatform;
+  /** API key of the analytics service; "" when the build has none. */
+  analyticsKey?: string;
+}
+
+/**
+ * The single application store. Screens read its fields and change shared data only through its
+ * operations; each operation lives in the module of its area and the methods here hand over to it.
+ */
+export class AppState {
+  readonly prefs: Preferences;
+  /** The preferences as the signed-in account sees them: drafts, failed messages and the support history. */
+  readonly accountPrefs: Preferences;
+  readonly api: ApiClient;
+  _timers: ReturnType<typeof setTimeout>[] = [];
+  users: UserProfile[] = [];
+  orders: Order[] = [];
+  reviews: Review[] = [];
+  chats: Chat[] = [];
+  messages = new Map<string, ChatMessage[]>();
+  chatPreviews = new Map<string, ChatMessage>();
+  myReviewsCount = 0;
+  hiddenChatOrderIds = new Set<number>();
+  invitationOrderIds: number[] = [];
+  currentUser: UserProfile | undefined = undefined;
+  onboardingSeen = false;
+  themeMode: ThemeMode = 'system';
+  splashDone = false;
+  readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
+  pendingPhone: string | undefined = undefined;
+  rolePending = false;
+  readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
+  knownServerMasterIds = new Set<string>();
+  ordersTotal = 0;
+  loadingMoreOrders = false;
+  flushingDrafts = false;
+  supportHistory: Record<string, unknown>[] = [];
+  _statsCache = new Map<string, { at: Date; stats: ContractorStats }>();
+
+  /** The device's push layer, used by the push service. */
+  readonly push: PushPlatform;
+  readonly analyticsKey: string;
+  /** The start-up confirmation of the session with the server (started by the constructor). */
+  readonly sessionRestore: Promise<void>;
+
+  readonly _session = new SessionEpoch();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(options: AppStateOptions) {
+    this.prefs = options.prefs;
+    this.accountPrefs = new AccountPreferences(options.prefs, () => this.currentUser?.id);
+    this.api = new ApiClient(options.baseUrl, options.http, options.secureStore);
+    this.push = options.push;
+    this.analyticsKey = options.analyticsKey ?? '';
+    this.sessionRestore = session.startUp(this);
+  }
+
+  // ---- change notification ----
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** `useSyncExternalStore` subscription; gives the unsubscribe call. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** Grows with every notification; the snapshot that React compares. */
+  readonly getVersion = (): number => this.version;
+
+  /** Taken before a server wait; the answer is applied only while the ticket is still current. */
+  sessionTicket(): SessionTicket {
+    return this._session.ticket();
+  }
+
+  dispose(): void {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers = [];
+    this.notification.dispose();
+    this.pendingPushRoute.dispose();
+    this.listeners.clear();
+  }
+
+  // ---- session, sign-in, first screens, notices ----
+
+  restoreSessionFromApi(): Promise<void> {
+    return session.restoreSessionFromApi(this);
+  }
+  startPhoneAuth(phone: string): Promise<void> {
+    return session.startPhoneAuth(this, phone);
+  }
+  verifyCode(code: string): Promise<boolean> {
+    return session.verifyCode(this, code);
+  }
+  completeRole(role: UserRole, fullName: string): boolean {
+    return session.completeRole(this, role, fullName);
+  }
+  signOut(): void {
+    session.signOut(this);
+  }
+  deleteAccount(): Promise<void> {
+    return session.deleteAccount(this);
+  }
+  notify(title: string, body: string): void {
+    session.notify(this, title, body);
+  }
+  _notifyLater(userId: string, title: string, body: string): void {
+    session.notifyLater(this, userId, title, body);
+  }
+  finishSplash(): void {
+    session.finishSplash(this);
+  }
+  setOnboardingSeen(): void {
+    session.setOnboardingSeen(this);
+  }
+  setThemeMode(mode: ThemeMode): void {
+    session.setThemeMode(this, mode);
+  }
+  get hasProfile(): boolean {
+    return session.hasProfile(this);
+  }
+  resolvePushRoute(route: string): string {
+    return route;
+  }
+  userById(id: string): UserProfile | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  // ---- own profile, plan and verification ----
+
+  finishContractorSetup(setup: ContractorSetup): void {
+    profile.finishContractorSetup(this, setup);
+  }
+  updatePersonProfile(firstName: string, lastName: string): void {
+    profile.updatePersonProfile(this, firstName, lastName);
+  }
+  switchRole(role: UserRole): void {
+    profile.switchRole(this, role);
+  }
+  setProfilePhoto(photo: string | undefined): Promise<void> {
+    return profile.setProfilePhoto(this, photo);
+  }
+  updatePortfolio(photos: string[]): void {
+    profile.updatePortfolio(this, photos);
+  }
+  refreshSubscription(): Promise<void> {
+    return profile.refreshSubscription(this);
+  }
+  startNeuroVisionVerification(): Promise<string> {
+    return profile.startNeuroVisionVerification(this);
+  }
+  refreshNeuroVisionVerification(): Promise<void> {
+    return profile.refreshNeuroVisionVerification(this);
+  }
+  nvSessionStatus(): Promise<string | undefined> {
+    return profile.nvSessionStatus(this);
+  }
+  setReceiptEmail(email: string): Promise<void> {
+    return profile.setReceiptEmail(this, email);
+  }
+  get receiptEmail(): string {
+    return profile.receiptEmail(this);
+  }
+
+  // ---- order rows, publishing, drafts and status changes ----
+
+  applyOrdersFromServer(rows: Record<string, unknown>[], replaceOwn: boolean, customerId: string): void {
+    orders.applyOrdersFromServer(this, rows, replaceOwn, customerId);
+  }
+  refreshOrdersFromServer(): Promise<void> {
+    return orders.refreshOrdersFromServer(this);
+  }
+  loadMoreOrders(): Promise<void> {
+    return orders.loadMoreOrders(this);
+  }
+  hasMoreOrders(customerId: string): boolean {
+    return orders.hasMoreOrders(this, customerId);
+  }
+  orderById(id: string): Order | undefined {
+    return orders.orderById(this, id);
+  }
+  ordersOfCustomer(customerId: string): Order[] {
+    return orders.ordersOfCustomer(this, customerId);
+  }
+  get activeOrdersOfCurrentUser(): Order[] {
+    return orders.activeOrdersOfCurrentUser(this);
+  }
+  createOrder(fields: OrderFields): void {
+    orders.createOrder(this, fields);
+  }
+  updateOrder(orderId: string, fields: OrderFields): boolean {
+    return orders.updateOrder(this, orderId, fields);
+  }
+  findOwnOrderServerId(categoryId: string, createdAt: Date, customerId: string, excludeOrderId: string) {
+    return orders.findOwnOrderServerId(this, categoryId, createdAt, customerId, excludeOrderId);
+  }
+  findOwnOrderServerIdOnServer(
+    categoryId: string,
+    createdAt: Date,
+    customerId: string,
+    excludeOrderId: string,
+  ) {
+    return orders.findOwnOrderServerIdOnServer(this, categoryId, createdAt, customerId, excludeOrderId);
+  }
+  savePendingOrderDraft(draft: Record<string, unknown>): Promise<void> {
+    return orders.savePendingOrderDraft(this, draft);
+  }
+  flushPendingOrders(): Promise<void> {
+    return orders.flushPendingOrders(this);
+  }
+  cancelOrder(orderId: string): Promise<void> {
+    return orders.cancelOrder(this, orderId);
+  }
+  completeOrder(orderId: string): Promise<void> {
+    return orders.completeOrder(this, orderId);
+  }
+  assignMaster(orderId: string, responseId: string): Promise<void> {
+    return orders.assignMaster(this, orderId, responseId);
+  }
+
+  // ---- contractor work ----
+
+  refreshMyResponses(): Promise<void> {
+    return contractor.refreshMyResponses(this);
+  }
+  respondToOrder(orderId: string, price: number, comment: string): void {
+    contractor.respondToOrder(this, orderId, price, comment);
+  }
+  masterMarkDone(orderId: string): Promise<boolean> {
+    return contractor.masterMarkDone(this, orderId);
+  }
+  refreshFeed(): Promise<void> {
+    return contractor.refreshFeed(this);
+  }
+  feedFor(
+    profile: UserProfile,
+    allCategories: boolean,
+    categoryId: string | undefined,
+    urgentOnly: boolean,
+  ): Order[] {
+    return contractor.feedFor(this, profile, allCategories, categoryId, urgentOnly);
+  }
+  refreshInvitations(): Promise<void> {
+    return contractor.refreshInvitations(this);
+  }
+  get invitations(): Order[] {
+    return contractor.invitations(this);
+  }
+  inviteToOrder(order: Order, master: UserProfile): Promise<boolean> {
+    return contractor.inviteToOrder(this, order, master);
+  }
+  gate(order: Order, profile: UserProfile): ResponseGate {
+    return contractor.gate(this, order, profile);
+  }
+  statsFor(userId: string): ContractorStats {
+    return contractor.statsFor(this, userId);
+  }
+
+  // ---- order chats ----
+
+  ensureOrderChat(order: Order): Chat {
+    return chats.ensureOrderChat(this, order);
+  }
+  visibleChats(userId: string): Chat[] {
+    return chats.visibleChats(this, userId);
+  }
+  chatsForUser(userId: string): Chat[] {
+    return chats.chatsForUser(this, userId);
+  }
+  chatById(id: string): Chat | undefined {
+    return chats.chatById(this, id);
+  }
+  chatPartner(chat: Chat, userId: string): UserProfile | undefined {
+    return chats.chatPartner(this, chat, userId);
+  }
+  lastMessage(chatId: string): ChatMessage | undefined {
+    return chats.lastMessage(this, chatId);
+  }
+  refreshOrderChat(chatId: string): Promise<void> {
+    return chats.refreshOrderChat(this, chatId);
+  }
+  sendMessage(chatId: string, text: string, attachments: ChatAttachment[]): void {
+    chats.sendMessage(this, chatId, text, attachments);
+  }
+  retryChatMessage(chatId: string, message: ChatMessage): Promise<void> {
+    return chats.retryChatMessage(this, chatId, message);
+  }
+  deleteFailedMessage(chatId: string, message: ChatMessage): void {
+    chats.deleteFailedMessage(this, chatId, message);
+  }
+  markOrderChatRead(chatId: string): Promise<void> {
+    return chats.markOrderChatRead(this, chatId);
+  }
+  deleteChat(chatId: string): void {
+    chats.deleteChat(this, chatId);
+  }
+  refreshChatPreviews(): Promise<void> {
+    return chats.refreshChatPreviews(this);
+  }
+  syncChats(): void {
+    chats.syncChats(this);
+  }
+  _restoreFailedMessages(): void {
+    chats.restoreFailedMessages(this);
+  }
+
+  // ---- support chat and feedback ----
+
+  ensureSupportChat(profile: UserProfile): Chat {
+    return support.ensureSupportChat(this, profile);
+  }
+  refreshSupportChat(): Promise<void> {
+    return support.refreshSupportChat(this);
+  }
+  sendFeedback(text: string, isQuestion: boolean): Promise<boolean> {
+    return support.sendFeedback(this, text, isQuestion);
+  }
+
+  // ---- user directory, ranking and reviews ----
+
+  refreshMastersFromServer(): Promise<void> {
+    return directory.refreshMastersFromServer(this);
+  }
+  get masters(): UserProfile[] {
+    return directory.masters(this);
+  }
+  mastersNear(lat: number, lng: number): UserProfile[] {
+    return directory.mastersNear(this, lat, lng);
+  }
+  mastersNearForCurrentUser(): UserProfile[] {
+    return directory.mastersNearForCurrentUser(this);
+  }
+  isSelfProfile(profile: UserProfile): boolean {
+    return directory.isSelfProfile(this, profile);
+  }
+  static distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+    return directory.distanceKm(lat1, lng1, lat2, lng2);
+  }
+  rankScore(profile: UserProfile, lat: number, lng: number): number {
+    return directory.rankScore(this, profile, lat, lng);
+  }
+  refreshMasterReviews(profile: UserProfile): Promise<void> {
+    return directory.refreshMasterReviews(this, profile);
+  }
+  refreshMasterReviewsFor(userId: string): Promise<void> {
+    return directory.refreshMasterReviewsFor(this, userId);
+  }
+  reviewsOfMaster(masterId: string): Review[] {
+    return directory.reviewsOfMaster(this, masterId);
+  }
+  reviewOfOrder(orderId: string): Review | undefined {
+    return directory.reviewOfOrder(this, orderId);
+  }
+  addReview(masterId: string, orderId: string, rating: number, text: string): Promise<boolean> {
+    return directory.addReview(this, masterId, orderId, rating, text);
+  }
+  addCustomerReview(orderId: string, rating: number, text: string): Promise<boolean> {
+    return directory.addCustomerReview(this, orderId, rating, text);
+  }
+  refreshMyReviews(): Promise<void> {
+    return directory.refreshMyReviews(this);
+  }
+  get myReviewOrderIds(): string[] {
+    return directory.myReviewOrderIds(this);
+  }
+}

@@ -1,0 +1,9 @@
+/** Starts a preferences write without waiting for it; the cache already answers later reads. */
+export function startWrite(write: Promise<unknown>): void {
+  write.catch(() => {});
+}
+
+/** Starts a server call or load whose outcome nobody waits for; its failure is ignored. */
+export function startInBackground(work: () => Promise<unknown>): void {
+  work().catch(() => {});
+}
