@@ -10,6 +10,7 @@ import {
   deleteChat,
   deleteFailedMessage,
   ensureOrderChat,
+  refreshChatPreviews,
   refreshOrderChat,
   retryChatMessage,
   sendMessage,
@@ -168,6 +169,30 @@ describe('hidden chats', () => {
     expect(host.hiddenChatOrderIds.has(57)).toBe(true);
     _applyChatHiddenFromRow(host, 57, true);
     expect(hide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('refreshChatPreviews', () => {
+  it('keys each preview by the chat of its server chat id and skips the rest', async () => {
+    const previews = [
+      { chat_id: 1057, mine: false, text: 'Еду', created_at: '2026-03-01T09:00:00Z', delivered: true },
+      { chat_id: '1057', text: 'без числового id' },
+      { chat_id: 999, text: 'чужой чат' },
+    ];
+    const { host, chat } = chatHost({ fetchChatPreviews: () => Promise.resolve(previews) });
+    host.chatPreviews.set(
+      'chat-old',
+      new ChatMessage({ id: 'x', senderId: 'y', text: '', createdAt: new Date() }),
+    );
+    await refreshChatPreviews(host);
+    expect([...host.chatPreviews.keys()]).toEqual([chat.id]);
+    expect(host.chatPreviews.get(chat.id)).toMatchObject({
+      id: 'preview1057',
+      senderId: '_partner',
+      text: 'Еду',
+      delivered: true,
+      attachments: [],
+    });
   });
 });
 
