@@ -8,7 +8,7 @@ import { reportActionFailure, textViolationTitle } from './contractorNotices';
 import { applyMyResponseRow, strictServerId } from './contractorRows';
 import { cachedContractorStats, type ContractorStats } from './contractorStats';
 import { profileServerId } from './directoryIds';
-import { serverId as usableServerId, textForm } from './rows';
+import { isRow, serverId as usableServerId, textForm } from './rows';
 import { applyServerRow, orderFromServerRow, type ServerRow } from './orderRows';
 
 // The contractor's side: own responses, the feed, invitations, the response gate and statistics.
@@ -68,7 +68,7 @@ function respondingOf(state: AppState): Set<string> {
 
 export function respondToOrder(state: AppState, orderId: string, price: number, comment: string): void {
   const me = state.currentUser;
-  const order = state.orders.find((item) => item.id === orderId);
+  const order = state.orderById(orderId);
   if (!me || !order) return;
   const violation = textViolationTitle(comment);
   if (violation !== undefined) {
@@ -102,9 +102,7 @@ async function respondOnServer(
   try {
     const answer = await state.api.respondToOrder(serverId, comment, price);
     if (!ticket.stillCurrent()) return;
-    const sent = answer.response;
-    const response =
-      typeof sent === 'object' && sent !== null && !Array.isArray(sent) ? (sent as ServerRow) : {};
+    const response = isRow(answer.response) ? answer.response : {};
     order.responses = order.responses.filter((item) => item.masterId !== me.id);
     order.responses.push(
       new OrderResponse({
@@ -129,7 +127,7 @@ async function respondOnServer(
 }
 
 export async function masterMarkDone(state: AppState, orderId: string): Promise<boolean> {
-  const order = state.orders.find((item) => item.id === orderId);
+  const order = state.orderById(orderId);
   if (!order || order.status !== 'inProgress') return false;
   const serverId = usableServerId(order.serverId);
   if (serverId !== undefined) {

@@ -1,11 +1,7 @@
 import { tryParseServerDate } from '../../core/format';
 import { OrderResponse, type Order, type UserProfile } from '../models';
-import { serverId as usableServerId, textForm } from './rows';
+import { isRow, serverId as usableServerId, textForm } from './rows';
 import { strictNumber, type ServerRow } from './orderRows';
-
-function isObject(value: unknown): value is ServerRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function wholeNumberOrNone(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
@@ -26,7 +22,7 @@ export function strictServerId(row: ServerRow, key: string): number | undefined 
  * price, the chat and the completion time. Throws at a wrongly typed value.
  */
 export function applyMyResponseRow(order: Order, row: ServerRow, me: UserProfile): void {
-  const mine = isObject(row.my_response) ? row.my_response : undefined;
+  const mine = isRow(row.my_response) ? row.my_response : undefined;
   const price = mine ? Math.trunc(strictNumber(mine, 'price') ?? 0) : undefined;
   const assigned = strictServerId(row, 'assigned_master_id');
 
