@@ -335,6 +335,7 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: 'Пропустить' }).click();
       await phoneField(page).pressSequentially(CUSTOMER_TYPED);
       await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
+      await page.waitForTimeout(400); // the button's colour transition
       await page.screenshot({ path: `${SHOTS}/phone-${scheme}.png` });
       await page.getByRole('button', { name: 'Получить код' }).click();
       await expect(page).toHaveURL(/\/code$/);
