@@ -8,20 +8,32 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { Capacitor } from '@capacitor/core';
 import { TolvikApp } from './app/TolvikApp';
-import { FakeAppState } from './app/testing/fakeAppState';
+import { PushService } from './data/pushService';
+import { AppState } from './data/store/AppState';
 import type { AppLifecycle } from './platform/appLifecycle';
 import { CapacitorAppLifecycle } from './platform/appLifecycle.capacitor';
 import { WebAppLifecycle } from './platform/appLifecycle.web';
+import { WebHttpClient } from './platform/http.web';
+import { openPreferences } from './platform/preferences.web';
+import { WebPushPlatform } from './platform/push.web';
+import { WebSecureStore } from './platform/secureStore.web';
 
 async function main(): Promise<void> {
   const lifecycle: AppLifecycle = Capacitor.isNativePlatform()
     ? new CapacitorAppLifecycle()
     : new WebAppLifecycle();
-  const appState = new FakeAppState();
-  const pushService = { init: async () => {}, syncToken: async () => {} };
+  const prefs = await openPreferences();
+  const appState = new AppState({
+    prefs,
+    secureStore: new WebSecureStore(),
+    http: new WebHttpClient(),
+    baseUrl: import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787/api',
+    push: new WebPushPlatform(),
+    analyticsKey: import.meta.env.VITE_ANALYTICS_KEY || '',
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <TolvikApp appState={appState} pushService={pushService} lifecycle={lifecycle} />
+      <TolvikApp appState={appState} pushService={PushService} lifecycle={lifecycle} />
     </StrictMode>,
   );
 }

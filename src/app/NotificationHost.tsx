@@ -41,7 +41,8 @@ export function NotificationHost({ appState, children }: { appState: ShellAppSta
           top: 'calc(env(safe-area-inset-top) + 8px)',
           left: 16,
           right: 16,
-          zIndex: 2000,
+          // Above every page, dialog, sheet and snack bar.
+          zIndex: (theme) => theme.zIndex.tooltip + 1,
           pointerEvents: visible ? 'auto' : 'none',
           transform: visible ? 'translateY(0)' : 'translateY(-160%)',
           opacity: visible ? 1 : 0,

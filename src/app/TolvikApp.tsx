@@ -6,7 +6,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { buildAppTheme } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from './appStateContext';
-import type { PushServiceLike, ShellAppState } from './appStateShape';
+import type { AppState } from '../data/store/AppState';
+import type { PushServiceLike } from './appStateShape';
 import { connectRoot } from './connectRoot';
 import { NotificationHost } from './NotificationHost';
 import { buildRouter } from './router/buildRouter';
@@ -16,8 +17,8 @@ import { themeTransitionStyles, useThemeBrightness } from './useThemeBrightness'
 import { useTextScale } from './useTextScale';
 
 export interface TolvikAppProps {
-  appState: ShellAppState;
-  pushService: PushServiceLike;
+  appState: AppState;
+  pushService: PushServiceLike<AppState>;
   lifecycle: AppLifecycle;
 }
 
@@ -54,11 +55,11 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
   }, [appState, router, lifecycle, pushService]);
 
   const brightness = useThemeBrightness(appState.themeMode);
-  const textScale = useTextScale();
+  const { textScale, rootFontSize } = useTextScale();
   const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
   const pageTheme = useMemo(
-    () => buildAppTheme(brightness, textScale),
-    [brightness, textScale.textScale, textScale.rootFontSize], // eslint-disable-line react-hooks/exhaustive-deps
+    () => buildAppTheme(brightness, { textScale, rootFontSize }),
+    [brightness, textScale, rootFontSize],
   );
 
   return (

@@ -1,14 +1,14 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ShellAppState } from './appStateShape';
+import type { AppState } from '../data/store/AppState';
 
-const AppStateContext = createContext<ShellAppState | undefined>(undefined);
+const AppStateContext = createContext<AppState | undefined>(undefined);
 
-export function AppStateProvider({ appState, children }: { appState: ShellAppState; children: ReactNode }) {
+export function AppStateProvider({ appState, children }: { appState: AppState; children: ReactNode }) {
   return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
 }
 
 /** The one application store; the calling view renders again after every store notification. */
-export function useAppState(): ShellAppState {
+export function useAppState(): AppState {
   const appState = useContext(AppStateContext);
   if (!appState) throw new Error('useAppState outside of the app root');
   const subscribe = useCallback(

@@ -8,7 +8,10 @@ export interface ObservableChannel<T> {
   removeListener(listener: () => void): void;
 }
 
-/** What the root view, the router, the tab shell and the banner read of the application store. */
+/**
+ * What the root wiring, the router and the banner read of the application store; `AppState`
+ * has all of it, and tests drive these parts with a small fake.
+ */
 export interface ShellAppState {
   /** Grows with every notification of the listeners. */
   getVersion(): number;

@@ -1,15 +1,29 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** A full-screen page; a covered page stays mounted with its scroll position, but is hidden and inert. */
-export function PageLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+/**
+ * A page filling the screen, or with `aboveBar` the space above the tab bar; a covered page
+ * stays mounted with its scroll position, but is hidden and inert.
+ */
+export function PageLayer({
+  visible,
+  aboveBar,
+  children,
+}: {
+  visible: boolean;
+  aboveBar?: number;
+  children: ReactNode;
+}) {
   return (
     <Box
       inert={!visible}
       aria-hidden={!visible}
       sx={{
-        position: 'fixed',
-        inset: 0,
+        position: aboveBar === undefined ? 'fixed' : 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: aboveBar === undefined ? 0 : `calc(${aboveBar}px + env(safe-area-inset-bottom))`,
         overflowY: 'auto',
         bgcolor: 'background.default',
         visibility: visible ? 'visible' : 'hidden',

@@ -9,7 +9,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppState } from '../appStateContext';
-import { PageLayerScroller } from './PageLayerScroller';
+import { PageLayer } from '../router/PageLayer';
 import { RouteContext, useNavigator } from '../router/routeContext';
 import { tabRoutes } from '../router/routeTable';
 import type { StackEntry } from '../router/navigator';
@@ -89,9 +89,9 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
     <Box sx={{ position: 'absolute', inset: 0 }}>
       {[...tabEntries].map(([index, tabEntry]) => (
         <RouteContext.Provider key={index} value={tabEntry}>
-          <PageLayerScroller visible={index === tab} bottom={navigationBarHeight}>
+          <PageLayer visible={index === tab} aboveBar={navigationBarHeight}>
             {buildTabPage(index)}
-          </PageLayerScroller>
+          </PageLayer>
         </RouteContext.Provider>
       ))}
       <BottomNavigation

@@ -266,6 +266,9 @@ export class AppState {
   assignMaster(orderId: string, responseId: string): Promise<void> {
     return orders.assignMaster(this, orderId, responseId);
   }
+  _ensureServerUserStub(serverId: number, name: string, role: UserRole, photo?: string): void {
+    orders._ensureServerUserStub(this, serverId, name, role, photo);
+  }
 
   // ---- contractor work ----
 
@@ -348,6 +351,9 @@ export class AppState {
   }
   syncChats(): void {
     chats.syncChats(this);
+  }
+  _applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void {
+    chats._applyChatHiddenFromRow(this, orderServerId, hidden);
   }
   _restoreFailedMessages(): void {
     chats.restoreFailedMessages(this);
