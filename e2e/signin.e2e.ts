@@ -152,6 +152,22 @@ test.describe('splash', () => {
   });
 });
 
+test.describe('onboarding', () => {
+  test('swiping to the last page offers "Начать", swiping back "Далее"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/onboarding$/, { timeout: 6000 });
+    const pages = page.getByTestId('onboarding-pages');
+    const button = page.getByRole('button', { name: /^(Далее|Начать)$/ });
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(button).toHaveText('Начать');
+    await expect(page.getByRole('heading', { name: 'Рейтинг и отзывы' })).toBeInViewport();
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(button).toHaveText('Далее');
+    await button.click();
+    await expect(button).toHaveText('Начать');
+  });
+});
+
 test.describe('phone screen', () => {
   test('shapes what is typed and deleted', async ({ page }) => {
     await skipToPhone(page);
@@ -318,6 +334,8 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: `${SHOTS}/onboarding-${scheme}.png` });
       await page.getByRole('button', { name: 'Пропустить' }).click();
       await phoneField(page).pressSequentially(CUSTOMER_TYPED);
+      await expect(page.getByRole('button', { name: 'Получить код' })).toBeEnabled();
+      await page.waitForTimeout(400); // the button's colour transition
       await page.screenshot({ path: `${SHOTS}/phone-${scheme}.png` });
       await page.getByRole('button', { name: 'Получить код' }).click();
       await expect(page).toHaveURL(/\/code$/);

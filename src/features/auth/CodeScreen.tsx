@@ -12,7 +12,7 @@ import {
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { ApiException } from '../../data/apiException';
 import { collapseSelectionOnTap, formatPhone } from '../../core/format';
-import { useSignInStore } from './useSignInStore';
+import { useAppState } from '../../app/appStateContext';
 import { useNavigator } from '../../app/router/routeContext';
 import { useCountdown } from './useCountdown';
 import { useMounted } from './useMounted';
@@ -23,7 +23,7 @@ const NETWORK_SEND_FAILURE = 'Не удалось отправить код. П�
 
 /** "/code": the four-digit SMS code, checked as soon as the fourth digit is in. */
 export function CodeScreen() {
-  const appState = useSignInStore();
+  const appState = useAppState();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [code, setCode] = useState('');

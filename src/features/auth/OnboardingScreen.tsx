@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useSignInStore } from './useSignInStore';
+import { useAppState } from '../../app/appStateContext';
 import { useNavigator } from '../../app/router/routeContext';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
 import { easeOutCubic } from './splashMotion';
@@ -9,7 +9,7 @@ const PAGE_TURN_MS = 350;
 
 /** Three introduction pages; "Пропустить" and "Начать" remember that they were seen and open the phone page. */
 export function OnboardingScreen() {
-  const appState = useSignInStore();
+  const appState = useAppState();
   const navigator = useNavigator();
   const [page, setPage] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);

@@ -2,7 +2,7 @@ import { useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { ApiException } from '../../data/apiException';
 import { collapseSelectionOnTap } from '../../core/format';
-import { useSignInStore } from './useSignInStore';
+import { useAppState } from '../../app/appStateContext';
 import { useNavigator } from '../../app/router/routeContext';
 import { BrandLogo } from './BrandLogo';
 import { formatRuPhoneInput, isCompleteRuPhone } from './ruPhoneFormatter';
@@ -11,7 +11,7 @@ import { useMounted } from './useMounted';
 
 /** "/phone": the Russian mobile number and the request of an SMS code. */
 export function PhoneScreen() {
-  const appState = useSignInStore();
+  const appState = useAppState();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [phone, setPhone] = useState('+7 ');

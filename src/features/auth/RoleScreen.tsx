@@ -5,14 +5,14 @@ import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { collapseSelectionOnTap } from '../../core/format';
 import type { UserRole } from '../../data/models';
-import { useSignInStore } from './useSignInStore';
+import { useAppState } from '../../app/appStateContext';
 import { useNavigator } from '../../app/router/routeContext';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { useMounted } from './useMounted';
 
 /** "/role": the user's name and the choice between customer and contractor after the first sign-in. */
 export function RoleScreen() {
-  const appState = useSignInStore();
+  const appState = useAppState();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [name, setName] = useState('');

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
-import { useSignInStore } from './useSignInStore';
+import { useAppState } from '../../app/appStateContext';
 import { SparklesCanvas } from './SparklesCanvas';
 import { BRAND_ORANGE, cssColor, splashFrame } from './splashMotion';
 import { useAnimationProgress } from './useAnimationProgress';
@@ -8,7 +8,7 @@ import { useStatusBarIcons } from './useStatusBarIcons';
 
 /** The page of "/" at every cold start: fades in, turns orange, sparkles, fades out, then tells the store. */
 export function SplashScreen({ duration }: { duration: number }) {
-  const appState = useSignInStore();
+  const appState = useAppState();
   const progress = useAnimationProgress(duration, () => appState.finishSplash());
   const frame = splashFrame(progress);
   const foreground = cssColor(frame.foreground);
