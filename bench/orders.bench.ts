@@ -1,4 +1,6 @@
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
+import type { AppState } from '../src/data/store/AppState';
+import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/data/store/standInFixture';
 import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/ordersList';
 
 function row(serverId: number) {
@@ -53,4 +55,47 @@ describe.each([1_000, 10_000])('a page of 50 rows merged into %i held orders', (
   bench('merge', () => {
     applyOrdersFromServer(host, page, false, 'u1');
   });
+});
+
+function draft(n: number) {
+  return {
+    category_id: 'cleaning',
+    city: 'Москва',
+    district: '',
+    address: 'Москва, Тверская, 1',
+    description: `Уборка квартиры номер ${n}`,
+    desired_date: '2026-03-02T07:00:00.000Z',
+    urgent: false,
+    budget: null,
+    photos: [],
+    subcategories: [],
+    lat: null,
+    lng: null,
+  };
+}
+
+describe('flushing 20 drafts against the stand-in', () => {
+  let standIn: StandIn | undefined;
+  let state: AppState | undefined;
+  // Benchmarks run no suite hooks before their own set-up, so the stand-in starts with the first one.
+  async function signedInStore(): Promise<AppState> {
+    if (!state) {
+      standIn = await startTestStandIn();
+      ({ state } = await buildStore(standIn.handle.baseUrl));
+      await signInByCode(standIn, state, '+79000000051');
+    }
+    return state;
+  }
+  afterAll(() => standIn?.handle.close());
+
+  // Saving the 20 drafts is part of each run (it only writes to the in-memory preferences).
+  bench(
+    'save and flush',
+    async () => {
+      const store = await signedInStore();
+      for (let n = 0; n < 20; n++) await store.savePendingOrderDraft(draft(n));
+      await store.flushPendingOrders();
+    },
+    { iterations: 20 },
+  );
 });

@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatAttachment } from '../models';
+import type { AppState } from './AppState';
+import { buildStore, signInByCode, startTestStandIn, type StandIn } from './standInFixture';
+
+const CUSTOMER = '+79000000001';
+const CLEANER = '+79010000105';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+afterAll(() => standIn.handle.close());
+beforeEach(() => standIn.call('POST', '/__control/reset'));
+afterEach(() => vi.useRealTimers());
+
+async function signedIn(phone = CUSTOMER) {
+  const store = await buildStore(standIn.handle.baseUrl);
+  await signInByCode(standIn, store.state, phone);
+  const chat = store.state.ensureSupportChat(store.state.currentUser!);
+  return { ...store, chat };
+}
+
+async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
+  for (let waited = 0; !(await condition()); waited += 10) {
+    if (waited > 2000) throw new Error('не дождались');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const texts = (state: AppState, chatId: string) => state.messages.get(chatId)!.map((m) => m.text);
+
+/** The bodies of the support requests the server received. */
+async function supportBodies(): Promise<Record<string, unknown>[]> {
+  const { requests } = (await standIn.call('GET', '/__control/log')) as {
+    requests: { method: string; path: string; body: Record<string, unknown> }[];
+  };
+  return requests.filter((r) => r.method === 'POST' && r.path === '/api/support').map((r) => r.body);
+}
+
+describe('support chat against the server', () => {
+  it('sends the photos of a message without text as two "Фото: " lines', async () => {
+    const { state, chat } = await signedIn();
+    const photos = ['1.jpg', '2.jpg'].map(
+      (name) => new ChatAttachment(name, `${standIn.handle.baseUrl}/files/chats/${name}`),
+    );
+    state.sendMessage(chat.id, '  ', photos);
+    const body = photos.map((photo) => `Фото: ${photo.data}`).join('\n');
+    await until(
+      () => texts(state, chat.id).includes(body) && state.messages.get(chat.id)!.at(-1)!.id.startsWith('sup'),
+    );
+    expect(texts(state, chat.id).filter((text) => text === body)).toHaveLength(1);
+    expect((await supportBodies()).map((b) => b.text)).toEqual([body]);
+  });
+
+  it.each([
+    ['the send is slow', 'POST'],
+    ['the refresh is slow', 'GET'],
+  ])('shows a message once when %s', async (_, slowMethod) => {
+    const { state, chat } = await signedIn();
+    const path = slowMethod === 'POST' ? '/api/support' : '/api/support/messages';
+    await standIn.call('POST', '/__control/delay', { method: slowMethod, path, ms: 150 });
+    await standIn.call('POST', '/__control/operator-message', { phone: CUSTOMER, text: 'Мы на связи' });
+
+    const refresh = slowMethod === 'GET' ? state.refreshSupportChat() : undefined;
+    state.sendMessage(chat.id, 'Не приходит код', []);
+    const refreshAfter = slowMethod === 'POST' ? state.refreshSupportChat() : undefined;
+    await Promise.all([refresh, refreshAfter]);
+    expect(texts(state, chat.id)).toContain('Не приходит код');
+
+    await until(() =>
+      state.messages.get(chat.id)!.every((m) => !m.id.startsWith('m') || m.senderId === 'support'),
+    );
+    const shown = texts(state, chat.id);
+    expect(shown.slice(-2)).toEqual(['Мы на связи', 'Не приходит код']);
+    expect(shown.filter((text) => text === 'Не приходит код')).toHaveLength(1);
+    expect(state.messages.get(chat.id)!.some((m) => m.failed)).toBe(false);
+  });
+
+  it.each([
+    [true, 'chat', 'Вопрос из базы знаний: Как сменить роль?', true],
+    [false, 'feedback', 'Предложение по улучшению: Как сменить роль?', false],
+  ])('sends feedback (question %s) with the kind %s', async (isQuestion, kind, text, inChat) => {
+    const { state, chat } = await signedIn();
+    expect(await state.sendFeedback(' Как сменить роль? ', isQuestion)).toBe(true);
+    expect(await supportBodies()).toEqual([
+      { name: 'Пользователь', phone: CUSTOMER, text, source: 'app', kind },
+    ]);
+    await state.refreshSupportChat();
+    expect(texts(state, chat.id).includes(text)).toBe(inChat);
+  });
+
+  it('shows the support history to the account that wrote it only', async () => {
+    const { state, prefs, chat } = await signedIn();
+    state.sendMessage(chat.id, 'Вопрос Анны', []);
+    await until(() => state.supportHistory.some((row) => row.text === 'Вопрос Анны'));
+    state.signOut();
+
+    await signInByCode(standIn, state, CLEANER);
+    const cleanerChat = state.ensureSupportChat(state.currentUser!);
+    await state.refreshSupportChat();
+    expect(texts(state, cleanerChat.id)).toEqual([
+      'Здравствуйте! Это отдел заботы «Варко Сельден». Чем можем помочь?',
+    ]);
+    expect(state.supportHistory).toEqual([]);
+    expect(prefs.getString('support_chat_history')).toBeUndefined();
+  });
+});
