@@ -13,26 +13,10 @@ interface Session {
   themeMode?: 'system' | 'light' | 'dark';
 }
 
-/** Stores a signed-in session in the app's preferences, as a previous run would have left it. */
-async function storeSession(page: Page, session: Session) {
+/** Writes values into the app's preferences, as an earlier run would have left them. */
+async function storePreferences(page: Page, values: Record<string, unknown>) {
   await page.goto('/legal/offer');
   await expect(shownLayer(page, '/legal/offer')).toBeVisible();
-  const profile = {
-    id: `u${phone}`,
-    phone,
-    name: 'Анна Петрова',
-    role: session.role === 'customer' ? 0 : 1,
-    categoryIds: session.categoryIds ?? [],
-    verification: session.verification ?? 0,
-    createdAt: Date.now(),
-  };
-  const values: Record<string, unknown> = {
-    'session.user_id': profile.id,
-    'session.user_blob': JSON.stringify(profile),
-    'session.role_pending': session.rolePending ?? false,
-    onboarding_seen: true,
-    theme_mode: session.themeMode ?? 'system',
-  };
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('varko-preferences');
@@ -49,6 +33,26 @@ async function storeSession(page: Page, session: Session) {
   }, values);
   // Leave the app, so that its next start is the only page of the history that is its own.
   await page.goto('about:blank');
+}
+
+/** Stores a signed-in session with the onboarding seen. */
+async function storeSession(page: Page, session: Session) {
+  const profile = {
+    id: `u${phone}`,
+    phone,
+    name: 'Анна Петрова',
+    role: session.role === 'customer' ? 0 : 1,
+    categoryIds: session.categoryIds ?? [],
+    verification: session.verification ?? 0,
+    createdAt: Date.now(),
+  };
+  await storePreferences(page, {
+    'session.user_id': profile.id,
+    'session.user_blob': JSON.stringify(profile),
+    'session.role_pending': session.rolePending ?? false,
+    onboarding_seen: true,
+    theme_mode: session.themeMode ?? 'system',
+  });
 }
 
 /** A fake clock that moves only by `runFor`, so that the measured times are exact. */
@@ -102,6 +106,34 @@ test.describe('guard for a restored user, from the address bar', () => {
     await expect(shownLayer(page, '/phone')).toBeVisible();
     expect(pathOf(page)).toBe('/phone');
   });
+});
+
+test.describe('cold start at "/"', () => {
+  for (const [who, prepare, final] of [
+    ['a first visitor', async () => {}, '/onboarding'],
+    [
+      'a visitor who has seen the onboarding',
+      (page: Page) => storePreferences(page, { onboarding_seen: true }),
+      '/phone',
+    ],
+    ['a restored user', (page: Page) => storeSession(page, { role: 'customer' }), '/home'],
+    [
+      'a restored user without a role',
+      (page: Page) => storeSession(page, { role: 'customer', rolePending: true }),
+      '/role',
+    ],
+  ] as const) {
+    test(`shows the splash, then sends ${who} to ${final}`, async ({ page }) => {
+      await offline(page);
+      await prepare(page);
+      await page.goto('/');
+      await expect(shownLayer(page, '/')).toBeVisible();
+      await expect(page.getByText('Варко Сельден').first()).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+      await expect.poll(() => pathOf(page), { timeout: 8000 }).toBe(final);
+      await expect(shownLayer(page, final === '/home' ? 'tab /home' : final)).toBeVisible();
+    });
+  }
 });
 
 test.describe('gate routes for a restored user', () => {
