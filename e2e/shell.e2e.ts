@@ -35,3 +35,19 @@ test.describe('guard for a signed-out visitor, from the address bar', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
+
+test('a pushed page pops back to the page below exactly as it was', async ({ page }) => {
+  await page.goto('/phone');
+  const number = page.getByLabel('Номер телефона');
+  await number.fill('9001234567');
+  const typed = await number.inputValue();
+  await page.getByText('Политикой конфиденциальности').click();
+  await expect(shownLayer(page, '/legal/privacy')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/legal/privacy');
+  // The page below stays built, only covered.
+  await expect(page.locator('[data-layer="/phone"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(shownLayer(page, '/phone')).toBeVisible();
+  await expect(number).toHaveValue(typed);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/phone');
+});
