@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestClient } from '../../../dev-server/testClient';
 import { ChatAttachment, type Order } from '../models';
 import { PrefKeys } from '../persistence';
 import type { AppState } from './AppState';
 import { _applyChatHiddenFromRow } from './chats';
-import { buildStore, passResendWait, signInByCode, startTestStandIn, type StandIn } from './standInFixture';
+import { buildStore, passResendWait, signInByCode, standInForEachTest } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CLEANER = '+79010000105';
@@ -13,12 +13,7 @@ const ORDER = 12;
 const CHAT = `chat-s${ORDER}`;
 const MESSAGES_PATH = `/api/chats/order/${ORDER}/messages`;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 afterEach(() => vi.useRealTimers());
 
 /** The order as the order list brings it in: server id, the chosen contractor and the chat. */

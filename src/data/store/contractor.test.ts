@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from './AppState';
 import { makeOrder, makeProfile } from './contractorTestData';
-import { buildStore, signInByCode, startTestStandIn, type StandIn } from './standInFixture';
+import { buildStore, signInByCode, standInForEachTest, OFFLINE } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
 const OTHER_CONTRACTOR = '+79010000103';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 
 const base = () => standIn.handle.baseUrl;
 
@@ -137,7 +132,7 @@ describe('respondToOrder', () => {
   it('passes on the client’s message when the server cannot be reached', async () => {
     const earlier = await buildStore(base());
     await signInByCode(standIn, earlier.state, CONTRACTOR);
-    const { state } = await buildStore('http://127.0.0.1:9/api', {
+    const { state } = await buildStore(OFFLINE, {
       prefs: earlier.prefs,
       secure: earlier.secure,
     });

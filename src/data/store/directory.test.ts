@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestClient } from '../../../dev-server/testClient';
 import { PrefKeys } from '../persistence';
 import { AppState } from './AppState';
 import { makeOrder, makeProfile } from './contractorTestData';
-import { buildStore, signInByCode, startTestStandIn, type StandIn, type TestStore } from './standInFixture';
+import { buildStore, signInByCode, standInForEachTest, type TestStore } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 
 /** A store signed in with `phone` whose sign-in loads have been answered. */
 async function signedIn(phone: string): Promise<TestStore> {

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Order, type AppNotification } from '../models';
 import type { AppState } from './AppState';
 import {
   buildStore,
   passResendWait,
   signInByCode,
-  startTestStandIn,
-  type StandIn,
+  standInForEachTest,
+  OFFLINE,
   type TestStore,
 } from './standInFixture';
 
 const CUSTOMER = '+79000000041';
 const OTHER_CUSTOMER = '+79000000042';
-const OFFLINE = 'http://127.0.0.1:9/api';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 
 const base = () => standIn.handle.baseUrl;
 

@@ -1,18 +1,12 @@
 import { addDays, addMonths, format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SubscriptionPlan, VerificationStatus } from '../models';
-import { buildStore, signInByCode, startTestStandIn, type StandIn } from './standInFixture';
+import { buildStore, signInByCode, standInForEachTest, OFFLINE } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
-const OFFLINE = 'http://127.0.0.1:9/api';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 
 async function signedIn(phone: string) {
   const store = await buildStore(standIn.handle.baseUrl);

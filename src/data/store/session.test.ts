@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { UserProfile } from '../models';
 import { PushService } from '../pushService';
@@ -8,21 +8,15 @@ import {
   createStore,
   passResendWait,
   signInByCode,
-  startTestStandIn,
-  type StandIn,
+  standInForEachTest,
+  OFFLINE,
 } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const NEWCOMER = '+79000000003';
 const CONTRACTOR = '+79010000101';
-const OFFLINE = 'http://127.0.0.1:9/api';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 // Test fixture: the store built over the in-memory platform fakes, talking to the stand-in server.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandIn, type StandInHandle } from '../../../dev-server/server';
 import { WebHttpClient } from '../../platform/http.web';
 import type { PreferenceValue } from '../../platform/preferences';
@@ -18,6 +18,20 @@ export interface StandIn {
   smsCode(phone: string): Promise<string>;
   /** The next answer to `path` is `body` with `status`. */
   answer(method: string, path: string, status: number, body: unknown): Promise<void>;
+}
+
+/** A base URL where nothing answers. */
+export const OFFLINE = 'http://127.0.0.1:9/api';
+
+/** One stand-in for the test file, back at its seed before each test. */
+export function standInForEachTest(): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startTestStandIn());
+  });
+  afterAll(() => standIn.handle.close());
+  beforeEach(() => standIn.call('POST', '/__control/reset'));
+  return standIn;
 }
 
 export async function startTestStandIn(): Promise<StandIn> {

@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatAttachment } from '../models';
 import type { AppState } from './AppState';
-import { buildStore, signInByCode, startTestStandIn, type StandIn } from './standInFixture';
+import { buildStore, signInByCode, standInForEachTest } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CLEANER = '+79010000105';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startTestStandIn();
-});
-afterAll(() => standIn.handle.close());
-beforeEach(() => standIn.call('POST', '/__control/reset'));
+const standIn = standInForEachTest();
 afterEach(() => vi.useRealTimers());
 
 async function signedIn(phone = CUSTOMER) {
