@@ -3,5 +3,5 @@ import { test, expect } from '@playwright/test';
 test('the app boots on its splash under its title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Варко Сельден');
-  await expect(page.locator('[data-page="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-layer="/"]')).toBeVisible();
 });

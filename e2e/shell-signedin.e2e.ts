@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const phone = '+79990000001';
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+/** The page layer of a path (or "tab /home"…) while it is the one shown. */
+const shownLayer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]:visible`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 interface Session {
@@ -12,26 +13,10 @@ interface Session {
   themeMode?: 'system' | 'light' | 'dark';
 }
 
-/** Stores a signed-in session in the app's preferences, as a previous run would have left it. */
-async function storeSession(page: Page, session: Session) {
+/** Writes values into the app's preferences, as an earlier run would have left them. */
+async function storePreferences(page: Page, values: Record<string, unknown>) {
   await page.goto('/legal/offer');
-  await expect(shownPage(page, 'LegalDocScreen')).toBeVisible();
-  const profile = {
-    id: `u${phone}`,
-    phone,
-    name: 'Анна Петрова',
-    role: session.role === 'customer' ? 0 : 1,
-    categoryIds: session.categoryIds ?? [],
-    verification: session.verification ?? 0,
-    createdAt: Date.now(),
-  };
-  const values: Record<string, unknown> = {
-    'session.user_id': profile.id,
-    'session.user_blob': JSON.stringify(profile),
-    'session.role_pending': session.rolePending ?? false,
-    onboarding_seen: true,
-    theme_mode: session.themeMode ?? 'system',
-  };
+  await expect(shownLayer(page, '/legal/offer')).toBeVisible();
   await page.evaluate(async (entries) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('varko-preferences');
@@ -48,6 +33,32 @@ async function storeSession(page: Page, session: Session) {
   }, values);
   // Leave the app, so that its next start is the only page of the history that is its own.
   await page.goto('about:blank');
+}
+
+/** Stores a signed-in session with the onboarding seen. */
+async function storeSession(page: Page, session: Session) {
+  const profile = {
+    id: `u${phone}`,
+    phone,
+    name: 'Анна Петрова',
+    role: session.role === 'customer' ? 0 : 1,
+    categoryIds: session.categoryIds ?? [],
+    verification: session.verification ?? 0,
+    createdAt: Date.now(),
+  };
+  await storePreferences(page, {
+    'session.user_id': profile.id,
+    'session.user_blob': JSON.stringify(profile),
+    'session.role_pending': session.rolePending ?? false,
+    onboarding_seen: true,
+    theme_mode: session.themeMode ?? 'system',
+  });
+}
+
+/** A fake clock that moves only by `runFor`, so that the measured times are exact. */
+async function pauseClock(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00+03:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01+03:00'));
 }
 
 /** The server cannot be reached: a restored user stays signed in with his stored profile. */
@@ -90,11 +101,65 @@ test.describe('guard for a restored user, from the address bar', () => {
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"unauthorized"}' }),
     );
     await page.goto('/settings');
-    await expect(shownPage(page, 'SettingsScreen')).toBeVisible();
+    await expect(shownLayer(page, '/settings')).toBeVisible();
     answer();
-    await expect(shownPage(page, 'PhoneScreen')).toBeVisible();
+    await expect(shownLayer(page, '/phone')).toBeVisible();
     expect(pathOf(page)).toBe('/phone');
   });
+});
+
+test.describe('cold start at "/"', () => {
+  for (const [who, prepare, final] of [
+    ['a first visitor', async () => {}, '/onboarding'],
+    [
+      'a visitor who has seen the onboarding',
+      (page: Page) => storePreferences(page, { onboarding_seen: true }),
+      '/phone',
+    ],
+    ['a restored user', (page: Page) => storeSession(page, { role: 'customer' }), '/home'],
+    [
+      'a restored user without a role',
+      (page: Page) => storeSession(page, { role: 'customer', rolePending: true }),
+      '/role',
+    ],
+  ] as const) {
+    test(`shows the splash, then sends ${who} to ${final}`, async ({ page }) => {
+      await offline(page);
+      await prepare(page);
+      await page.goto('/');
+      await expect(shownLayer(page, '/')).toBeVisible();
+      await expect(page.getByText('Варко Сельден').first()).toBeVisible();
+      expect(pathOf(page)).toBe('/');
+      await expect.poll(() => pathOf(page), { timeout: 8000 }).toBe(final);
+      await expect(shownLayer(page, final === '/home' ? 'tab /home' : final)).toBeVisible();
+    });
+  }
+});
+
+test.describe('gate routes for a restored user', () => {
+  for (const address of ['/order/open/12', '/order/open', '/chat/order/7', '/chat/order']) {
+    test(`${address} stands`, async ({ page }) => {
+      await offline(page);
+      await storeSession(page, { role: 'customer' });
+      await page.goto(address);
+      await expect(shownLayer(page, address)).toBeVisible();
+      await expect(page.getByText(/не найден/)).toHaveCount(0);
+    });
+  }
+
+  for (const [address, text] of [
+    ['/order/open/12abc', 'Заявка не найдена'],
+    ['/order/open/0x1f', 'Заявка не найдена'],
+    ['/chat/order/%20', 'Чат не найден'],
+  ] as const) {
+    test(`${address} shows "${text}" at once`, async ({ page }) => {
+      await offline(page);
+      await storeSession(page, { role: 'customer' });
+      await page.goto(address);
+      await expect(page.getByText(text)).toBeVisible();
+      expect(pathOf(page)).toBe(address);
+    });
+  }
 });
 
 test.describe('tab shell', () => {
@@ -104,14 +169,14 @@ test.describe('tab shell', () => {
     await page.goto('/home');
     const bar = page.getByRole('navigation');
     await expect(bar.getByRole('button')).toHaveText(['Заказы', 'Мои заказы', 'Чаты', 'Профиль']);
-    await expect(shownPage(page, 'FeedScreen')).toBeVisible();
+    await expect(shownLayer(page, 'tab /home')).toBeVisible();
     await bar.getByRole('button', { name: 'Мои заказы' }).click();
-    await expect(shownPage(page, 'ContractorOrdersScreen')).toBeVisible();
+    await expect(shownLayer(page, 'tab /orders')).toBeVisible();
     expect(pathOf(page)).toBe('/orders');
     // The tab left stays built (hidden); a tab never shown is not built yet.
-    await expect(page.locator('[data-page="FeedScreen"]')).toHaveCount(1);
-    await expect(shownPage(page, 'FeedScreen')).toHaveCount(0);
-    await expect(page.locator('[data-page="ChatsScreen"]')).toHaveCount(0);
+    await expect(page.locator('[data-layer="tab /home"]')).toHaveCount(1);
+    await expect(shownLayer(page, 'tab /home')).toHaveCount(0);
+    await expect(page.locator('[data-layer="tab /chats"]')).toHaveCount(0);
   });
 
   for (const [presses, exits] of [
@@ -120,11 +185,11 @@ test.describe('tab shell', () => {
     [[0, 2000, 3500], true],
   ] as const) {
     test(`back presses at ${presses.join(', ')} ms ${exits ? 'close' : 'keep'} the app`, async ({ page }) => {
-      await page.clock.install();
+      await pauseClock(page);
       await offline(page);
       await storeSession(page, { role: 'customer' });
       await page.goto('/home');
-      await expect(shownPage(page, 'CustomerHomeScreen')).toBeVisible();
+      await expect(shownLayer(page, 'tab /home')).toBeVisible();
       let at = 0;
       for (const [index, time] of presses.entries()) {
         await page.clock.runFor(time - at);
@@ -135,7 +200,7 @@ test.describe('tab shell', () => {
         }
       }
       if (exits) await expect.poll(() => page.url()).toBe('about:blank');
-      else await expect(shownPage(page, 'CustomerHomeScreen')).toBeVisible();
+      else await expect(shownLayer(page, 'tab /home')).toBeVisible();
     });
   }
 });
@@ -152,7 +217,7 @@ test('the stored theme mode picks the dark theme', async ({ page }) => {
 
 /** Restores a contractor whose identity check was pending; the server now reports it passed. */
 async function openWithVerifiedNotice(page: Page) {
-  await page.clock.install();
+  await pauseClock(page);
   await offline(page);
   await storeSession(page, { role: 'contractor', categoryIds: ['repair'], verification: 1 });
   // Routes added later win: only the profile answers.
@@ -176,6 +241,23 @@ test.describe('banner', () => {
     await expect(banner).toBeInViewport();
     await page.clock.runFor(600);
     await expect(banner).not.toBeInViewport();
+  });
+
+  test('lies above a dialog layer', async ({ page }) => {
+    const banner = await openWithVerifiedNotice(page);
+    // The toolkit portals its dialogs to the end of the body, at its modal layer (1300).
+    await page.evaluate(() => {
+      const layer = document.createElement('div');
+      layer.style.cssText = 'position:fixed;inset:0;z-index:1300;background:rgba(0,0,0,.5)';
+      layer.id = 'dialog-layer';
+      document.body.append(layer);
+    });
+    const box = (await banner.boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="status"]') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
   });
 
   test('hides at once when tapped', async ({ page }) => {

@@ -1,36 +1,53 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:visible`);
+/** The page layer of a path (or "tab /home"…) while it is the one shown. */
+const shownLayer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]:visible`);
 
 test.describe('guard for a signed-out visitor, from the address bar', () => {
-  for (const [requested, final, pageName] of [
-    ['/', '/', 'SplashScreen'],
-    ['/legal/privacy', '/legal/privacy', 'LegalDocScreen'],
-    ['/legal/terms', '/legal/terms', 'LegalDocScreen'],
-    ['/code', '/code', 'CodeScreen'],
-    ['/settings', '/phone', 'PhoneScreen'],
-    ['/home', '/phone', 'PhoneScreen'],
-    ['/order/..%2Fsettings', '/phone', 'PhoneScreen'],
-    ['/PHONE', '/phone', 'PhoneScreen'],
+  for (const [requested, final] of [
+    ['/', '/'],
+    ['/legal/privacy', '/legal/privacy'],
+    ['/legal/terms', '/legal/terms'],
+    ['/code', '/code'],
+    ['/settings', '/phone'],
+    ['/home', '/phone'],
+    ['/order/..%2Fsettings', '/phone'],
+    ['/PHONE', '/phone'],
   ] as const) {
     test(`${requested} ends on ${final}`, async ({ page }) => {
       await page.goto(requested);
-      await expect(shownPage(page, pageName)).toBeVisible();
+      await expect(shownLayer(page, final)).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe(final);
     });
   }
 
   test('a reload opens the same location', async ({ page }) => {
     await page.goto('/legal/offer');
-    await expect(shownPage(page, 'LegalDocScreen')).toContainText('/legal/offer');
+    await expect(shownLayer(page, '/legal/offer')).toBeVisible();
     await page.reload();
-    await expect(shownPage(page, 'LegalDocScreen')).toContainText('/legal/offer');
+    await expect(shownLayer(page, '/legal/offer')).toBeVisible();
   });
 
   test('the back button on the first page leaves the app', async ({ page }) => {
     await page.goto('/phone');
-    await expect(shownPage(page, 'PhoneScreen')).toBeVisible();
+    await expect(shownLayer(page, '/phone')).toBeVisible();
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
   });
+});
+
+test('a pushed page pops back to the page below exactly as it was', async ({ page }) => {
+  await page.goto('/phone');
+  const number = page.getByLabel('Номер телефона');
+  await number.fill('9001234567');
+  const typed = await number.inputValue();
+  await page.getByText('Политикой конфиденциальности').click();
+  await expect(shownLayer(page, '/legal/privacy')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/legal/privacy');
+  // The page below stays built, only covered.
+  await expect(page.locator('[data-layer="/phone"]')).toHaveCount(1);
+  await page.goBack();
+  await expect(shownLayer(page, '/phone')).toBeVisible();
+  await expect(number).toHaveValue(typed);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/phone');
 });

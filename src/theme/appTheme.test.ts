@@ -29,7 +29,7 @@ describe('buildAppTheme', () => {
         outlineVariant: '#ece8e1',
         onSurfaceVariant: '#7c766d',
       },
-      '#f8f7f4',
+      { pageBackground: '#f8f7f4', textFieldFill: '#f2f0ec', navigationBar: '#ffffff' },
     ],
     [
       'dark',
@@ -40,14 +40,15 @@ describe('buildAppTheme', () => {
         outlineVariant: '#2e2e38',
         onSurfaceVariant: '#9c968c',
       },
-      '#121216',
+      { pageBackground: '#121216', textFieldFill: '#25252d', navigationBar: '#1b1b21' },
     ],
-  ] as const)('in %s mode puts the brand roles over the generated scheme', (mode, roles, page) => {
+  ] as const)('in %s mode puts the brand roles over the generated scheme', (mode, roles, fixed) => {
     const theme = buildAppTheme(mode);
     expect(theme.scheme).toMatchObject(roles);
     expect(theme.palette.mode).toBe(mode);
     expect(theme.palette.primary.main).toBe(roles.primary);
-    expect(theme.palette.background).toMatchObject({ default: page, paper: roles.surface });
+    expect(theme.palette.background).toMatchObject({ default: fixed.pageBackground, paper: roles.surface });
+    expect(theme.fixedColors).toMatchObject(fixed);
     expect(theme.palette.text.secondary).toBe(roles.onSurfaceVariant);
     expect(theme.palette.divider).toBe(roles.outlineVariant);
   });

@@ -17,7 +17,9 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) => (
         <RouteContext.Provider key={entry.key} value={entry}>
-          <PageLayer visible={index === entries.length - 1}>{buildPage(entry)}</PageLayer>
+          <PageLayer name={entry.location.path} visible={index === entries.length - 1}>
+            {buildPage(entry)}
+          </PageLayer>
         </RouteContext.Provider>
       ))}
     </NavigatorContext.Provider>

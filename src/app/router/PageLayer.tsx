@@ -6,16 +6,20 @@ import type { ReactNode } from 'react';
  * stays mounted with its scroll position, but is hidden and inert.
  */
 export function PageLayer({
+  name,
   visible,
   aboveBar,
   children,
 }: {
+  /** Names the layer in the document: its path, or "tab" and the tab's path. */
+  name: string;
   visible: boolean;
   aboveBar?: number;
   children: ReactNode;
 }) {
   return (
     <Box
+      data-layer={name}
       inert={!visible}
       aria-hidden={!visible}
       sx={{

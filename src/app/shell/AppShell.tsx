@@ -89,7 +89,11 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
     <Box sx={{ position: 'absolute', inset: 0 }}>
       {[...tabEntries].map(([index, tabEntry]) => (
         <RouteContext.Provider key={index} value={tabEntry}>
-          <PageLayer visible={index === tab} aboveBar={navigationBarHeight}>
+          <PageLayer
+            name={`tab ${tabRoutes[index].path}`}
+            visible={index === tab}
+            aboveBar={navigationBarHeight}
+          >
             {buildTabPage(index)}
           </PageLayer>
         </RouteContext.Provider>
