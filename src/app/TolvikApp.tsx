@@ -5,7 +5,7 @@ import { ru } from 'date-fns/locale';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { buildAppTheme } from '../theme/appTheme';
-import { AppStateProvider, useAppState } from './appStateContext';
+import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
 import type { AppState } from '../data/store/AppState';
 import type { PushServiceLike } from './appStateShape';
 import { connectRoot } from './connectRoot';

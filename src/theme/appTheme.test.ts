@@ -1,22 +1,6 @@
-import { register } from 'node:module';
 import { describe, expect, it } from 'vitest';
-
-// The colour library's ES modules import some of their siblings without the ".js" ending, which
-// only bundlers resolve; teach Node's resolver the same before loading the theme.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      `export async function resolve(specifier, context, next) {
-        try { return await next(specifier, context); }
-        catch (error) {
-          if (specifier.startsWith('.') && !specifier.endsWith('.js')) return next(specifier + '.js', context);
-          throw error;
-        }
-      }`,
-    ),
-);
-const { buildAppTheme } = await import('./appTheme');
-const { cardShadow } = await import('./fixedColors');
+import { buildAppTheme } from './appTheme';
+import { cardShadow } from './fixedColors';
 
 describe('buildAppTheme', () => {
   it.each([

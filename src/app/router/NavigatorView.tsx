@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, StackEntry } from './navigator';
-import { NavigatorContext, RouteContext } from './routeContext';
+import { PageEntryContext, PageNavigatorContext } from '../../features/shared/navigation';
+import { ShellNavigatorContext } from './routeContext';
 import { PageLayer } from './PageLayer';
 
 /** Shows the whole page stack: every page stays mounted, only the top one is visible. */
@@ -14,14 +15,16 @@ export function NavigatorView({
   useSyncExternalStore(navigator.subscribe, () => navigator.version);
   const entries = navigator.entries;
   return (
-    <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) => (
-        <RouteContext.Provider key={entry.key} value={entry}>
-          <PageLayer name={entry.location.path} visible={index === entries.length - 1}>
-            {buildPage(entry)}
-          </PageLayer>
-        </RouteContext.Provider>
-      ))}
-    </NavigatorContext.Provider>
+    <ShellNavigatorContext.Provider value={navigator}>
+      <PageNavigatorContext.Provider value={navigator}>
+        {entries.map((entry, index) => (
+          <PageEntryContext.Provider key={entry.key} value={entry}>
+            <PageLayer name={entry.location.path} visible={index === entries.length - 1}>
+              {buildPage(entry)}
+            </PageLayer>
+          </PageEntryContext.Provider>
+        ))}
+      </PageNavigatorContext.Provider>
+    </ShellNavigatorContext.Provider>
   );
 }

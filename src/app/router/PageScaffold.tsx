@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from './routeContext';
+import { useNavigator } from '../../features/shared/navigation';
 
 /** A page with an app bar: its title and, above another page, the back arrow. */
 export function PageScaffold({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { PageScaffold } from './PageScaffold';
-import { useRoute } from './routeContext';
+import { useRoute } from '../../features/shared/navigation';
 
 /** Stands in for a page that is not built yet: shows its name and what it was opened with. */
 export function PlaceholderScreen({ page }: { page: string }) {

@@ -1,3 +1,4 @@
+import type { PageNavigator } from '../../features/shared/navigation';
 import { parseAddress, type AppLocation } from './address';
 import { matchRoute, type RouteMatch } from './matchRoute';
 
@@ -37,7 +38,7 @@ export const shellKey = 'shell';
  * closes the top page with a result. Every request passes the guard, and redirects are followed
  * through it again.
  */
-export class Navigator {
+export class Navigator implements PageNavigator {
   private stack: StackSlot[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;

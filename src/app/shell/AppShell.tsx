@@ -8,11 +8,11 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppState } from '../appStateContext';
+import { useAppState } from '../../features/shared/appStateContext';
 import { PageLayer } from '../router/PageLayer';
-import { RouteContext, useNavigator } from '../router/routeContext';
+import { PageEntryContext, type PageEntry } from '../../features/shared/navigation';
+import { useShellNavigator } from '../router/routeContext';
 import { tabRoutes } from '../router/routeTable';
-import type { StackEntry } from '../router/navigator';
 import { decideBackPress, exitHint, exitWindowMs } from './backPressRule';
 
 const navigationBarHeight = 68;
@@ -59,11 +59,11 @@ function DestinationIcon({ selected, children }: { selected: boolean; children: 
  */
 export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (tab: number) => ReactNode }) {
   const appState = useAppState();
-  const navigator = useNavigator();
-  const entry = useContext(RouteContext);
+  const navigator = useShellNavigator();
+  const entry = useContext(PageEntryContext);
   const isContractor = appState.currentUser?.role === 'contractor';
   // Each visited tab with the location it had when it was left; a tab is built on its first visit.
-  const [tabEntries, setTabEntries] = useState<ReadonlyMap<number, StackEntry | undefined>>(
+  const [tabEntries, setTabEntries] = useState<ReadonlyMap<number, PageEntry | undefined>>(
     () => new Map([[tab, entry]]),
   );
   if (!tabEntries.has(tab) || tabEntries.get(tab) !== entry)
@@ -88,7 +88,7 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       {[...tabEntries].map(([index, tabEntry]) => (
-        <RouteContext.Provider key={index} value={tabEntry}>
+        <PageEntryContext.Provider key={index} value={tabEntry}>
           <PageLayer
             name={`tab ${tabRoutes[index].path}`}
             visible={index === tab}
@@ -96,7 +96,7 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
           >
             {buildTabPage(index)}
           </PageLayer>
-        </RouteContext.Provider>
+        </PageEntryContext.Provider>
       ))}
       <BottomNavigation
         component="nav"

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { useAppState } from '../appStateContext';
+import { useAppState } from '../../features/shared/appStateContext';
 
 /** The contractor's page for a signed-in contractor, otherwise the customer's; a switch builds it anew. */
 export function RoleSwitcher({

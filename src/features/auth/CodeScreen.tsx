@@ -12,8 +12,8 @@ import {
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { ApiException } from '../../data/apiException';
 import { collapseSelectionOnTap, formatPhone } from '../../core/format';
-import { useAppState } from '../../app/appStateContext';
-import { useNavigator } from '../../app/router/routeContext';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator } from '../shared/navigation';
 import { useCountdown } from './useCountdown';
 import { useMounted } from './useMounted';
 

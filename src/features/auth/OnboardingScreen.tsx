@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useAppState } from '../../app/appStateContext';
-import { useNavigator } from '../../app/router/routeContext';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator } from '../shared/navigation';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
 import { easeOutCubic } from './splashMotion';
 

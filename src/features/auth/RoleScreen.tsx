@@ -5,8 +5,8 @@ import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { collapseSelectionOnTap } from '../../core/format';
 import type { UserRole } from '../../data/models';
-import { useAppState } from '../../app/appStateContext';
-import { useNavigator } from '../../app/router/routeContext';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator } from '../shared/navigation';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { useMounted } from './useMounted';
 

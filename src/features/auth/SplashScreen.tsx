@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
-import { useAppState } from '../../app/appStateContext';
+import { useAppState } from '../shared/appStateContext';
 import { SparklesCanvas } from './SparklesCanvas';
 import { BRAND_ORANGE, cssColor, splashFrame } from './splashMotion';
 import { useAnimationProgress } from './useAnimationProgress';

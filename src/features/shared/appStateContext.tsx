@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppState } from '../data/store/AppState';
+import type { AppState } from '../../data/store/AppState';
 
 const AppStateContext = createContext<AppState | undefined>(undefined);
 
