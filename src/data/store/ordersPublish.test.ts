@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order, OrderResponse, UserProfile, type OrderStatus } from '../models';
 import {
   assignMaster,
+  cancelOrder,
   completeOrder,
   createOrder,
   findOwnOrderServerId,
@@ -199,6 +200,18 @@ describe('status changes', () => {
     expect(held).toMatchObject({ status: 'completed', completedAt: T0 });
     expect(master.completedOrders).toBe(1);
     expect(host._notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
+  });
+
+  it.each([
+    ['inProgress', undefined, undefined],
+    ['completed', 'srv7', 1500],
+  ] as const)('cancels an order that was %s', async (status, masterId, price) => {
+    const held = order('s1', { serverId: 1, status });
+    Object.assign(held, { assignedMasterId: 'srv7', price: 1500 });
+    const host = makeHost([held]);
+    await cancelOrder(host, 's1');
+    expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'cancelled');
+    expect(held).toMatchObject({ status: 'cancelled', assignedMasterId: masterId, price });
   });
 
   it('does not complete a new order', async () => {
