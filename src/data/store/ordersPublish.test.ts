@@ -189,6 +189,9 @@ describe('server id look-ups', () => {
 });
 
 describe('status changes', () => {
+  const response31 = () =>
+    new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 });
+
   it('completes an order in progress once and credits its contractor', async () => {
     const held = order('s1', { serverId: 1, status: 'inProgress' });
     held.assignedMasterId = 'srv7';
@@ -226,9 +229,7 @@ describe('status changes', () => {
     [undefined, 0],
   ])('chooses a contractor for an order with server id %j', async (serverId, requests) => {
     const held = order('o1', { serverId });
-    held.responses = [
-      new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 }),
-    ];
+    held.responses = [response31()];
     const host = makeHost([held]);
     await assignMaster(host, 'o1', 'r31');
     expect(host.api.chooseMaster).toHaveBeenCalledTimes(requests);
@@ -238,11 +239,18 @@ describe('status changes', () => {
     expect(host.ensureOrderChat).toHaveBeenCalledWith(held);
   });
 
+  it('takes no chat id 0 from the answer to the choice', async () => {
+    const held = order('s1', { serverId: 1 });
+    held.responses = [response31()];
+    const host = makeHost([held]);
+    host.api.chooseMaster.mockResolvedValueOnce({ chat_id: 0 });
+    await assignMaster(host, 's1', 'r31');
+    expect(held).toMatchObject({ status: 'inProgress', chatId: undefined });
+  });
+
   it('keeps the order as it was when the choice fails', async () => {
     const held = order('s1', { serverId: 1 });
-    held.responses = [
-      new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 }),
-    ];
+    held.responses = [response31()];
     const host = makeHost([held]);
     host.api.chooseMaster.mockRejectedValueOnce(new Error('offline'));
     await assignMaster(host, 's1', 'r31');

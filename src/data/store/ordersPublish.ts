@@ -1,6 +1,7 @@
 import { Order } from '../models';
 import { categoryById } from '../catalog';
 import { actsAsContractor } from './directoryGeo';
+import { serverChatId } from './orderRows';
 import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
 import { decimalInteger, hasServerId } from './ordersMerge';
 import { serverId as usableServerId } from './rows';
@@ -218,7 +219,8 @@ export async function assignMaster(host: PublishHost, orderId: string, responseI
   if (hasServerId(order)) {
     try {
       const answer = await host.api.chooseMaster(order.serverId!, responseServerId(responseId));
-      if (Number.isInteger(answer.chat_id)) order.chatId = answer.chat_id as number;
+      const chatId = serverChatId(answer.chat_id);
+      if (chatId !== undefined) order.chatId = chatId;
     } catch {
       host.notify(NO_CONNECTION, 'Не удалось выбрать исполнителя — попробуйте ещё раз');
       return;
