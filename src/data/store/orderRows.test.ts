@@ -149,6 +149,18 @@ describe('applyOrderExtras', () => {
     });
   });
 
+  it.each([
+    [40, 40],
+    [0, undefined],
+    [40.5, undefined],
+    ['40', undefined],
+  ])('reads the chat id %j as %j', (chatId, expected) => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    order.chatId = 3;
+    applyOrderExtras(order, { chat_id: chatId }, context());
+    expect(order.chatId).toBe(expected);
+  });
+
   it('names an assigned master without a response "Мастер"', () => {
     const users: UserProfile[] = [];
     const order = orderFromServerRow(baseRow, 'u1', 5);

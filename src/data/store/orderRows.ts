@@ -37,6 +37,12 @@ function wholeNumberOrNone(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+/** A chat id of the server: a whole number of at least 1; 0 names no chat. */
+export function serverChatId(value: unknown): number | undefined {
+  const id = wholeNumberOrNone(value);
+  return id !== undefined && id >= 1 ? id : undefined;
+}
+
 function dateOf(value: unknown): Date | undefined {
   return value === undefined || value === null ? undefined : tryParseServerDate(textForm(value));
 }
@@ -145,7 +151,7 @@ export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExt
     context.ensureServerUserStub(assigned, name, 'contractor');
     order.assignedMasterId = `srv${assigned}`;
   }
-  order.chatId = wholeNumberOrNone(row.chat_id);
+  order.chatId = serverChatId(row.chat_id);
   order.completedAt = dateOf(row.completed_at);
   if (order.serverId !== undefined && order.serverId >= 1) {
     context.applyChatHiddenFromRow(order.serverId, row.chat_hidden === true);

@@ -50,6 +50,7 @@ describe('sendDraft', () => {
     ['no connection keeps it', draft, ok, () => Promise.reject(refusal()), 'kept', 0, 1],
     ['a 429 keeps it', draft, ok, () => Promise.reject(refusal(429)), 'kept', 0, 1],
     ['a 408 keeps it', draft, ok, () => Promise.reject(refusal(408)), 'kept', 0, 1],
+    ['a lapsed sign-in keeps it', draft, ok, () => Promise.reject(refusal(401)), 'kept', 0, 1],
     [
       'a 403 refuses it',
       { ...draft, server_id: 57 },

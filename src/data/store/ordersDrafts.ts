@@ -17,10 +17,13 @@ export interface DraftSender {
   postOrder(draft: PendingOrderDraft): Promise<unknown>;
 }
 
-/** A refusal that sending again cannot change: a 4xx answer other than a time-out or a rate limit. */
+/** Answers that say nothing against the draft itself: a lapsed sign-in, a time-out, a rate limit. */
+const RETRYABLE_CLIENT_STATUSES = new Set([401, 408, 429]);
+
+/** A refusal that sending again cannot change: any other 4xx answer. */
 function isFinalRefusal(error: unknown): error is ApiException {
   const status = error instanceof ApiException ? error.statusCode : undefined;
-  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return status !== undefined && status >= 400 && status < 500 && !RETRYABLE_CLIENT_STATUSES.has(status);
 }
 
 function outcomeOfFailure(error: unknown): DraftOutcome {
@@ -123,10 +126,11 @@ async function flushDrafts(host: DraftsHost): Promise<void> {
     else refusals.push(outcome.message);
   }
   await writeStoredDrafts(host, withoutFinishedDrafts(readStoredDrafts(host), finished));
-  for (const message of refusals) host.notify('Заявка не отправлена', message);
   if (sent > 0) {
     host.notify('Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер');
     await host.refreshOrdersFromServer();
     host.notifyListeners();
   }
+  // The banner shows one notice at a time: a dropped draft is told last, so nothing covers it.
+  if (refusals.length > 0) host.notify('Заявка не отправлена', refusals.join('\n'));
 }

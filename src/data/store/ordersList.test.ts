@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Order, UserProfile, type OrderStatus, type UserRole } from '../models';
-import { activeOrdersOfCurrentUser, hasMoreOrders, ordersOfCustomer, type OrdersHost } from './ordersList';
+import {
+  activeOrdersOfCurrentUser,
+  hasMoreOrders,
+  loadMoreOrders,
+  ordersOfCustomer,
+  type OrdersHost,
+} from './ordersList';
 
 function order(id: string, createdAt: string, status: OrderStatus, serverId?: number) {
   const o = new Order({
@@ -58,5 +64,22 @@ describe('order look-ups', () => {
     [3, true],
   ])('with a server total of %i has more orders: %s', (total, more) => {
     expect(hasMoreOrders(host('customer', total), 'u1')).toBe(more);
+  });
+});
+
+describe('loadMoreOrders', () => {
+  it.each([
+    [2, 0],
+    [5, 1],
+  ])('with 2 own server-backed orders and a total of %i asks %i time(s)', async (total, requests) => {
+    const held = host('customer', total);
+    const fetchMyOrders = vi.fn(() => Promise.resolve({ rows: [], total }));
+    held.api = { fetchMyOrders };
+    await loadMoreOrders(held);
+    expect(fetchMyOrders).toHaveBeenCalledTimes(requests);
+    if (requests) expect(fetchMyOrders).toHaveBeenCalledWith(2);
+    // An empty page ends the paging at what the device holds.
+    expect(hasMoreOrders(held, 'u1')).toBe(false);
+    expect(held.loadingMoreOrders).toBe(false);
   });
 });

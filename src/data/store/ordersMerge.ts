@@ -33,8 +33,12 @@ export function rowServerId(row: Record<string, unknown>): number | undefined {
   const value = row.id;
   if (typeof value === 'number') return usableServerId(value);
   if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'string' ? value : String(value);
-  return /^[+-]?\d+$/.test(text) ? usableServerId(Number.parseInt(text, 10)) : undefined;
+  return usableServerId(decimalInteger(typeof value === 'string' ? value : String(value)));
+}
+
+/** A text holding a decimal integer (with an optional sign) as that number. */
+export function decimalInteger(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order, OrderResponse, UserProfile, type OrderStatus } from '../models';
 import {
   assignMaster,
+  cancelOrder,
   completeOrder,
   createOrder,
   findOwnOrderServerId,
@@ -188,6 +189,9 @@ describe('server id look-ups', () => {
 });
 
 describe('status changes', () => {
+  const response31 = () =>
+    new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 });
+
   it('completes an order in progress once and credits its contractor', async () => {
     const held = order('s1', { serverId: 1, status: 'inProgress' });
     held.assignedMasterId = 'srv7';
@@ -199,6 +203,18 @@ describe('status changes', () => {
     expect(held).toMatchObject({ status: 'completed', completedAt: T0 });
     expect(master.completedOrders).toBe(1);
     expect(host._notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
+  });
+
+  it.each([
+    ['inProgress', undefined, undefined],
+    ['completed', 'srv7', 1500],
+  ] as const)('cancels an order that was %s', async (status, masterId, price) => {
+    const held = order('s1', { serverId: 1, status });
+    Object.assign(held, { assignedMasterId: 'srv7', price: 1500 });
+    const host = makeHost([held]);
+    await cancelOrder(host, 's1');
+    expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'cancelled');
+    expect(held).toMatchObject({ status: 'cancelled', assignedMasterId: masterId, price });
   });
 
   it('does not complete a new order', async () => {
@@ -213,9 +229,7 @@ describe('status changes', () => {
     [undefined, 0],
   ])('chooses a contractor for an order with server id %j', async (serverId, requests) => {
     const held = order('o1', { serverId });
-    held.responses = [
-      new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 }),
-    ];
+    held.responses = [response31()];
     const host = makeHost([held]);
     await assignMaster(host, 'o1', 'r31');
     expect(host.api.chooseMaster).toHaveBeenCalledTimes(requests);
@@ -225,11 +239,18 @@ describe('status changes', () => {
     expect(host.ensureOrderChat).toHaveBeenCalledWith(held);
   });
 
+  it('takes no chat id 0 from the answer to the choice', async () => {
+    const held = order('s1', { serverId: 1 });
+    held.responses = [response31()];
+    const host = makeHost([held]);
+    host.api.chooseMaster.mockResolvedValueOnce({ chat_id: 0 });
+    await assignMaster(host, 's1', 'r31');
+    expect(held).toMatchObject({ status: 'inProgress', chatId: undefined });
+  });
+
   it('keeps the order as it was when the choice fails', async () => {
     const held = order('s1', { serverId: 1 });
-    held.responses = [
-      new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 }),
-    ];
+    held.responses = [response31()];
     const host = makeHost([held]);
     host.api.chooseMaster.mockRejectedValueOnce(new Error('offline'));
     await assignMaster(host, 's1', 'r31');

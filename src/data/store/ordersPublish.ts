@@ -1,7 +1,9 @@
-import { Order, type UserRole } from '../models';
+import { Order } from '../models';
 import { categoryById } from '../catalog';
-import { applyOrdersFromServer, type OrdersHost } from './ordersList';
-import { hasServerId } from './ordersMerge';
+import { actsAsContractor } from './directoryGeo';
+import { serverChatId } from './orderRows';
+import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
+import { decimalInteger, hasServerId } from './ordersMerge';
 import { serverId as usableServerId } from './rows';
 
 /** The fields of a posted or edited order, as the order form passes them. */
@@ -32,10 +34,6 @@ export interface PublishHost extends OrdersHost {
 }
 
 const NO_CONNECTION = 'Нет связи с сервером';
-
-function actsAsContractor(user: { role: UserRole; categoryIds: string[] }) {
-  return user.role === 'contractor' || user.categoryIds.length > 0;
-}
 
 /** Adds an order that the form has just posted and tells the signed-in user when he is among its first two contractors. */
 export function createOrder(host: PublishHost, fields: OrderFields): void {
@@ -82,7 +80,7 @@ export function createOrder(host: PublishHost, fields: OrderFields): void {
 /** Applies an edit to an own order that is still new; false when it may no longer change. */
 export function updateOrder(host: PublishHost, orderId: string, fields: OrderFields): boolean {
   const user = host.currentUser;
-  const order = host.orders.find((o) => o.id === orderId);
+  const order = orderById(host, orderId);
   if (!user || !order || order.customerId !== user.id || order.status !== 'newOrder') return false;
   order.categoryId = fields.categoryId;
   order.subcategories = [...fields.subcategories];
@@ -166,7 +164,7 @@ export async function findOwnOrderServerIdOnServer(
 }
 
 export async function cancelOrder(host: PublishHost, orderId: string): Promise<void> {
-  const order = host.orders.find((o) => o.id === orderId);
+  const order = orderById(host, orderId);
   if (!order) return;
   if (hasServerId(order)) {
     try {
@@ -185,7 +183,7 @@ export async function cancelOrder(host: PublishHost, orderId: string): Promise<v
 }
 
 export async function completeOrder(host: PublishHost, orderId: string): Promise<void> {
-  const order = host.orders.find((o) => o.id === orderId);
+  const order = orderById(host, orderId);
   if (!order || (order.status !== 'inProgress' && order.status !== 'masterDone')) return;
   if (hasServerId(order)) {
     try {
@@ -211,18 +209,18 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
 
 /** The server's response id: the local id without its first "r", 0 when that is no decimal number. */
 function responseServerId(responseId: string): number {
-  const text = responseId.replace('r', '');
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return decimalInteger(responseId.replace('r', '')) ?? 0;
 }
 
 export async function assignMaster(host: PublishHost, orderId: string, responseId: string): Promise<void> {
-  const order = host.orders.find((o) => o.id === orderId);
+  const order = orderById(host, orderId);
   const response = order?.responses.find((r) => r.id === responseId);
   if (!order || !response) return;
   if (hasServerId(order)) {
     try {
       const answer = await host.api.chooseMaster(order.serverId!, responseServerId(responseId));
-      if (Number.isInteger(answer.chat_id)) order.chatId = answer.chat_id as number;
+      const chatId = serverChatId(answer.chat_id);
+      if (chatId !== undefined) order.chatId = chatId;
     } catch {
       host.notify(NO_CONNECTION, 'Не удалось выбрать исполнителя — попробуйте ещё раз');
       return;

@@ -230,11 +230,18 @@ describe('pending order drafts', () => {
   });
 
   it('reports a draft the server refuses once and drops it, keeping one that failed for now', async () => {
-    const device = await offlineDrafts(CUSTOMER, [draft({ description: '' }), draft({ server_id: 9_999 })]);
+    const device = await offlineDrafts(CUSTOMER, [
+      draft({ description: '' }),
+      draft({ server_id: 9_999 }),
+      draft(),
+    ]);
     await standIn.answer('PUT', '/api/orders/9999', 500, { error: 'Ошибка сервера' });
     const { seen, prefs } = await nextStart(device);
-    expect(seen.map((n) => [n.title, n.body])).toContainEqual(['Заявка не отправлена', 'Опишите задачу']);
-    expect(seen.map((n) => n.title)).not.toContain('Черновики отправлены');
+    // The refusal comes last, so the notice of the sent draft does not cover it.
+    expect(seen.map((n) => [n.title, n.body])).toEqual([
+      ['Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер'],
+      ['Заявка не отправлена', 'Опишите задачу'],
+    ]);
     expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([draft({ server_id: 9_999 })]);
   });
 
