@@ -208,6 +208,28 @@ describe('masterMarkDone', () => {
   });
 });
 
+describe.each<[string, string, (state: AppState) => Promise<void>]>([
+  ['my responses', '/api/my/responses', (state) => state.refreshMyResponses()],
+  ['feed', '/api/feed', (state) => state.refreshFeed()],
+  ['invitations', '/api/my/invitations', (state) => state.refreshInvitations()],
+])('the %s load', (_, path, load) => {
+  it('ends at a held order whose row has a customer id that is not a number', async () => {
+    const state = await signedIn(CONTRACTOR);
+    state.orders.push(makeOrder({ id: 's21' }, { serverId: 21 }));
+    const listener = vi.fn();
+    state.addListener(listener);
+    await standIn.answer('GET', path, 200, {
+      items: [
+        { id: 21, customer_id: 'Игорь' },
+        { id: 905, customer_id: 1 },
+      ],
+    });
+    await load(state);
+    expect(state.orderById('s905')).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
 describe('the feed', () => {
   it('lists the open orders of others in the contractor’s categories, urgent first', async () => {
     const state = await signedIn(CONTRACTOR);

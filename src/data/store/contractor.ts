@@ -17,12 +17,13 @@ export { ResponseGate, type ContractorStats };
 
 /** The held order with the row's server id, updated from the row, or a new one appended. */
 function upsertOrderFromRow(state: AppState, row: ServerRow, serverId: number): Order {
+  const customerServerId = strictServerId(row, 'customer_id');
   const held = state.orders.find((order) => order.serverId === serverId);
   if (held) {
     applyServerRow(held, row);
     return held;
   }
-  const order = orderFromServerRow(row, `srv${strictServerId(row, 'customer_id') ?? 0}`, serverId);
+  const order = orderFromServerRow(row, `srv${customerServerId ?? 0}`, serverId);
   state.orders.push(order);
   return order;
 }
