@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from './AppState';
-import { makeOrder, makeProfile } from './contractorTestData';
+import { makeOrder, makeProfile, notices } from './contractorTestData';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
@@ -19,15 +19,6 @@ async function signedIn(phone: string): Promise<AppState> {
   await standIn.clearLog();
   return state;
 }
-
-const notices = (state: AppState) => {
-  const seen: { title: string; body: string }[] = [];
-  state.notification.addListener(() => {
-    const notice = state.notification.value;
-    if (notice) seen.push({ title: notice.title, body: notice.body });
-  });
-  return seen;
-};
 
 const posts = async (path: string) => (await standIn.requests()).filter((line) => line === `POST ${path}`);
 
