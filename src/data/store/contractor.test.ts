@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from './AppState';
-import { makeOrder, makeProfile } from './contractorTestData';
+import { makeOrder, makeProfile, notices } from './contractorTestData';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
@@ -19,15 +19,6 @@ async function signedIn(phone: string): Promise<AppState> {
   await standIn.clearLog();
   return state;
 }
-
-const notices = (state: AppState) => {
-  const seen: { title: string; body: string }[] = [];
-  state.notification.addListener(() => {
-    const notice = state.notification.value;
-    if (notice) seen.push({ title: notice.title, body: notice.body });
-  });
-  return seen;
-};
 
 const posts = async (path: string) => (await standIn.requests()).filter((line) => line === `POST ${path}`);
 
@@ -205,6 +196,28 @@ describe('masterMarkDone', () => {
     await state.refreshMyResponses();
     expect(await state.masterMarkDone('s13')).toBe(false);
     expect(await posts('/api/orders/13/status')).toEqual([]);
+  });
+});
+
+describe.each<[string, string, (state: AppState) => Promise<void>]>([
+  ['my responses', '/api/my/responses', (state) => state.refreshMyResponses()],
+  ['feed', '/api/feed', (state) => state.refreshFeed()],
+  ['invitations', '/api/my/invitations', (state) => state.refreshInvitations()],
+])('the %s load', (_, path, load) => {
+  it('ends at a held order whose row has a customer id that is not a number', async () => {
+    const state = await signedIn(CONTRACTOR);
+    state.orders.push(makeOrder({ id: 's21' }, { serverId: 21 }));
+    const listener = vi.fn();
+    state.addListener(listener);
+    await standIn.answer('GET', path, 200, {
+      items: [
+        { id: 21, customer_id: 'Игорь' },
+        { id: 905, customer_id: 1 },
+      ],
+    });
+    await load(state);
+    expect(state.orderById('s905')).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -9,7 +9,7 @@ import { applyMyResponseRow, strictServerId } from './contractorRows';
 import { cachedContractorStats, type ContractorStats } from './contractorStats';
 import { profileServerId } from './directoryIds';
 import { isRow, serverId as usableServerId, textForm } from './rows';
-import { applyServerRow, orderFromServerRow, type ServerRow } from './orderRows';
+import { applyServerRow, orderFromServerRow, wholeNumberOrNone, type ServerRow } from './orderRows';
 
 // The contractor's side: own responses, the feed, invitations, the response gate and statistics.
 
@@ -17,12 +17,13 @@ export { ResponseGate, type ContractorStats };
 
 /** The held order with the row's server id, updated from the row, or a new one appended. */
 function upsertOrderFromRow(state: AppState, row: ServerRow, serverId: number): Order {
+  const customerServerId = strictServerId(row, 'customer_id');
   const held = state.orders.find((order) => order.serverId === serverId);
   if (held) {
     applyServerRow(held, row);
     return held;
   }
-  const order = orderFromServerRow(row, `srv${strictServerId(row, 'customer_id') ?? 0}`, serverId);
+  const order = orderFromServerRow(row, `srv${customerServerId ?? 0}`, serverId);
   state.orders.push(order);
   return order;
 }
@@ -113,7 +114,8 @@ async function respondOnServer(
         createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
       }),
     );
-    if (typeof answer.chat_id === 'number' && Number.isInteger(answer.chat_id)) order.chatId = answer.chat_id;
+    const chatId = wholeNumberOrNone(answer.chat_id);
+    if (chatId !== undefined) order.chatId = chatId;
     state.notifyListeners();
   } catch (error) {
     if (!ticket.stillCurrent()) return;

@@ -1,11 +1,7 @@
 import { tryParseServerDate } from '../../core/format';
 import { OrderResponse, type Order, type UserProfile } from '../models';
 import { isRow, serverId as usableServerId, textForm } from './rows';
-import { strictNumber, type ServerRow } from './orderRows';
-
-function wholeNumberOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
+import { strictNumber, wholeNumberOrNone, type ServerRow } from './orderRows';
 
 /**
  * The server id at `key`: a number, truncated; none when absent, null or below 1. Any other value

@@ -1,5 +1,6 @@
 // Small records for the contractor and directory tests.
 import { Order, OrderResponse, UserProfile, type OrderInit, type UserProfileInit } from '../models';
+import type { AppState } from './AppState';
 
 export function makeOrder(init: Partial<OrderInit> & { id: string }, extra: Partial<Order> = {}): Order {
   const order = new Order({
@@ -29,4 +30,14 @@ export function makeProfile(init: Partial<UserProfileInit> & { id: string }): Us
 
 export function makeResponse(masterId: string, price = 1000): OrderResponse {
   return new OrderResponse({ id: `r-${masterId}`, masterId, price, comment: '', createdAt: new Date() });
+}
+
+/** The notices the store raises from now on, title and body. */
+export function notices(state: AppState): { title: string; body: string }[] {
+  const seen: { title: string; body: string }[] = [];
+  state.notification.addListener(() => {
+    const notice = state.notification.value;
+    if (notice) seen.push({ title: notice.title, body: notice.body });
+  });
+  return seen;
 }

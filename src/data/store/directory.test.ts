@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TestClient } from '../../../dev-server/testClient';
 import { PrefKeys } from '../persistence';
 import { AppState } from './AppState';
-import { makeOrder, makeProfile } from './contractorTestData';
+import { makeOrder, makeProfile, notices } from './contractorTestData';
 import { buildStore, signInByCode, standInForEachTest, type TestStore } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
@@ -22,15 +22,6 @@ async function signedIn(phone: string): Promise<TestStore> {
   await standIn.clearLog();
   return store;
 }
-
-const notices = (state: AppState) => {
-  const seen: { title: string; body: string }[] = [];
-  state.notification.addListener(() => {
-    const notice = state.notification.value;
-    if (notice) seen.push({ title: notice.title, body: notice.body });
-  });
-  return seen;
-};
 
 const requests = async (line: string) => (await standIn.requests()).filter((item) => item === line);
 

@@ -60,6 +60,12 @@ describe('mergeServerReviews', () => {
     expect(reviews[0].customerId).toBe('srv2');
   });
 
+  it('names no author for a review without a name, whoever goes by "Заказчик"', () => {
+    const users = [makeProfile({ id: 'srv2', name: 'Заказчик', photo: 'http://pic/2.jpg' })];
+    const { reviews } = mergeServerReviews([], 'srv5', [serverRow('41', { customerName: '' })], users);
+    expect(reviews[0]).toMatchObject({ customerName: 'Заказчик', customerId: undefined });
+  });
+
   it('adds nothing for a review already held', () => {
     const held = new Review({ ...serverRow('41'), id: 'sr41', masterId: 'srv5', customerName: 'Анна' });
     const { reviews, added } = mergeServerReviews([held], 'srv5', [serverRow('41')], []);

@@ -7,6 +7,7 @@ export const MAX_REVIEWS = 600;
 export interface ServerReview {
   /** The server's review id as text. */
   id: string;
+  /** The author's name as the server gives it, trimmed; empty when it gives none. */
   customerName: string;
   text: string;
   rating: number;
@@ -24,8 +25,9 @@ function deviceCopyIndex(reviews: readonly Review[], masterId: string, row: Serv
   );
 }
 
-/** A known person who goes by that name and shows a photo. */
+/** A known person who goes by that name and shows a photo; nobody for a review without a name. */
 function authorByName(users: readonly UserProfile[], name: string): string | undefined {
+  if (name === '') return undefined;
   return users.find((user) => user.name.trim() === name && Boolean(user.photo))?.id;
 }
 
@@ -54,7 +56,7 @@ export function mergeServerReviews(
         masterId,
         orderId: copy ? copy.orderId : `srvr${row.id}`,
         customerId: copy ? copy.customerId : authorByName(users, row.customerName),
-        customerName: row.customerName,
+        customerName: row.customerName || 'Заказчик',
         text: row.text,
         rating: row.rating,
         createdAt: row.createdAt,

@@ -111,7 +111,7 @@ describe('serverReviewFromRow', () => {
       createdAt: new Date('2026-12-20T09:00:00Z'),
     });
     const bare = serverReviewFromRow({ id: 'x' });
-    expect(bare).toMatchObject({ customerName: 'Заказчик', text: '', rating: 0 });
+    expect(bare).toMatchObject({ customerName: '', text: '', rating: 0 });
     expect(bare.createdAt).toBeInstanceOf(Date);
   });
 });

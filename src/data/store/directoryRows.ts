@@ -69,7 +69,7 @@ export function serverReviewFromRow(row: ServerRow): ServerReview {
   const rating = row.rating;
   return {
     id: textForm(row.id),
-    customerName: textForm(row.customer_name).trim() || 'Заказчик',
+    customerName: textForm(row.customer_name).trim(),
     text: textForm(row.text).trim(),
     rating: typeof rating === 'number' && Number.isFinite(rating) ? Math.trunc(rating) : 0,
     createdAt: tryParseServerDate(textForm(row.created_at)) ?? new Date(),

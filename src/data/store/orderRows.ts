@@ -33,7 +33,7 @@ function strictWholeNumber(row: ServerRow, key: string): number | undefined {
   return value === undefined ? undefined : Math.trunc(value);
 }
 
-function wholeNumberOrNone(value: unknown): number | undefined {
+export function wholeNumberOrNone(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
