@@ -59,12 +59,6 @@ export const AddressPrecision = {
   },
 };
 
-/** Suggestions are looked for within Russia. */
-const ALL_RUSSIA: GeoBoundingBox = {
-  northEast: { lat: 71.5, lng: 179.0 },
-  southWest: { lat: 41.5, lng: 19.6 },
-};
-
 function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -75,6 +69,12 @@ function withoutCountry(address: string): string {
 
 /** Address suggestions inside Russia and the address of a map point. */
 export class YandexAddressService {
+  /** Suggestions are looked for within Russia. */
+  static readonly _allRussia: GeoBoundingBox = {
+    northEast: { lat: 71.5, lng: 179.0 },
+    southWest: { lat: 41.5, lng: 19.6 },
+  };
+
   constructor(private readonly search: AddressSearch) {}
 
   /** Never rejects: a failure comes back as the outcome's error, with no items. */
@@ -82,7 +82,7 @@ export class YandexAddressService {
     const text = query.trim();
     if (text === '') return { items: [] };
     try {
-      const answer = await this.search.suggest(text, ALL_RUSSIA);
+      const answer = await this.search.suggest(text, YandexAddressService._allRussia);
       if (answer.error !== undefined) {
         debugLog(`Подсказки Яндекса: ошибка запроса «${text}»: ${answer.error}`);
         return { items: [], error: answer.error };

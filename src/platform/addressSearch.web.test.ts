@@ -54,6 +54,13 @@ describe('WebAddressSearch', () => {
     expect(await search.searchByPoint({ lat: 1, lng: 2 })).toEqual({ error: 'квота' });
   });
 
+  it('reads a body whose error field is not a text as an answer', async () => {
+    const { search } = geocoder(200, JSON.stringify({ items: [{ name: 'Тверь' }], error: null }));
+    expect(await search.searchByPoint({ lat: 1, lng: 2 })).toEqual({
+      items: [{ name: 'Тверь', formattedAddress: undefined }],
+    });
+  });
+
   it.each([
     ['a failed status without an error text', 502, '<html>Bad gateway</html>'],
     ['a body that is not JSON', 200, 'ok'],

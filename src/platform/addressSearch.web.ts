@@ -54,10 +54,10 @@ export class WebAddressSearch implements AddressSearch {
 
   async suggest(text: string, box: GeoBoundingBox): Promise<SearchAnswer<SuggestItem>> {
     const { southWest: sw, northEast: ne } = box;
-    const body = await this.get('suggest', { text, bbox: [sw.lat, sw.lng, ne.lat, ne.lng].join(',') });
-    if ('error' in body) return body;
+    const answer = await this.get('suggest', { text, bbox: [sw.lat, sw.lng, ne.lat, ne.lng].join(',') });
+    if ('error' in answer) return answer;
     return {
-      items: decode(suggestBody, body).items.map((item) => ({
+      items: decode(suggestBody, answer.body).items.map((item) => ({
         displayText: item.text,
         tags: item.tags,
         center:
@@ -67,10 +67,10 @@ export class WebAddressSearch implements AddressSearch {
   }
 
   async searchByPoint(point: GeoPoint): Promise<SearchAnswer<PointItem>> {
-    const body = await this.get('reverse', { lat: String(point.lat), lng: String(point.lng) });
-    if ('error' in body) return body;
+    const answer = await this.get('reverse', { lat: String(point.lat), lng: String(point.lng) });
+    if ('error' in answer) return answer;
     return {
-      items: decode(reverseBody, body).items.map((item) => ({
+      items: decode(reverseBody, answer.body).items.map((item) => ({
         name: item.name,
         formattedAddress: item.address,
       })),
@@ -78,7 +78,10 @@ export class WebAddressSearch implements AddressSearch {
   }
 
   /** The decoded JSON body, or the error the geocoder reported; rejects when there is no such answer. */
-  private async get(path: string, query: Record<string, string>): Promise<{ error: string } | object> {
+  private async get(
+    path: string,
+    query: Record<string, string>,
+  ): Promise<{ error: string } | { body: object }> {
     const url = `${this.baseUrl}/${path}?${new URLSearchParams(query)}`;
     const response = await this.fetchFn(url, { headers: { Accept: 'application/json' } });
     const raw: unknown = await response.json().catch(() => undefined);
@@ -86,6 +89,6 @@ export class WebAddressSearch implements AddressSearch {
     if (reported.success) return { error: reported.data.error };
     if (!response.ok) throw new Error(`Геокодер ответил ${response.status}`);
     if (typeof raw !== 'object' || raw === null) throw new Error('Геокодер прислал не JSON');
-    return raw;
+    return { body: raw };
   }
 }
