@@ -24,6 +24,15 @@ describe('support history', () => {
     ]);
   });
 
+  it.each([
+    ['a missing text and the text "null"', { text: 'null' }, 1],
+    ['a missing text and an empty text', { text: '' }, 2],
+    ['a null text and a missing one', { text: null }, 1],
+  ])('keys %s as the rows they are', (_, other, count) => {
+    const missing = { author: 'operator', created_at: '2025-01-01T09:00:00' };
+    expect(mergeSupportRows([missing], [{ ...missing, ...other }])).toHaveLength(count);
+  });
+
   it('drops elements that are not objects', () => {
     const prefs = new FakePreferences({
       [PrefKeys.supportChatHistory]: JSON.stringify([1, row('a', 't', 'x'), null]),

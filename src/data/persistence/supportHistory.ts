@@ -11,7 +11,9 @@ function keyPart(value: unknown): string {
 }
 
 function rowKey(row: SupportRow): string {
-  return [row.author, row.created_at, row.text].map(keyPart).join('|');
+  return [row.author, row.created_at, row.text]
+    .map((value) => (value == null ? 'null' : keyPart(value)))
+    .join('|');
 }
 
 /**

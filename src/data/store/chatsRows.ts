@@ -1,19 +1,6 @@
 import { tryParseServerDate } from '../../core/format';
 import { ChatAttachment, ChatMessage } from '../models';
-
-export type ChatRow = Record<string, unknown>;
-
-/** The text form of a row value: absent and null read as "". */
-export function rowText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-export function isRowObject(value: unknown): value is ChatRow {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { textForm, type Row } from './rows';
 
 /** A server date-time in local time; now when it cannot be read. */
 export function rowDate(value: unknown): Date {
@@ -49,27 +36,29 @@ export interface ChatSides {
   partnerId: string;
 }
 
-/** A message of GET /chats/order/<id>. */
-export function orderChatMessageOfRow(row: ChatRow, sides: ChatSides): ChatMessage {
+function messageOfRow(
+  row: Row,
+  id: string,
+  sides: ChatSides,
+  attachments: ChatAttachment[] = [],
+): ChatMessage {
   return new ChatMessage({
-    id: `ocm${rowText(row.id)}`,
+    id,
     senderId: row.mine === true ? sides.ownId : sides.partnerId,
-    text: rowText(row.text),
+    text: textForm(row.text),
     createdAt: rowDate(row.created_at),
-    attachments: attachmentsOfRow(row.attachments),
+    attachments,
     delivered: row.delivered === true,
     read: row.read === true,
   });
 }
 
+/** A message of GET /chats/order/<id>. */
+export function orderChatMessageOfRow(row: Row, sides: ChatSides): ChatMessage {
+  return messageOfRow(row, `ocm${textForm(row.id)}`, sides, attachmentsOfRow(row.attachments));
+}
+
 /** The chat's last message as GET /my/chat-previews tells it; no attachments. */
-export function previewMessageOfRow(row: ChatRow, chatServerId: number, sides: ChatSides): ChatMessage {
-  return new ChatMessage({
-    id: `preview${chatServerId}`,
-    senderId: row.mine === true ? sides.ownId : sides.partnerId,
-    text: rowText(row.text),
-    createdAt: rowDate(row.created_at),
-    delivered: row.delivered === true,
-    read: row.read === true,
-  });
+export function previewMessageOfRow(row: Row, chatServerId: number, sides: ChatSides): ChatMessage {
+  return messageOfRow(row, `preview${chatServerId}`, sides);
 }

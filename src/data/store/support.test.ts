@@ -104,6 +104,17 @@ describe('sendFeedback', () => {
   });
 
   it.each([
+    ['', '+79990000001'],
+    [' ', ' '],
+  ])('names the sender %j as %j', async (name, sentName) => {
+    const send = vi.fn().mockResolvedValue([]);
+    const host = new FakeChatsHost({ sendSupportMessage: send });
+    host.signIn('+79990000001', name);
+    await sendFeedback(host, 'Спасибо', false);
+    expect(send).toHaveBeenCalledWith(sentName, '+79990000001', expect.any(String), 'feedback');
+  });
+
+  it.each([
     ['a phone number', 'Мой номер 89161234567', 'В тексте содержатся недопустимые данные'],
     ['a failed send', 'Спасибо', 'Нет связи с сервером'],
   ])('reports %s and gives false', async (_, text, title) => {

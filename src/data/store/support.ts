@@ -15,7 +15,7 @@ import {
 /** Support messages whose send has not been answered yet; a merge meanwhile keeps them. */
 const sending = new WeakSet<ChatMessage>();
 
-const senderName = (user: UserProfile) => (user.name.trim() === '' ? user.phone : user.name);
+const senderName = (user: UserProfile) => (user.name === '' ? user.phone : user.name);
 
 /** The support chat of a person, created with its greeting when missing. Does not notify. */
 export function ensureSupportChat(host: ChatsHost, profile: UserProfile): Chat {

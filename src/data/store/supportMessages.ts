@@ -1,6 +1,7 @@
 import { ChatMessage, type ChatAttachment } from '../models';
 import type { SupportRow } from '../persistence';
-import { rowDate, rowText } from './chatsRows';
+import { rowDate } from './chatsRows';
+import { textForm } from './rows';
 
 export const SUPPORT_USER_ID = 'support';
 
@@ -24,9 +25,9 @@ function isGreeting(message: ChatMessage | undefined): boolean {
 
 export function supportMessageOfRow(row: SupportRow, ownId: string): ChatMessage {
   return new ChatMessage({
-    id: `sup${rowText(row.created_at)}`,
+    id: `sup${textForm(row.created_at)}`,
     senderId: row.author === 'operator' ? SUPPORT_USER_ID : ownId,
-    text: rowText(row.text),
+    text: textForm(row.text),
     createdAt: rowDate(row.created_at),
   });
 }
