@@ -4,7 +4,7 @@ import { ChatAttachment, type Order } from '../models';
 import { PrefKeys } from '../persistence';
 import type { AppState } from './AppState';
 import { _applyChatHiddenFromRow } from './chats';
-import { buildStore, passResendWait, signInByCode, standInForEachTest } from './standInFixture';
+import { buildStore, passResendWait, signInByCode, standInForEachTest, waitUntil } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CLEANER = '+79010000105';
@@ -38,14 +38,6 @@ async function rawClient(phone: string): Promise<TestClient> {
   return client;
 }
 
-/** Waits for the sends that the store started without waiting. */
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let waited = 0; !(await condition()); waited += 10) {
-    if (waited > 2000) throw new Error('не дождались');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 const failedIn = (state: AppState) => state.messages.get(CHAT)?.filter((m) => m.failed) ?? [];
 
 describe('order chat against the server', () => {
@@ -53,7 +45,7 @@ describe('order chat against the server', () => {
     const first = await signedInCustomer();
     await standIn.answer('POST', MESSAGES_PATH, 500, { error: 'Сервер перегружен' });
     first.state.sendMessage(CHAT, 'Буду дома после шести', []);
-    await until(() => failedIn(first.state).length === 1);
+    await waitUntil(() => failedIn(first.state).length === 1);
     expect(first.state.notification.value).toMatchObject({
       title: 'Сообщение не отправлено',
       body: 'Сервер перегружен',
@@ -78,7 +70,7 @@ describe('order chat against the server', () => {
     const photo = new ChatAttachment('кран.jpg', `data:image/jpeg;base64,${btoa('jpeg bytes')}`);
     await standIn.answer('POST', '/api/uploads', 413, { error: 'Файл слишком большой' });
     state.sendMessage(CHAT, 'Вот кран', [photo]);
-    await until(() => failedIn(state).length === 1);
+    await waitUntil(() => failedIn(state).length === 1);
     const [failed] = failedIn(state);
     expect(failed).toMatchObject({ text: 'Вот кран', attachments: [photo] });
     expect(await standIn.requests()).not.toContain(`POST ${MESSAGES_PATH}`);
@@ -95,7 +87,7 @@ describe('order chat against the server', () => {
     const { state, prefs } = await signedInCustomer();
     await standIn.answer('POST', MESSAGES_PATH, 500, { error: 'Ошибка сервера' });
     state.sendMessage(CHAT, 'Ключ у соседки', []);
-    await until(() => failedIn(state).length === 1);
+    await waitUntil(() => failedIn(state).length === 1);
     state.signOut();
 
     await signInByCode(standIn, state, CLEANER);
@@ -149,7 +141,7 @@ describe('order chat against the server', () => {
     };
     expect(await hiddenOnServer()).toBe(false);
     _applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
-    await until(hiddenOnServer);
+    await waitUntil(hiddenOnServer);
     expect((await standIn.requests()).filter((line) => line.endsWith('/hide'))).toHaveLength(2);
 
     _applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());

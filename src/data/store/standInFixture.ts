@@ -20,6 +20,10 @@ export interface StandIn {
   answer(method: string, path: string, status: number, body: unknown): Promise<void>;
 }
 
+/** Waits for what the store started without waiting. */
+export const waitUntil = (condition: () => boolean | Promise<boolean>) =>
+  vi.waitUntil(condition, { timeout: 2000, interval: 10 });
+
 /** A base URL where nothing answers. */
 export const OFFLINE = 'http://127.0.0.1:9/api';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatAttachment } from '../models';
 import type { AppState } from './AppState';
-import { buildStore, signInByCode, standInForEachTest } from './standInFixture';
+import { buildStore, signInByCode, standInForEachTest, waitUntil } from './standInFixture';
 
 const CUSTOMER = '+79000000001';
 const CLEANER = '+79010000105';
@@ -14,13 +14,6 @@ async function signedIn(phone = CUSTOMER) {
   await signInByCode(standIn, store.state, phone);
   const chat = store.state.ensureSupportChat(store.state.currentUser!);
   return { ...store, chat };
-}
-
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let waited = 0; !(await condition()); waited += 10) {
-    if (waited > 2000) throw new Error('не дождались');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 const texts = (state: AppState, chatId: string) => state.messages.get(chatId)!.map((m) => m.text);
@@ -41,7 +34,7 @@ describe('support chat against the server', () => {
     );
     state.sendMessage(chat.id, '  ', photos);
     const body = photos.map((photo) => `Фото: ${photo.data}`).join('\n');
-    await until(
+    await waitUntil(
       () => texts(state, chat.id).includes(body) && state.messages.get(chat.id)!.at(-1)!.id.startsWith('sup'),
     );
     expect(texts(state, chat.id).filter((text) => text === body)).toHaveLength(1);
@@ -63,7 +56,7 @@ describe('support chat against the server', () => {
     await Promise.all([refresh, refreshAfter]);
     expect(texts(state, chat.id)).toContain('Не приходит код');
 
-    await until(() =>
+    await waitUntil(() =>
       state.messages.get(chat.id)!.every((m) => !m.id.startsWith('m') || m.senderId === 'support'),
     );
     const shown = texts(state, chat.id);
@@ -88,7 +81,7 @@ describe('support chat against the server', () => {
   it('shows the support history to the account that wrote it only', async () => {
     const { state, prefs, chat } = await signedIn();
     state.sendMessage(chat.id, 'Вопрос Анны', []);
-    await until(() => state.supportHistory.some((row) => row.text === 'Вопрос Анны'));
+    await waitUntil(() => state.supportHistory.some((row) => row.text === 'Вопрос Анны'));
     state.signOut();
 
     await signInByCode(standIn, state, CLEANER);
