@@ -74,9 +74,15 @@ describe('order life cycle', () => {
     expect((await master.call('POST', `/api/orders/${id}/status`, { status: 'master_done' })).status).toBe(
       200,
     );
+    const completedCount = async () => {
+      const { body } = await customer.call('GET', '/api/masters');
+      return (body.items as { id: number; completed: number }[]).find((item) => item.id === 101)!.completed;
+    };
+    const completedBefore = await completedCount();
     expect((await customer.call('POST', `/api/orders/${id}/status`, { status: 'completed' })).status).toBe(
       200,
     );
+    expect(await completedCount()).toBe(completedBefore + 1);
 
     const review = await customer.call('POST', `/api/orders/${id}/review`, { rating: 4, text: 'Хорошо' });
     expect(review.body).toEqual({ rating: expect.any(Number), rating_count: expect.any(Number) });

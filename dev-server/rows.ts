@@ -66,12 +66,16 @@ export function masterRow(store: Store, user: User) {
   };
 }
 
+const nameOf = (store: Store, userId: number) => {
+  const user = store.userById(userId);
+  return user ? displayName(user) : '';
+};
+
 export function reviewRow(store: Store, review: Review) {
-  const author = store.userById(review.authorId);
   return {
     id: review.id,
     order_id: review.orderId,
-    customer_name: author ? displayName(author) : '',
+    customer_name: nameOf(store, review.authorId),
     author_id: review.authorId,
     target_id: review.targetId,
     text: review.text,
@@ -100,11 +104,6 @@ function baseOrderRow(order: Order) {
   };
 }
 
-const nameOf = (store: Store, userId: number) => {
-  const user = store.userById(userId);
-  return user ? displayName(user) : '';
-};
-
 /** A row of the customer's own orders (GET /orders). */
 export function customerOrderRow(store: Store, order: Order, viewerId: number) {
   return {
@@ -126,10 +125,9 @@ export function customerOrderRow(store: Store, order: Order, viewerId: number) {
 }
 
 function customerFields(store: Store, order: Order) {
-  const customer = store.userById(order.customerId);
   return {
-    customer_name: customer ? displayName(customer) : '',
-    customer_photo: customer?.photo ?? '',
+    customer_name: nameOf(store, order.customerId),
+    customer_photo: store.userById(order.customerId)?.photo ?? '',
   };
 }
 
@@ -161,7 +159,7 @@ export function feedRow(order: Order) {
 }
 
 export function invitationRow(store: Store, order: Order) {
-  return { ...baseOrderRow(order), customer_name: customerFields(store, order).customer_name };
+  return { ...baseOrderRow(order), customer_name: nameOf(store, order.customerId) };
 }
 
 export function chatMessageRow(message: ChatMessage, viewerId: number) {

@@ -135,11 +135,14 @@ describe('sign-in', () => {
     expect(answer).toEqual({ status: 400, body: { error: 'Неверный код' } });
   });
 
-  it('creates a user without a role for an unknown phone', async () => {
-    const answer = await client.signIn('+79990001122');
-    expect(answer.status).toBe(200);
-    expect(answer.body.user).toMatchObject({ phone: '+79990001122', role: null });
-  });
+  it.each(['+79990001122', '+99990001122'])(
+    'creates a user without a role for the unknown phone %s',
+    async (phone) => {
+      const answer = await client.signIn(phone);
+      expect(answer.status).toBe(200);
+      expect(answer.body.user).toMatchObject({ phone, role: null });
+    },
+  );
 
   it('lets access tokens expire and rotates the refresh token', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

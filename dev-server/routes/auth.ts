@@ -12,7 +12,8 @@ export const MAX_WRONG_CODES = 5;
 /** How long a sent code stays valid. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
 
-const PHONE = /^\+7\d{10}$/;
+/** The app sends "+" and eleven digits (a leading 8 already turned into 7). */
+const PHONE = /^\+\d{11}$/;
 
 function phoneOf(ctx: RequestContext): string {
   const phone = field.text(body(ctx), 'phone');

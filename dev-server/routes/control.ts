@@ -65,7 +65,7 @@ export function controlRoutes(state: StandInState) {
       const status = field.oneOf(data, 'status', STATUSES);
       const masterId = field.optInt(data, 'master_id');
       if (masterId !== undefined) order.assignedMasterId = masterId;
-      moveStatus(order, status);
+      moveStatus(ctx.store, order, status);
       if (order.assignedMasterId !== null && order.chatId === null) order.chatId = ctx.store.nextId('chat');
       return ok();
     }),

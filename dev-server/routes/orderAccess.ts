@@ -26,7 +26,3 @@ export function ensureChat(ctx: RequestContext, order: Order): number {
   if (order.chatId === null) order.chatId = ctx.store.nextId('chat');
   return order.chatId;
 }
-
-export function paging(total: number, limit: number, offset: number) {
-  return { start: offset, end: Math.min(total, offset + limit) };
-}

@@ -1,7 +1,7 @@
 import { body, currentUser, route, type RequestContext } from '../context';
 import { HttpError, json, ok } from '../http';
 import { customerOrderRow, feedRow, invitationRow, myResponseRow } from '../rows';
-import type { Order, OrderStatus } from '../store';
+import type { Order, OrderStatus, Store } from '../store';
 import { field, queryInt } from '../validate';
 import { ensureChat, forbidden, orderOf, ownOrder } from './orderAccess';
 
@@ -52,9 +52,13 @@ const TRANSITIONS: Record<string, { by: 'customer' | 'master'; from: OrderStatus
   completed: { by: 'customer', from: ['in_progress', 'master_done'] },
 };
 
-export function moveStatus(order: Order, status: OrderStatus): void {
+/** Moves an order on; a newly completed order counts for its contractor. */
+export function moveStatus(store: Store, order: Order, status: OrderStatus): void {
+  const newlyCompleted = status === 'completed' && order.status !== 'completed';
   order.status = status;
   if (status === 'completed') order.completedAt = new Date();
+  const master = order.assignedMasterId === null ? undefined : store.userById(order.assignedMasterId);
+  if (newlyCompleted && master) master.completed += 1;
   if (status === 'cancelled' || status === 'new') order.assignedMasterId = null;
 }
 
@@ -100,7 +104,7 @@ export const orderRoutes = [
     const actor = rule.by === 'customer' ? order.customerId : order.assignedMasterId;
     if (actor !== ctx.userId) throw forbidden();
     if (!rule.from.includes(order.status)) throw conflict('Статус заявки не позволяет это действие');
-    moveStatus(order, status as OrderStatus);
+    moveStatus(ctx.store, order, status as OrderStatus);
     return ok();
   }),
   route('POST', '/orders/:id/choose', (ctx) => {

@@ -106,6 +106,90 @@ describe('against the stand-in server', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
   });
 
+  it("accepts every request the client makes, through an order's whole life", async () => {
+    const customer = api;
+    await signIn(SEED_PHONES.customer);
+    const master = new ApiClient(stand.baseUrl, new WebHttpClient(), new FakeSecureStore());
+    const newcomer = new ApiClient(stand.baseUrl, new WebHttpClient(), new FakeSecureStore());
+    for (const [client, phone] of [
+      [master, SEED_PHONES.contractor],
+      [newcomer, '+99990001122'],
+    ] as const) {
+      await client.sendCode(phone);
+      const { body } = await control.call('GET', `/__control/sms-code?phone=${encodeURIComponent(phone)}`);
+      await client.verifyCode(body.code as string, phone);
+    }
+    const order = {
+      address: 'Москва, улица Арбат, 10',
+      categoryId: 'renovation',
+      city: '',
+      description: 'Заменить розетку',
+      desiredDate: new Date(2026, 11, 25, 10),
+      photos: ['data:image/jpeg;base64,AAAA'],
+      subcategories: [],
+      urgent: true,
+    };
+    const orderId = await customer.postOrder(order);
+    const invitedId = await customer.postOrder(order);
+    const masterId = Number((await master.me()).id);
+    const responseId = async () => {
+      const { rows } = await customer.fetchMyOrders();
+      const row = rows.find((item) => item.id === orderId);
+      return (row?.responses as { id: number }[])[0].id;
+    };
+    const steps: [string, () => Promise<unknown>][] = [
+      ['updateProfile', () => newcomer.updateProfile({ role: 'contractor', firstName: 'Олег' })],
+      ['updateProfilePhoto', () => newcomer.updateProfilePhoto()],
+      ['updateSubcategories', () => newcomer.updateSubcategories(['renovation:Электрика'])],
+      ['updatePortfolio', () => newcomer.updatePortfolio([])],
+      [
+        'updateMasterProfile',
+        () => newcomer.updateMasterProfile({ bio: '', experienceYears: 0, priceFrom: 0, priceList: [] }),
+      ],
+      ['putOrder', () => customer.putOrder(orderId, { ...order, budget: 900, lat: 55.75, lng: 37.59 })],
+      ['fetchFeed', () => master.fetchFeed()],
+      ['respondToOrder', () => master.respondToOrder(orderId, '', 1500)],
+      ['chooseMaster', async () => customer.chooseMaster(orderId, await responseId())],
+      ['fetchMyResponses', () => master.fetchMyResponses()],
+      ['fetchOrderChat', () => customer.fetchOrderChat(orderId)],
+      ['sendOrderChatMessage', () => customer.sendOrderChatMessage(orderId, [], 'Здравствуйте')],
+      ['markOrderChatRead', () => master.markOrderChatRead(orderId)],
+      ['fetchChatPreviews', () => master.fetchChatPreviews()],
+      ['setOrderStatus master_done', () => master.setOrderStatus(orderId, 'master_done')],
+      ['setOrderStatus completed', () => customer.setOrderStatus(orderId, 'completed')],
+      ['submitReview by the customer', () => customer.submitReview(orderId, 5, '')],
+      ['submitReview by the contractor', () => master.submitReview(orderId, 4, 'Спасибо')],
+      ['hideOrderChat', () => master.hideOrderChat(orderId)],
+      ['inviteToOrder', () => customer.inviteToOrder(invitedId, masterId)],
+      ['fetchInvitations', () => master.fetchInvitations()],
+      ['setOrderStatus cancelled', () => customer.setOrderStatus(invitedId, 'cancelled')],
+      ['sendSupportMessage', () => customer.sendSupportMessage('', SEED_PHONES.customer, 'Вопрос')],
+      ['sendSupportMessage feedback', () => customer.sendSupportMessage('Анна', '', 'Идея', 'feedback')],
+      ['fetchSupportMessages', () => customer.fetchSupportMessages()],
+      ['myReviews', () => customer.myReviews()],
+      ['fetchMasters', () => customer.fetchMasters()],
+      ['fetchMasterReviews', () => customer.fetchMasterReviews(masterId)],
+      ['subscriptionInit', () => master.subscriptionInit('6m', '')],
+      ['registerDeviceToken', () => master.registerDeviceToken('device-token')],
+      ['createNeuroVisionSession', () => master.createNeuroVisionSession()],
+      ['refreshNeuroVisionVerification', () => master.refreshNeuroVisionVerification()],
+      ['nvSessionStatus', () => master.nvSessionStatus()],
+      ['legalDoc offer', () => customer.legalDoc('offer')],
+      ['legalDoc privacy', () => customer.legalDoc('privacy')],
+      ['legalDoc terms', () => customer.legalDoc('terms')],
+      [
+        'uploadAttachment',
+        () => customer.uploadAttachment(new Uint8Array([1, 2, 3]), 'план квартиры.pdf', 'chats'),
+      ],
+      ['deleteAccount', () => newcomer.deleteAccount()],
+    ];
+    const refused: string[] = [];
+    for (const [name, step] of steps) {
+      await step().catch((error: unknown) => refused.push(`${name}: ${String(error)}`));
+    }
+    expect(refused).toEqual([]);
+  });
+
   it('reports a server that cannot be reached as "Нет соединения с сервером"', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
