@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
-import { UserProfile } from '../models';
+import { ChatMessage, UserProfile } from '../models';
+import { writeFailedMessages } from '../persistence';
 import { PushService } from '../pushService';
 import { AppState } from './AppState';
 import {
@@ -157,6 +158,32 @@ describe('start-up', () => {
     const { state, prefs } = await buildStore(base(), stored);
     expect(state.currentUser).toBeUndefined();
     expect(prefs.getString('session.user_id')).toBe(`u${CUSTOMER}`);
+  });
+
+  it("drops a refused restored user's failed messages from memory before the next account signs in", async () => {
+    const stored = await earlierRun(CUSTOMER);
+    const failed = new ChatMessage({
+      id: 'm1',
+      senderId: `u${CUSTOMER}`,
+      text: 'Анна пишет',
+      createdAt: new Date(),
+      failed: true,
+    });
+    const owner = createStore(OFFLINE, stored);
+    await owner.state.sessionRestore;
+    await writeFailedMessages(owner.state.accountPrefs, [['chat-o1', [failed]]]);
+    owner.state.dispose();
+    await standIn.call('POST', '/__control/expire-tokens', { refresh: true });
+    const { state } = createStore(base(), stored);
+    expect(state.messages.has('chat-o1')).toBe(true);
+    await state.sessionRestore;
+    expect(state.currentUser).toBeUndefined();
+    await signInByCode(standIn, state, CONTRACTOR);
+    expect(state.messages.has('chat-o1')).toBe(false);
+    passResendWait();
+    state.signOut();
+    await signInByCode(standIn, state, CUSTOMER);
+    expect(state.messages.get('chat-o1')?.map((message) => message.text)).toEqual(['Анна пишет']);
   });
 
   it('removes an unreadable session profile and ignores one of another user', async () => {

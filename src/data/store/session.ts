@@ -41,6 +41,8 @@ function setCurrentUser(state: AppState, profile: UserProfile | undefined): void
   state.currentUser = profile;
   if (!changed) return;
   state._session.advance();
+  // The messages held in memory (failed ones among them) belong to the previous account.
+  state.messages.clear();
   if (profile) {
     claimAccountData(state.prefs, profile.id);
     state._restoreFailedMessages();
