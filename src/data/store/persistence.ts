@@ -15,8 +15,9 @@ import { startWrite } from './backgroundWork';
 
 // The session, the known users and the hidden chats in the preferences store.
 
-function putUser(state: AppState, profile: UserProfile): void {
-  const index = state.users.findIndex((user) => user.id === profile.id);
+/** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
+function putUser(state: AppState, id: string, profile: UserProfile): void {
+  const index = state.users.findIndex((user) => user.id === id);
   if (index >= 0) state.users[index] = profile;
   else state.users.push(profile);
 }
@@ -34,7 +35,7 @@ export function restoreSession(state: AppState): void {
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(state, restored);
+    putUser(state, userId, restored);
     state.currentUser = restored;
   } else {
     state.currentUser = state.userById(userId);
@@ -42,11 +43,7 @@ export function restoreSession(state: AppState): void {
 }
 
 function restoreKnownUsers(state: AppState): void {
-  for (const { id, profile } of readKnownUsers(state.prefs)) {
-    const index = state.users.findIndex((user) => user.id === id);
-    if (index >= 0) state.users[index] = profile;
-    else state.users.push(profile);
-  }
+  for (const { id, profile } of readKnownUsers(state.prefs)) putUser(state, id, profile);
 }
 
 export function persistSession(state: AppState, profile: UserProfile): void {

@@ -1,6 +1,7 @@
 import { TextFilter } from '../../core/textFilter';
 import { ApiException } from '../apiException';
 import { UserProfile, type UserRole } from '../models';
+import { PrefKeys, readReceiptEmail } from '../persistence';
 import type { AppState } from './AppState';
 import { startInBackground } from './backgroundWork';
 import { persistSession } from './persistence';
@@ -213,9 +214,9 @@ export async function nvSessionStatus(state: AppState): Promise<string | undefin
 }
 
 export function setReceiptEmail(state: AppState, email: string): Promise<void> {
-  return state.prefs.setString('receipt_email', email);
+  return state.prefs.setString(PrefKeys.receiptEmail, email);
 }
 
 export function receiptEmail(state: AppState): string {
-  return state.prefs.getString('receipt_email') ?? '';
+  return readReceiptEmail(state.prefs);
 }
