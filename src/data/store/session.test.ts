@@ -98,6 +98,27 @@ describe('sign-in by phone and code', () => {
     expect(state.currentUser).toBe(first);
   });
 
+  it.each([
+    ['"contractor"', { role: 'contractor' }, 'contractor', false, false],
+    ['no "role"', {}, 'customer', true, true],
+    ['a null "role"', { role: null }, 'customer', true, true],
+    ['an unknown "role"', { role: 'master' }, 'customer', true, false],
+  ])('signs a user with %s in', async (_case, role, signedInAs, pending, asksForRole) => {
+    const { state } = await buildStore(base());
+    await state.startPhoneAuth(NEWCOMER);
+    await standIn.answer('POST', '/api/auth/verify-code', 200, {
+      access_token: 'a',
+      refresh_token: 'r',
+      user: { id: 3, phone: NEWCOMER, ...role },
+    });
+    expect(await state.verifyCode('0000')).toBe(asksForRole);
+    expect([state.currentUser?.id, state.currentUser?.role, state.rolePending]).toEqual([
+      `u${NEWCOMER}`,
+      signedInAs,
+      pending,
+    ]);
+  });
+
   it('asks a user without a role for one and sends the chosen one', async () => {
     const { state, prefs } = await buildStore(base());
     expect(await signInByCode(standIn, state, NEWCOMER)).toBe(true);
