@@ -23,11 +23,11 @@ function putUser(state: AppState, id: string, profile: UserProfile): void {
 }
 
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
-export function restoreSession(state: AppState): void {
+export function _restoreSession(state: AppState): void {
   const prefs = state.prefs;
   state.onboardingSeen = readOnboardingSeen(prefs);
   state.themeMode = readThemeMode(prefs);
-  restoreKnownUsers(state);
+  _restoreKnownUsers(state);
   state.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
@@ -42,11 +42,11 @@ export function restoreSession(state: AppState): void {
   }
 }
 
-function restoreKnownUsers(state: AppState): void {
+function _restoreKnownUsers(state: AppState): void {
   for (const { id, profile } of readKnownUsers(state.prefs)) putUser(state, id, profile);
 }
 
-export function persistSession(state: AppState, profile: UserProfile): void {
+export function _persistSession(state: AppState, profile: UserProfile): void {
   startWrite(state.prefs.setBool(PrefKeys.sessionRolePending, state.rolePending));
   startWrite(writeSessionUserBlob(state.prefs, profile));
   startWrite(rememberUser(state.prefs, profile));
