@@ -315,6 +315,18 @@ describe('sign-out and account deletion', () => {
     expect(prefs.keys()).toEqual(keys);
   });
 
+  it('a deletion answered after the next account signed in leaves that account alone', async () => {
+    const { state, prefs } = await signedInWithSettings();
+    await standIn.call('POST', '/__control/delay', { path: '/api/account', ms: 300 });
+    const deletion = state.deleteAccount();
+    state.signOut();
+    await signInByCode(standIn, state, CONTRACTOR);
+    await deletion;
+    expect(state.currentUser?.id).toBe(`u${CONTRACTOR}`);
+    expect(prefs.getString('session.user_id')).toBe(`u${CONTRACTOR}`);
+    expect(prefs.containsKey('user_blobs')).toBe(true);
+  });
+
   it("another account on the device neither sees nor sends the previous one's drafts", async () => {
     const { state } = await buildStore(base());
     await signInByCode(standIn, state, CUSTOMER);

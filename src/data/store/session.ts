@@ -206,7 +206,10 @@ export function signOut(state: AppState): void {
 }
 
 export async function deleteAccount(state: AppState): Promise<void> {
+  const ticket = state.sessionTicket();
   await state.api.deleteAccount();
+  // Signed out (and perhaps another account in) while the server worked: nothing here is his any more.
+  if (!ticket.stillCurrent()) return;
   const accountId = state.currentUser?.id;
   setCurrentUser(state, undefined);
   state.rolePending = false;
