@@ -5,8 +5,7 @@ import { PrefKeys, readReceiptEmail } from '../persistence';
 import type { AppState } from './AppState';
 import { startInBackground } from './backgroundWork';
 import { _persistSession } from './persistence';
-import { _applySubscriptionFromApi } from './profileRows';
-import { textForm } from './rows';
+import { _applySubscriptionFromApi, applyNamesFromApi } from './profileRows';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
 // stored at once; the server is told without waiting and its refusal is ignored.
@@ -174,9 +173,7 @@ export async function refreshSubscription(state: AppState): Promise<void> {
     const row = await state.api.me();
     if (ticket.stillCurrent()) {
       _applySubscriptionFromApi(state, profile, row);
-      const first = textForm(row.first_name).trim();
-      const last = textForm(row.last_name).trim();
-      if (first || last) profile.setPersonName(first, last);
+      applyNamesFromApi(profile, row);
       _persistSession(state, profile);
     }
   } catch {

@@ -44,6 +44,15 @@ export function _applyVerificationFromApi(state: AppState, profile: UserProfile,
   }
 }
 
+/** The row's first and last names, when either is given; tells whether they were applied. */
+export function applyNamesFromApi(profile: UserProfile, row: Row): boolean {
+  const first = textForm(row.first_name).trim();
+  const last = textForm(row.last_name).trim();
+  if (!first && !last) return false;
+  profile.setPersonName(first, last);
+  return true;
+}
+
 /** Photo, price list and years of experience, taken from the row at start-up. */
 export function _applyProfileFieldsFromApi(state: AppState, profile: UserProfile, row: Row): void {
   const photo = typeof row.photo === 'string' ? row.photo : '';

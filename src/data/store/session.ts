@@ -5,7 +5,7 @@ import { accountCompanionKeys, claimAccountData } from './accountData';
 import type { AppState } from './AppState';
 import { startInBackground, startWrite } from './backgroundWork';
 import { _persistSession, restoreHiddenChats, _restoreSession } from './persistence';
-import { _applyProfileFieldsFromApi, _applySubscriptionFromApi } from './profileRows';
+import { _applyProfileFieldsFromApi, _applySubscriptionFromApi, applyNamesFromApi } from './profileRows';
 import { textForm, textList, type Row } from './rows';
 
 // Start-up, sign-in by phone and code, role choice, sign-out, account deletion, first-screen flags
@@ -93,12 +93,7 @@ export async function restoreSessionFromApi(state: AppState): Promise<void> {
     const profile = state.currentUser;
     if (profile) {
       _applySubscriptionFromApi(state, profile, row);
-      const first = textForm(row.first_name).trim();
-      const last = textForm(row.last_name).trim();
-      if (first || last) {
-        profile.setPersonName(first, last);
-        _persistSession(state, profile);
-      }
+      if (applyNamesFromApi(profile, row)) _persistSession(state, profile);
       const portfolio = textList(row.portfolio);
       if (portfolio && portfolio.length > 0) {
         profile.portfolio = portfolio;
