@@ -178,6 +178,37 @@ describe('verification from the own-profile row', () => {
     if (row.verification_reason === '') expect(me.verificationReason).toBe('Прежняя причина');
   });
 
+  it.each<[VerificationStatus, number, string, string[]]>([
+    ['pending', 200, 'verified', ['Личность подтверждена автоматически', 'Личность подтверждена']],
+    ['notSubmitted', 200, 'verified', ['Личность подтверждена автоматически']],
+    ['verified', 200, 'verified', []],
+    [
+      'pending',
+      200,
+      'rejected',
+      [
+        'Проверка не пройдена: Автоматическая проверка не пройдена — попробуйте ещё раз.',
+        'Проверка не пройдена: Проверьте документы и отправьте повторно.',
+      ],
+    ],
+    ['rejected', 200, 'rejected', []],
+    ['pending', 500, 'verified', ['Личность подтверждена']],
+  ])('an automatic check from %s answered %i with %s', async (before, status, result, notices) => {
+    const { state } = await signedIn(CUSTOMER);
+    state.currentUser!.verification = before;
+    state.currentUser!.verified = before === 'verified';
+    const shown: string[] = [];
+    state.notification.addListener(() => {
+      const { title, body } = state.notification.value!;
+      shown.push(title.startsWith('Личность') ? title : `${title}: ${body}`);
+    });
+    await standIn.answer('POST', '/api/verification/nv/refresh', status, { verification_status: result });
+    await nextMe({ id: 1, phone: CUSTOMER, verification_status: result, verification_reason: '' });
+    await state.refreshNeuroVisionVerification();
+    expect(shown).toEqual(notices);
+    expect(state.currentUser?.verification).toBe(result);
+  });
+
   it('refuses to start an identity check while signed out', async () => {
     const { state } = await buildStore(OFFLINE);
     await expect(state.startNeuroVisionVerification()).rejects.toMatchObject({
