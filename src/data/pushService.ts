@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/logger';
 import type { AppState } from './store/AppState';
+import { serverId } from './store/rows';
 
 const routesWithId: Record<string, string> = {
   chat: '/chat/order/',
@@ -8,10 +9,13 @@ const routesWithId: Record<string, string> = {
 };
 const routesWithoutId: Record<string, string> = { feed: '/home', support: '/support' };
 
-/** The text form of a payload's order id; absent when it names no order (missing, empty or 0). */
+/**
+ * The text form of a payload's order id; absent unless it is a server id (a positive integer, or
+ * its decimal text), so that the payload cannot steer the route anywhere else.
+ */
 function payloadId(id: unknown): string | undefined {
-  if (typeof id === 'number') return Number.isFinite(id) && id !== 0 ? String(id) : undefined;
-  if (typeof id === 'string') return id.trim() !== '' && Number(id) !== 0 ? id : undefined;
+  if (typeof id === 'number') return serverId(id) === id ? String(id) : undefined;
+  if (typeof id === 'string') return /^\d+$/.test(id) && serverId(Number(id)) !== undefined ? id : undefined;
   return undefined;
 }
 

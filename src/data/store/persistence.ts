@@ -15,18 +15,19 @@ import { startWrite } from './backgroundWork';
 
 // The session, the known users and the hidden chats in the preferences store.
 
-function putUser(state: AppState, profile: UserProfile): void {
-  const index = state.users.findIndex((user) => user.id === profile.id);
+/** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
+function putUser(state: AppState, id: string, profile: UserProfile): void {
+  const index = state.users.findIndex((user) => user.id === id);
   if (index >= 0) state.users[index] = profile;
   else state.users.push(profile);
 }
 
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
-export function restoreSession(state: AppState): void {
+export function _restoreSession(state: AppState): void {
   const prefs = state.prefs;
   state.onboardingSeen = readOnboardingSeen(prefs);
   state.themeMode = readThemeMode(prefs);
-  restoreKnownUsers(state);
+  _restoreKnownUsers(state);
   state.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
@@ -34,22 +35,18 @@ export function restoreSession(state: AppState): void {
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(state, restored);
+    putUser(state, userId, restored);
     state.currentUser = restored;
   } else {
     state.currentUser = state.userById(userId);
   }
 }
 
-function restoreKnownUsers(state: AppState): void {
-  for (const { id, profile } of readKnownUsers(state.prefs)) {
-    const index = state.users.findIndex((user) => user.id === id);
-    if (index >= 0) state.users[index] = profile;
-    else state.users.push(profile);
-  }
+function _restoreKnownUsers(state: AppState): void {
+  for (const { id, profile } of readKnownUsers(state.prefs)) putUser(state, id, profile);
 }
 
-export function persistSession(state: AppState, profile: UserProfile): void {
+export function _persistSession(state: AppState, profile: UserProfile): void {
   startWrite(state.prefs.setBool(PrefKeys.sessionRolePending, state.rolePending));
   startWrite(writeSessionUserBlob(state.prefs, profile));
   startWrite(rememberUser(state.prefs, profile));

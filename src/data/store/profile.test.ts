@@ -93,6 +93,53 @@ describe('paid plan from the own-profile row', () => {
   });
 });
 
+describe('profile fields from the own-profile row at start-up', () => {
+  const local = {
+    photo: 'data:image/jpeg;base64,AAA',
+    serviceItems: ['Стрижка — 500'],
+    experienceYears: 3,
+    portfolio: ['https://cdn/old.jpg'],
+  };
+  it.each<[string, Partial<typeof local>, Record<string, unknown>, Partial<typeof local>]>([
+    [
+      'replaces what the row gives',
+      {},
+      {
+        photo: 'https://cdn/me.jpg',
+        price_list: ['Покраска — 900'],
+        experience_years: 7.9,
+        portfolio: ['https://cdn/new.jpg'],
+      },
+      {
+        photo: 'https://cdn/me.jpg',
+        serviceItems: ['Покраска — 900'],
+        experienceYears: 7,
+        portfolio: ['https://cdn/new.jpg'],
+      },
+    ],
+    [
+      'keeps what empty values leave',
+      {},
+      { photo: '', price_list: [], experience_years: 0, portfolio: [] },
+      local,
+    ],
+    [
+      'keeps a local photo already on the server',
+      { photo: 'https://cdn/mine.jpg' },
+      { photo: 'https://cdn/me.jpg' },
+      { photo: 'https://cdn/mine.jpg' },
+    ],
+  ])('%s', async (_case, before, row, after) => {
+    const { state, prefs, secure } = await signedIn(CONTRACTOR);
+    Object.assign(state.currentUser!, local, before);
+    state.updatePortfolio(state.currentUser!.portfolio);
+    state.dispose();
+    await nextMe({ id: 101, phone: CONTRACTOR, role: 'contractor', ...row });
+    const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });
+    expect(restarted.state.currentUser).toMatchObject({ ...local, ...after });
+  });
+});
+
 describe('verification from the own-profile row', () => {
   it.each<[VerificationStatus, Record<string, unknown>, VerificationStatus, [string, string] | undefined]>([
     [
@@ -129,6 +176,37 @@ describe('verification from the own-profile row', () => {
     const shown = state.notification.value;
     expect(shown === previous ? undefined : [shown?.title, shown?.body]).toEqual(notice);
     if (row.verification_reason === '') expect(me.verificationReason).toBe('Прежняя причина');
+  });
+
+  it.each<[VerificationStatus, number, string, string[]]>([
+    ['pending', 200, 'verified', ['Личность подтверждена автоматически', 'Личность подтверждена']],
+    ['notSubmitted', 200, 'verified', ['Личность подтверждена автоматически']],
+    ['verified', 200, 'verified', []],
+    [
+      'pending',
+      200,
+      'rejected',
+      [
+        'Проверка не пройдена: Автоматическая проверка не пройдена — попробуйте ещё раз.',
+        'Проверка не пройдена: Проверьте документы и отправьте повторно.',
+      ],
+    ],
+    ['rejected', 200, 'rejected', []],
+    ['pending', 500, 'verified', ['Личность подтверждена']],
+  ])('an automatic check from %s answered %i with %s', async (before, status, result, notices) => {
+    const { state } = await signedIn(CUSTOMER);
+    state.currentUser!.verification = before;
+    state.currentUser!.verified = before === 'verified';
+    const shown: string[] = [];
+    state.notification.addListener(() => {
+      const { title, body } = state.notification.value!;
+      shown.push(title.startsWith('Личность') ? title : `${title}: ${body}`);
+    });
+    await standIn.answer('POST', '/api/verification/nv/refresh', status, { verification_status: result });
+    await nextMe({ id: 1, phone: CUSTOMER, verification_status: result, verification_reason: '' });
+    await state.refreshNeuroVisionVerification();
+    expect(shown).toEqual(notices);
+    expect(state.currentUser?.verification).toBe(result);
   });
 
   it('refuses to start an identity check while signed out', async () => {

@@ -1,11 +1,11 @@
 import { TextFilter } from '../../core/textFilter';
 import { ApiException } from '../apiException';
 import { UserProfile, type UserRole } from '../models';
+import { PrefKeys, readReceiptEmail } from '../persistence';
 import type { AppState } from './AppState';
 import { startInBackground } from './backgroundWork';
-import { persistSession } from './persistence';
-import { applySubscriptionFromApi } from './profileRows';
-import { textForm } from './rows';
+import { _persistSession } from './persistence';
+import { _applySubscriptionFromApi, applyNamesFromApi } from './profileRows';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
 // stored at once; the server is told without waiting and its refusal is ignored.
@@ -52,33 +52,40 @@ export function finishContractorSetup(state: AppState, setup: ContractorSetup): 
   profile.experienceYears = setup.experienceYears ?? 0;
   profile.lat = setup.lat ?? 0;
   profile.lng = setup.lng ?? 0;
-  persistSession(state, profile);
+  _persistSession(state, profile);
   state.ensureSupportChat(profile);
   startInBackground(() =>
     state.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
   );
-  startInBackground(() => state.api.updateSubcategories(profile.subcategories));
-  startInBackground(() =>
-    state.api.updateMasterProfile({
-      address: profile.address || undefined,
-      bio: profile.bio,
-      experienceYears: profile.experienceYears,
-      lat: profile.lat !== 0 ? profile.lat : undefined,
-      lng: profile.lng !== 0 ? profile.lng : undefined,
-      priceFrom: profile.priceFrom,
-      priceList: profile.serviceItems,
-    }),
-  );
+  startInBackground(() => _syncProfileSubcategories(state, profile));
+  startInBackground(() => _syncMasterProfile(state, profile));
   startInBackground(() => state.refreshMastersFromServer());
   state.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
   state.notifyListeners();
+}
+
+function _syncProfileSubcategories(state: AppState, profile: UserProfile): Promise<void> {
+  return state.api.updateSubcategories(profile.subcategories);
+}
+
+/** The contractor's service profile; the address and the map point only when the profile has them. */
+function _syncMasterProfile(state: AppState, profile: UserProfile): Promise<void> {
+  return state.api.updateMasterProfile({
+    address: profile.address || undefined,
+    bio: profile.bio,
+    experienceYears: profile.experienceYears,
+    lat: profile.lat !== 0 ? profile.lat : undefined,
+    lng: profile.lng !== 0 ? profile.lng : undefined,
+    priceFrom: profile.priceFrom,
+    priceList: profile.serviceItems,
+  });
 }
 
 export function updatePersonProfile(state: AppState, firstName: string, lastName: string): void {
   const profile = state.currentUser;
   if (!profile) return;
   profile.setPersonName(firstName, lastName);
-  persistSession(state, profile);
+  _persistSession(state, profile);
   startInBackground(() =>
     state.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
   );
@@ -90,7 +97,7 @@ export function switchRole(state: AppState, role: UserRole): void {
   if (!profile || profile.role === role) return;
   profile.role = role;
   state.rolePending = false;
-  persistSession(state, profile);
+  _persistSession(state, profile);
   startInBackground(() => state.api.updateProfile({ role }));
   if (role === 'contractor') {
     state.ensureSupportChat(profile);
@@ -105,9 +112,9 @@ export async function setProfilePhoto(state: AppState, photo: string | undefined
   const profile = state.currentUser;
   if (!profile) return;
   profile.photo = photo;
-  persistSession(state, profile);
+  _persistSession(state, profile);
   state.notifyListeners();
-  startInBackground(() => syncProfilePhoto(state, profile, photo));
+  startInBackground(() => _syncProfilePhoto(state, profile, photo));
 }
 
 function base64Bytes(dataUrl: string): Uint8Array {
@@ -120,7 +127,7 @@ function base64Bytes(dataUrl: string): Uint8Array {
  * same user is signed in and the photo is still the one that was uploaded; a photo picked meanwhile
  * makes this one obsolete, and it is then not sent at all.
  */
-async function syncProfilePhoto(
+async function _syncProfilePhoto(
   state: AppState,
   profile: UserProfile,
   photo: string | undefined,
@@ -144,7 +151,7 @@ async function syncProfilePhoto(
   await state.api.updateProfilePhoto(sent);
   if (sent.startsWith('http') && stillWanted()) {
     profile.photo = sent;
-    persistSession(state, profile);
+    _persistSession(state, profile);
     state.notifyListeners();
   }
 }
@@ -153,7 +160,7 @@ export function updatePortfolio(state: AppState, photos: string[]): void {
   const profile = state.currentUser;
   if (!profile || profile.role !== 'contractor') return;
   profile.portfolio = photos.slice(0, 9);
-  persistSession(state, profile);
+  _persistSession(state, profile);
   startInBackground(() => state.api.updatePortfolio(profile.portfolio));
   state.notifyListeners();
 }
@@ -165,11 +172,9 @@ export async function refreshSubscription(state: AppState): Promise<void> {
   try {
     const row = await state.api.me();
     if (ticket.stillCurrent()) {
-      applySubscriptionFromApi(state, profile, row);
-      const first = textForm(row.first_name).trim();
-      const last = textForm(row.last_name).trim();
-      if (first || last) profile.setPersonName(first, last);
-      persistSession(state, profile);
+      _applySubscriptionFromApi(state, profile, row);
+      applyNamesFromApi(profile, row);
+      _persistSession(state, profile);
     }
   } catch {
     // Kept as it was; a 401 here signs nobody out.
@@ -213,9 +218,9 @@ export async function nvSessionStatus(state: AppState): Promise<string | undefin
 }
 
 export function setReceiptEmail(state: AppState, email: string): Promise<void> {
-  return state.prefs.setString('receipt_email', email);
+  return state.prefs.setString(PrefKeys.receiptEmail, email);
 }
 
 export function receiptEmail(state: AppState): string {
-  return state.prefs.getString('receipt_email') ?? '';
+  return readReceiptEmail(state.prefs);
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
-import { UserProfile } from '../models';
+import { ChatMessage, UserProfile } from '../models';
+import { writeFailedMessages } from '../persistence';
 import { PushService } from '../pushService';
 import { AppState } from './AppState';
 import {
@@ -97,6 +98,27 @@ describe('sign-in by phone and code', () => {
     expect(state.currentUser).toBe(first);
   });
 
+  it.each([
+    ['"contractor"', { role: 'contractor' }, 'contractor', false, false],
+    ['no "role"', {}, 'customer', true, true],
+    ['a null "role"', { role: null }, 'customer', true, true],
+    ['an unknown "role"', { role: 'master' }, 'customer', true, false],
+  ])('signs a user with %s in', async (_case, role, signedInAs, pending, asksForRole) => {
+    const { state } = await buildStore(base());
+    await state.startPhoneAuth(NEWCOMER);
+    await standIn.answer('POST', '/api/auth/verify-code', 200, {
+      access_token: 'a',
+      refresh_token: 'r',
+      user: { id: 3, phone: NEWCOMER, ...role },
+    });
+    expect(await state.verifyCode('0000')).toBe(asksForRole);
+    expect([state.currentUser?.id, state.currentUser?.role, state.rolePending]).toEqual([
+      `u${NEWCOMER}`,
+      signedInAs,
+      pending,
+    ]);
+  });
+
   it('asks a user without a role for one and sends the chosen one', async () => {
     const { state, prefs } = await buildStore(base());
     expect(await signInByCode(standIn, state, NEWCOMER)).toBe(true);
@@ -157,6 +179,32 @@ describe('start-up', () => {
     const { state, prefs } = await buildStore(base(), stored);
     expect(state.currentUser).toBeUndefined();
     expect(prefs.getString('session.user_id')).toBe(`u${CUSTOMER}`);
+  });
+
+  it("drops a refused restored user's failed messages from memory before the next account signs in", async () => {
+    const stored = await earlierRun(CUSTOMER);
+    const failed = new ChatMessage({
+      id: 'm1',
+      senderId: `u${CUSTOMER}`,
+      text: 'Анна пишет',
+      createdAt: new Date(),
+      failed: true,
+    });
+    const owner = createStore(OFFLINE, stored);
+    await owner.state.sessionRestore;
+    await writeFailedMessages(owner.state.accountPrefs, [['chat-o1', [failed]]]);
+    owner.state.dispose();
+    await standIn.call('POST', '/__control/expire-tokens', { refresh: true });
+    const { state } = createStore(base(), stored);
+    expect(state.messages.has('chat-o1')).toBe(true);
+    await state.sessionRestore;
+    expect(state.currentUser).toBeUndefined();
+    await signInByCode(standIn, state, CONTRACTOR);
+    expect(state.messages.has('chat-o1')).toBe(false);
+    passResendWait();
+    state.signOut();
+    await signInByCode(standIn, state, CUSTOMER);
+    expect(state.messages.get('chat-o1')?.map((message) => message.text)).toEqual(['Анна пишет']);
   });
 
   it('removes an unreadable session profile and ignores one of another user', async () => {
@@ -265,6 +313,18 @@ describe('sign-out and account deletion', () => {
     await expect(state.deleteAccount()).rejects.toMatchObject({ message: 'Не удалось удалить аккаунт' });
     expect(state.currentUser?.id).toBe(`u${CUSTOMER}`);
     expect(prefs.keys()).toEqual(keys);
+  });
+
+  it('a deletion answered after the next account signed in leaves that account alone', async () => {
+    const { state, prefs } = await signedInWithSettings();
+    await standIn.call('POST', '/__control/delay', { path: '/api/account', ms: 300 });
+    const deletion = state.deleteAccount();
+    state.signOut();
+    await signInByCode(standIn, state, CONTRACTOR);
+    await deletion;
+    expect(state.currentUser?.id).toBe(`u${CONTRACTOR}`);
+    expect(prefs.getString('session.user_id')).toBe(`u${CONTRACTOR}`);
+    expect(prefs.containsKey('user_blobs')).toBe(true);
   });
 
   it("another account on the device neither sees nor sends the previous one's drafts", async () => {

@@ -4,14 +4,14 @@ import { PrefKeys, removeAccountKeys, sessionKeys, writeThemeMode, type ThemeMod
 import { accountCompanionKeys, claimAccountData } from './accountData';
 import type { AppState } from './AppState';
 import { startInBackground, startWrite } from './backgroundWork';
-import { persistSession, restoreHiddenChats, restoreSession } from './persistence';
-import { applyProfileFieldsFromApi, applySubscriptionFromApi } from './profileRows';
+import { _persistSession, restoreHiddenChats, _restoreSession } from './persistence';
+import { _applyProfileFieldsFromApi, _applySubscriptionFromApi, applyNamesFromApi } from './profileRows';
 import { textForm, textList, type Row } from './rows';
 
 // Start-up, sign-in by phone and code, role choice, sign-out, account deletion, first-screen flags
 // and in-app notices.
 
-export function supportUser(): UserProfile {
+export function _supportUser(): UserProfile {
   return new UserProfile({
     id: 'support',
     name: 'Отдел заботы',
@@ -24,8 +24,8 @@ export function supportUser(): UserProfile {
 
 /** The constructor's work after the fields are set; gives the running confirmation with the server. */
 export function startUp(state: AppState): Promise<void> {
-  state.users.push(supportUser());
-  restoreSession(state);
+  state.users.push(_supportUser());
+  _restoreSession(state);
   if (state.currentUser) claimAccountData(state.prefs, state.currentUser.id);
   restoreHiddenChats(state);
   state._restoreFailedMessages();
@@ -41,20 +41,22 @@ function setCurrentUser(state: AppState, profile: UserProfile | undefined): void
   state.currentUser = profile;
   if (!changed) return;
   state._session.advance();
+  // The messages held in memory (failed ones among them) belong to the previous account.
+  state.messages.clear();
   if (profile) {
     claimAccountData(state.prefs, profile.id);
     state._restoreFailedMessages();
   }
 }
 
-export function signIn(state: AppState, profile: UserProfile): void {
+export function _signIn(state: AppState, profile: UserProfile): void {
   setCurrentUser(state, profile);
   startWrite(state.prefs.setString(PrefKeys.sessionUserId, profile.id));
-  persistSession(state, profile);
+  _persistSession(state, profile);
   state.notifyListeners();
 }
 
-export function signInLocalProfile(state: AppState, roleText: string | undefined, phone: string): void {
+export function _signInLocalProfile(state: AppState, roleText: string | undefined, phone: string): void {
   const role = userRoleFromWire(roleText);
   let profile = state.users.find((user) => user.phone === phone);
   if (!profile) {
@@ -73,7 +75,7 @@ export function signInLocalProfile(state: AppState, roleText: string | undefined
   } else {
     state.rolePending = true;
   }
-  signIn(state, profile);
+  _signIn(state, profile);
 }
 
 function roleText(row: Row): string | undefined {
@@ -87,22 +89,17 @@ export async function restoreSessionFromApi(state: AppState): Promise<void> {
     const row = await state.api.me();
     // A sign-out or another sign-in while the answer travelled: it no longer concerns anyone here.
     if (!ticket.stillCurrent()) return;
-    signInLocalProfile(state, roleText(row), textForm(row.phone));
+    _signInLocalProfile(state, roleText(row), textForm(row.phone));
     const profile = state.currentUser;
     if (profile) {
-      applySubscriptionFromApi(state, profile, row);
-      const first = textForm(row.first_name).trim();
-      const last = textForm(row.last_name).trim();
-      if (first || last) {
-        profile.setPersonName(first, last);
-        persistSession(state, profile);
-      }
+      _applySubscriptionFromApi(state, profile, row);
+      if (applyNamesFromApi(profile, row)) _persistSession(state, profile);
       const portfolio = textList(row.portfolio);
       if (portfolio && portfolio.length > 0) {
         profile.portfolio = portfolio;
-        persistSession(state, profile);
+        _persistSession(state, profile);
       }
-      applyProfileFieldsFromApi(state, profile, row);
+      _applyProfileFieldsFromApi(state, profile, row);
     }
     startInBackground(() => state.refreshOrdersFromServer());
     startInBackground(() => state.refreshMyResponses());
@@ -149,8 +146,8 @@ export async function verifyCode(state: AppState, code: string): Promise<boolean
     if (error instanceof ApiException) state.notifyListeners();
     throw error;
   }
-  signInLocalProfile(state, roleText(user), phone);
-  if (state.currentUser) applySubscriptionFromApi(state, state.currentUser, user);
+  _signInLocalProfile(state, roleText(user), phone);
+  if (state.currentUser) _applySubscriptionFromApi(state, state.currentUser, user);
   startInBackground(() => state.refreshOrdersFromServer());
   startInBackground(() => state.refreshMyResponses());
   startInBackground(() => state.refreshMastersFromServer());
@@ -176,7 +173,7 @@ export function completeRole(state: AppState, role: UserRole, fullName: string):
       lastName: profile.lastName || undefined,
     }),
   );
-  persistSession(state, profile);
+  _persistSession(state, profile);
   if (role === 'contractor') {
     state.ensureSupportChat(profile);
     notify(
@@ -204,7 +201,10 @@ export function signOut(state: AppState): void {
 }
 
 export async function deleteAccount(state: AppState): Promise<void> {
+  const ticket = state.sessionTicket();
   await state.api.deleteAccount();
+  // Signed out (and perhaps another account in) while the server worked: nothing here is his any more.
+  if (!ticket.stillCurrent()) return;
   const accountId = state.currentUser?.id;
   setCurrentUser(state, undefined);
   state.rolePending = false;
