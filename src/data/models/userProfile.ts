@@ -235,6 +235,8 @@ function epochMillisOrNull(date: Date | undefined): number | null {
   return date === undefined ? null : epochMillis(date);
 }
 
+const maxEpochMillis = 8.64e15;
+
 function indexOf<T extends string>(members: readonly T[]) {
   return z.int().transform((index, ctx) => {
     const member = enumAt(members, index);
@@ -246,7 +248,11 @@ function indexOf<T extends string>(members: readonly T[]) {
   });
 }
 
-const localDateTime = z.int().transform((millis) => new Date(millis));
+/** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
+const localDateTime = z
+  .int()
+  .refine((millis) => Math.abs(millis) <= maxEpochMillis, 'outside the range of a date')
+  .transform((millis) => new Date(millis));
 const optionalText = z.string().nullish();
 const optionalTexts = z.array(z.string()).nullish();
 
