@@ -11,6 +11,7 @@ import {
   type UserRole,
   type VerificationStatus,
 } from './enums';
+import { epochMillis, isEpochMillis } from './epochMillis';
 
 export interface UserProfileInit {
   id: string;
@@ -227,15 +228,9 @@ export class UserProfile {
   }
 }
 
-function epochMillis(date: Date): number {
-  return Math.floor(date.getTime());
-}
-
 function epochMillisOrNull(date: Date | undefined): number | null {
   return date === undefined ? null : epochMillis(date);
 }
-
-const maxEpochMillis = 8.64e15;
 
 function indexOf<T extends string>(members: readonly T[]) {
   return z.int().transform((index, ctx) => {
@@ -251,7 +246,7 @@ function indexOf<T extends string>(members: readonly T[]) {
 /** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
 const localDateTime = z
   .int()
-  .refine((millis) => Math.abs(millis) <= maxEpochMillis, 'outside the range of a date')
+  .refine(isEpochMillis, 'outside the range of a date')
   .transform((millis) => new Date(millis));
 const optionalText = z.string().nullish();
 const optionalTexts = z.array(z.string()).nullish();
