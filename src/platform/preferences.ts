@@ -16,3 +16,44 @@ export interface Preferences {
 }
 
 export type PreferenceValue = string | boolean | string[];
+
+/**
+ * Reads from an in-memory cache, each value only as the type it was written with; every change
+ * goes through `write` (undefined removes the key), which keeps the cache.
+ */
+export abstract class CachedPreferences implements Preferences {
+  protected readonly cache = new Map<string, PreferenceValue>();
+
+  getString(key: string): string | undefined {
+    const value = this.cache.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+  getBool(key: string): boolean | undefined {
+    const value = this.cache.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+  getStringList(key: string): string[] | undefined {
+    const value = this.cache.get(key);
+    return Array.isArray(value) ? [...value] : undefined;
+  }
+  containsKey(key: string): boolean {
+    return this.cache.has(key);
+  }
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+  setStringList(key: string, value: string[]): Promise<void> {
+    return this.write(key, [...value]);
+  }
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  protected abstract write(key: string, value: PreferenceValue | undefined): Promise<void>;
+}

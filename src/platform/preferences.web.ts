@@ -1,5 +1,5 @@
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
-import type { PreferenceValue, Preferences } from './preferences';
+import { CachedPreferences, type PreferenceValue, type Preferences } from './preferences';
 
 function isPreferenceValue(value: unknown): value is PreferenceValue {
   return (
@@ -19,8 +19,7 @@ function copyOf(value: PreferenceValue): PreferenceValue {
  * (a full quota, for instance) rejects with its error and puts that key's last durable value back
  * into the cache, leaving every other key as it was.
  */
-export class WebPreferences implements Preferences {
-  private readonly cache: Map<string, PreferenceValue>;
+export class WebPreferences extends CachedPreferences implements Preferences {
   private readonly durable: Map<string, PreferenceValue>;
   private readonly latestWrite = new Map<string, number>();
   private writes = 0;
@@ -29,7 +28,8 @@ export class WebPreferences implements Preferences {
     private readonly store: UseStore,
     stored: Map<string, PreferenceValue>,
   ) {
-    this.cache = new Map(stored);
+    super();
+    for (const [key, value] of stored) this.cache.set(key, value);
     this.durable = new Map(stored);
   }
 
@@ -42,38 +42,7 @@ export class WebPreferences implements Preferences {
     return new WebPreferences(store, stored);
   }
 
-  getString(key: string): string | undefined {
-    const value = this.cache.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-  getBool(key: string): boolean | undefined {
-    const value = this.cache.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  getStringList(key: string): string[] | undefined {
-    const value = this.cache.get(key);
-    return Array.isArray(value) ? [...value] : undefined;
-  }
-  containsKey(key: string): boolean {
-    return this.cache.has(key);
-  }
-  keys(): string[] {
-    return [...this.cache.keys()];
-  }
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-  setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, [...value]);
-  }
-  remove(key: string): Promise<void> {
-    return this.write(key, undefined);
-  }
-
-  private async write(key: string, value: PreferenceValue | undefined): Promise<void> {
+  protected async write(key: string, value: PreferenceValue | undefined): Promise<void> {
     const ticket = ++this.writes;
     this.latestWrite.set(key, ticket);
     this.setEntry(this.cache, key, value);

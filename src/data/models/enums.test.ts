@@ -6,6 +6,9 @@ import {
   SubscriptionPlanX,
   subscriptionPlanFromWire,
   subscriptionPlans,
+  urgencies,
+  userRoles,
+  verificationStatuses,
   userRoleFromWire,
   verificationStatusFromWire,
 } from './enums';
@@ -57,9 +60,14 @@ describe('wire strings', () => {
 });
 
 describe('order of members', () => {
-  it('keeps the stored indexes', () => {
-    expect(orderStatuses).toEqual(['newOrder', 'inProgress', 'masterDone', 'completed', 'cancelled']);
-    expect(subscriptionPlans).toEqual(['none', 'm1', 'm6', 'y12']);
+  it.each([
+    ['UserRole', userRoles, ['customer', 'contractor']],
+    ['OrderStatus', orderStatuses, ['newOrder', 'inProgress', 'masterDone', 'completed', 'cancelled']],
+    ['SubscriptionPlan', subscriptionPlans, ['none', 'm1', 'm6', 'y12']],
+    ['VerificationStatus', verificationStatuses, ['notSubmitted', 'pending', 'verified', 'rejected']],
+    ['Urgency', urgencies, ['normal', 'urgent']],
+  ])('%s keeps its stored indexes', (_name, members, expected) => {
+    expect(members).toEqual(expected);
   });
 
   it('counts the first three statuses as active', () => {

@@ -221,6 +221,8 @@ describe('local JSON form', () => {
     ['categoryIds as text', { categoryIds: 'renovation' }],
     ['categoryIds with a number', { categoryIds: ['renovation', 3] }],
     ['subscriptionUntil as text', { subscriptionUntil: '2025-01-01' }],
+    ['createdAt beyond the range of a date', { createdAt: 8.64e15 + 1 }],
+    ['birthDate beyond the range of a date', { birthDate: -8.64e15 - 1 }],
     ['serverUserId as text', { serverUserId: '42' }],
   ])('fails on %s', (_case, overrides) => {
     expect(() => UserProfile.fromJson(storedJson(overrides))).toThrow();

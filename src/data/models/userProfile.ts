@@ -11,6 +11,7 @@ import {
   type UserRole,
   type VerificationStatus,
 } from './enums';
+import { epochMillis, isEpochMillis } from './epochMillis';
 
 export interface UserProfileInit {
   id: string;
@@ -227,10 +228,6 @@ export class UserProfile {
   }
 }
 
-function epochMillis(date: Date): number {
-  return Math.floor(date.getTime());
-}
-
 function epochMillisOrNull(date: Date | undefined): number | null {
   return date === undefined ? null : epochMillis(date);
 }
@@ -246,7 +243,11 @@ function indexOf<T extends string>(members: readonly T[]) {
   });
 }
 
-const localDateTime = z.int().transform((millis) => new Date(millis));
+/** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
+const localDateTime = z
+  .int()
+  .refine(isEpochMillis, 'outside the range of a date')
+  .transform((millis) => new Date(millis));
 const optionalText = z.string().nullish();
 const optionalTexts = z.array(z.string()).nullish();
 

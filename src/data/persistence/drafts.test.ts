@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
 import {
-  appendPendingOrderDraft,
   parsePendingOrderDraft,
   pendingOrderDraftToJson,
   readPendingOrderDraftObjects,
@@ -116,13 +115,5 @@ describe('stored draft list', () => {
   ])('reads %s as %j', (_case, stored, drafts) => {
     const prefs = new FakePreferences(stored === undefined ? {} : { [PrefKeys.pendingOrderDrafts]: stored });
     expect(readPendingOrderDraftObjects(prefs)).toEqual(drafts);
-  });
-
-  it('appends to the stored list, replacing one that cannot be read', async () => {
-    const prefs = new FakePreferences({ [PrefKeys.pendingOrderDrafts]: 'garbage' });
-    await appendPendingOrderDraft(prefs, draft);
-    await appendPendingOrderDraft(prefs, { ...draft, serverId: 57 });
-    const stored = readPendingOrderDraftObjects(prefs);
-    expect(stored.map((d) => d.server_id)).toEqual([undefined, 57]);
   });
 });

@@ -57,14 +57,6 @@ export function writePendingOrderDraftObjects(
   return prefs.setString(PrefKeys.pendingOrderDrafts, JSON.stringify(drafts));
 }
 
-/** Appends one draft to the stored list. */
-export function appendPendingOrderDraft(prefs: Preferences, draft: PendingOrderDraft): Promise<void> {
-  return writePendingOrderDraftObjects(prefs, [
-    ...readPendingOrderDraftObjects(prefs),
-    pendingOrderDraftToJson(draft),
-  ]);
-}
-
 class UnreadableDraft extends Error {}
 
 function text(json: JsonObject, key: string, fallback: string): string {

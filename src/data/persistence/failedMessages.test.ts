@@ -48,6 +48,10 @@ describe('failed messages', () => {
         'chat-b': [row('m2'), withoutCreatedAt, row('m4')],
         'chat-c': 'not a list',
         'chat-d': [row('m5'), { ...row('m6'), attachments: [{ name: 'x' }] }],
+        'chat-e': [
+          { ...row('m7'), createdAt: 8.64e15 + 1 },
+          { ...row('m8'), createdAt: '1718000000123' },
+        ],
       }),
     );
     expect(Object.fromEntries([...restored].map(([chat, list]) => [chat, list.map((m) => m.id)]))).toEqual({

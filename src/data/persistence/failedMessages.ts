@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
 import { ChatAttachment, ChatMessage } from '../models/chat';
+import { epochMillis, isEpochMillis } from '../models/epochMillis';
 import { decodeJson, isJsonObject, type JsonObject } from './json';
 import { PrefKeys } from './keys';
 
@@ -8,7 +9,7 @@ function failedMessageToJson(message: ChatMessage): JsonObject {
     id: message.id,
     senderId: message.senderId,
     text: message.text,
-    createdAt: Math.floor(message.createdAt.getTime()),
+    createdAt: epochMillis(message.createdAt),
     attachments: message.attachments.map((attachment) => ({ name: attachment.name, data: attachment.data })),
   };
 }
@@ -41,7 +42,7 @@ function failedMessageOfJson(value: unknown): ChatMessage | undefined {
   if (!isJsonObject(value)) return undefined;
   const { id, senderId, text, createdAt } = value;
   if (typeof id !== 'string' || typeof senderId !== 'string' || typeof text !== 'string') return undefined;
-  if (typeof createdAt !== 'number' || !Number.isSafeInteger(createdAt)) return undefined;
+  if (!isEpochMillis(createdAt)) return undefined;
   const rawAttachments = value.attachments ?? [];
   if (!Array.isArray(rawAttachments)) return undefined;
   const attachments = rawAttachments.map(attachmentOfJson);

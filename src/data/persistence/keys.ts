@@ -17,12 +17,6 @@ export const PrefKeys = {
   locationMode: 'location_mode',
 } as const;
 
-/** Names of the credential store keys. */
-export const SecureKeys = {
-  accessToken: 'auth_access_token',
-  refreshToken: 'auth_refresh_token',
-} as const;
-
 /** Keys removed at sign-out. */
 export const sessionKeys: readonly string[] = [
   PrefKeys.sessionUserId,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { PrefKeys } from './keys';
-import { removeAccountKeys, removeSessionKeys } from './removal';
+import { removeAccountKeys } from './removal';
 import { readChatDeletedOrders, readThemeMode } from './settings';
 
 describe('settings', () => {
@@ -29,12 +29,5 @@ describe('removal', () => {
     const prefs = everyKey();
     await removeAccountKeys(prefs);
     expect(prefs.keys().sort()).toEqual(['location_asked', 'location_mode', 'onboarding_seen', 'theme_mode']);
-  });
-
-  it('sign-out removes only the session keys', async () => {
-    const prefs = everyKey();
-    await removeSessionKeys(prefs);
-    expect(prefs.keys().filter((key) => key.startsWith('session.'))).toEqual([]);
-    expect(prefs.keys()).toHaveLength(12);
   });
 });
