@@ -22,6 +22,10 @@ export function readRolePending(prefs: Preferences): boolean {
   return prefs.getBool(PrefKeys.sessionRolePending) ?? false;
 }
 
+export function readReceiptEmail(prefs: Preferences): string {
+  return prefs.getString(PrefKeys.receiptEmail) ?? '';
+}
+
 export function readMyReviewOrderIds(prefs: Preferences): string[] {
   return prefs.getStringList(PrefKeys.myReviewOrderIds) ?? [];
 }
