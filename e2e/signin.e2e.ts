@@ -271,15 +271,23 @@ test.describe('code screen', () => {
     expect(verifies.count).toBe(2);
   });
 
-  test('a pasted code is checked once, with no overlapping check', async ({ page }) => {
-    const verifies = countRequests(page, isVerifyRequest);
-    await skipToPhone(page);
-    await requestCode(page, CUSTOMER_TYPED);
-    const code = await smsCode(page, CUSTOMER_PHONE);
-    await codeField(page).fill(code);
-    await expect(page).toHaveURL(/\/role$/);
-    expect(verifies.count).toBe(1);
-  });
+  for (const pasted of [
+    (code: string) => code,
+    (code: string) => `Код: ${code.slice(0, 2)} ${code.slice(2)}`,
+  ]) {
+    test(`a pasted code ("${pasted('1234')}") is checked once, with no overlapping check`, async ({
+      page,
+    }) => {
+      const verifies = countRequests(page, isVerifyRequest);
+      await skipToPhone(page);
+      await requestCode(page, CUSTOMER_TYPED);
+      const code = await smsCode(page, CUSTOMER_PHONE);
+      await codeField(page).focus();
+      await page.keyboard.insertText(pasted(code));
+      await expect(page).toHaveURL(/\/role$/);
+      expect(verifies.count).toBe(1);
+    });
+  }
 
   test("the resend waits 60 s and then follows the server's own waiting time", async ({ page }) => {
     await page.clock.install();
