@@ -84,6 +84,9 @@ test.describe('the sign-in road of a new user', () => {
     await page.getByRole('textbox', { name: 'Имя и фамилия' }).fill('Анна Петрова');
     await page.getByRole('button', { name: /Заказчик/ }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Заполните профиль и пройдите автоматическую проверку личности')).toHaveCount(
+      0,
+    );
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/, { timeout: 6000 });
@@ -271,15 +274,23 @@ test.describe('code screen', () => {
     expect(verifies.count).toBe(2);
   });
 
-  test('a pasted code is checked once, with no overlapping check', async ({ page }) => {
-    const verifies = countRequests(page, isVerifyRequest);
-    await skipToPhone(page);
-    await requestCode(page, CUSTOMER_TYPED);
-    const code = await smsCode(page, CUSTOMER_PHONE);
-    await codeField(page).fill(code);
-    await expect(page).toHaveURL(/\/role$/);
-    expect(verifies.count).toBe(1);
-  });
+  for (const pasted of [
+    (code: string) => code,
+    (code: string) => `Код: ${code.slice(0, 2)} ${code.slice(2)}`,
+  ]) {
+    test(`a pasted code ("${pasted('1234')}") is checked once, with no overlapping check`, async ({
+      page,
+    }) => {
+      const verifies = countRequests(page, isVerifyRequest);
+      await skipToPhone(page);
+      await requestCode(page, CUSTOMER_TYPED);
+      const code = await smsCode(page, CUSTOMER_PHONE);
+      await codeField(page).focus();
+      await page.keyboard.insertText(pasted(code));
+      await expect(page).toHaveURL(/\/role$/);
+      expect(verifies.count).toBe(1);
+    });
+  }
 
   test("the resend waits 60 s and then follows the server's own waiting time", async ({ page }) => {
     await page.clock.install();
@@ -304,6 +315,20 @@ test.describe('code screen', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(sends.count).toBe(2);
   });
+
+  for (const [who, phone, landing] of [
+    ['a returning customer', '+79000000001', /\/home$/],
+    ['a user the server knows no role for', '+79000000003', /\/role$/],
+  ] as const) {
+    test(`the right code takes ${who} to ${landing.source}`, async ({ page }) => {
+      await skipToPhone(page);
+      await requestCode(page, phone.slice(2));
+      await codeField(page).pressSequentially(await smsCode(page, phone));
+      await expect(page).toHaveURL(landing);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(landing);
+    });
+  }
 
   test('"Изменить номер" opens a fresh phone form', async ({ page }) => {
     await skipToPhone(page);

@@ -126,7 +126,6 @@ export function CodeScreen() {
               onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
               inputMode: 'numeric',
               autoComplete: 'one-time-code',
-              maxLength: CODE_LENGTH,
               'aria-label': 'Код из SMS',
               style: { fontSize: 30, fontWeight: 800, letterSpacing: 18, textAlign: 'center' },
             },
