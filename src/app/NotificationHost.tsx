@@ -3,8 +3,7 @@ import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BannerState } from './bannerState';
 import type { ShellAppState } from './appStateShape';
-
-const brandOrange = '#f08a24';
+import { brandOrange } from '../theme/appTheme';
 
 /**
  * Lies above every page, dialog and sheet, and shows each notice of the store as a banner

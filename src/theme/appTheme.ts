@@ -5,6 +5,7 @@ import type { TypographyStyle } from '@mui/material/styles';
 import { buildColorScheme, type AppColorScheme, type Brightness } from './colorScheme';
 import { fixedColors, type FixedColors } from './fixedColors';
 
+export { brandOrange } from './colorScheme';
 export type { AppColorScheme, Brightness } from './colorScheme';
 export type { FixedColors } from './fixedColors';
 
