@@ -51,3 +51,28 @@ test('a pushed page pops back to the page below exactly as it was', async ({ pag
   await expect(number).toHaveValue(typed);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/phone');
 });
+
+test('a text field shows only its fill, and only the primary border when focused', async ({ page }) => {
+  await page.goto('/phone');
+  const number = page.getByLabel('Номер телефона');
+  const look = () =>
+    number.evaluate((input) => {
+      const field = getComputedStyle(input.parentElement!);
+      const own = getComputedStyle(input);
+      return {
+        fill: field.backgroundColor,
+        border: field.boxShadow,
+        padding: [own.paddingTop, own.paddingRight, own.paddingBottom, own.paddingLeft].join(' '),
+      };
+    });
+  await number.focus();
+  await expect
+    .poll(look)
+    .toEqual({
+      fill: 'rgb(242, 240, 236)',
+      border: 'rgb(240, 138, 36) 0px 0px 0px 1.8px inset',
+      padding: '13px 14px 13px 14px',
+    });
+  await number.blur();
+  await expect.poll(look).toMatchObject({ fill: 'rgb(242, 240, 236)', border: 'none' });
+});

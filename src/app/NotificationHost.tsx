@@ -3,8 +3,7 @@ import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BannerState } from './bannerState';
 import type { ShellAppState } from './appStateShape';
-
-const brandOrange = '#f08a24';
+import { brandOrange } from '../theme/appTheme';
 
 /**
  * Lies above every page, dialog and sheet, and shows each notice of the store as a banner
@@ -46,7 +45,8 @@ export function NotificationHost({ appState, children }: { appState: ShellAppSta
           pointerEvents: visible ? 'auto' : 'none',
           transform: visible ? 'translateY(0)' : 'translateY(-160%)',
           opacity: visible ? 1 : 0,
-          transition: 'transform 350ms cubic-bezier(0.33, 1, 0.68, 1), opacity 250ms',
+          // An ease-out cubic slide and a linear fade.
+          transition: 'transform 350ms cubic-bezier(0.215, 0.61, 0.355, 1), opacity 250ms linear',
         }}
         aria-hidden={!visible}
       >

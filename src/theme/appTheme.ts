@@ -5,6 +5,7 @@ import type { TypographyStyle } from '@mui/material/styles';
 import { buildColorScheme, type AppColorScheme, type Brightness } from './colorScheme';
 import { fixedColors, type FixedColors } from './fixedColors';
 
+export { brandOrange } from './colorScheme';
 export type { AppColorScheme, Brightness } from './colorScheme';
 export type { FixedColors } from './fixedColors';
 
@@ -178,8 +179,13 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
               paddingRight: 14,
               '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 },
             },
-            hiddenLabel: { '& .MuiFilledInput-input': { paddingTop: 13, paddingBottom: 13 } },
-            multiline: { paddingLeft: 14, paddingRight: 14 },
+            // A text area carries the horizontal padding itself and takes the vertical one from the field.
+            hiddenLabel: {
+              '& .MuiFilledInput-input': { paddingTop: 13, paddingBottom: 13 },
+              '&.MuiInputBase-multiline': { paddingTop: 13, paddingBottom: 13 },
+              '&.MuiInputBase-multiline .MuiFilledInput-input': { paddingTop: 0, paddingBottom: 0 },
+            },
+            multiline: { paddingLeft: 0, paddingRight: 0 },
           },
         },
         MuiInputLabel: { styleOverrides: { filled: { left: 2 } } },

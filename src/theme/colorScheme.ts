@@ -5,6 +5,9 @@ export type Brightness = 'light' | 'dark';
 /** The brand orange from which the whole tonal scheme is generated. */
 export const seedColor = 0xfff08a24;
 
+/** The brand orange as a CSS colour, for marks that keep it in both modes. */
+export const brandOrange = hexFromArgb(seedColor);
+
 /** The Material 3 colour roles of the app, as CSS colours. */
 export interface AppColorScheme {
   primary: string;

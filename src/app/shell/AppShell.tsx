@@ -129,7 +129,8 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
         key={hintKey}
         open={hintKey !== undefined}
         autoHideDuration={exitWindowMs}
-        onClose={() => setHintKey(undefined)}
+        // The hint stays its 2 s: a tap elsewhere does not close it.
+        onClose={(_event, reason) => reason !== 'clickaway' && setHintKey(undefined)}
         message={exitHint}
         sx={{ bottom: `calc(${navigationBarHeight + 8}px + env(safe-area-inset-bottom))` }}
       />
