@@ -22,16 +22,18 @@ import { WebAppLifecycle } from './platform/appLifecycle.web';
 import { WebHttpClient } from './platform/http.web';
 import { openPreferences } from './platform/preferences.web';
 import { WebPushPlatform } from './platform/push.web';
+import type { SecureStore } from './platform/secureStore';
+import { NativeSecureStore } from './platform/secureStore.native';
 import { WebSecureStore } from './platform/secureStore.web';
 
 async function main(): Promise<void> {
-  const lifecycle: AppLifecycle = Capacitor.isNativePlatform()
-    ? new CapacitorAppLifecycle()
-    : new WebAppLifecycle();
+  const onPhone = Capacitor.isNativePlatform();
+  const lifecycle: AppLifecycle = onPhone ? new CapacitorAppLifecycle() : new WebAppLifecycle();
+  const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   const prefs = await openPreferences();
   const appState = new AppState({
     prefs,
-    secureStore: new WebSecureStore(),
+    secureStore,
     http: new WebHttpClient(),
     baseUrl: import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787/api',
     push: new WebPushPlatform(),
