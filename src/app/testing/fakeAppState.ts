@@ -1,28 +1,7 @@
 import { AppNotification, type UserRole } from '../../data/models';
 import type { ThemeMode } from '../../data/persistence';
-import type { ObservableChannel, ShellAppState } from '../appStateShape';
-
-class Channel<T> implements ObservableChannel<T> {
-  private current: T;
-  private readonly listeners = new Set<() => void>();
-  constructor(initial: T) {
-    this.current = initial;
-  }
-  get value(): T {
-    return this.current;
-  }
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-}
+import { ObservableValue } from '../../data/store/observableValue';
+import type { ShellAppState } from '../appStateShape';
 
 /** A store with plain fields that tests set, then `notifyListeners()`. */
 export class FakeAppState implements ShellAppState {
@@ -33,8 +12,8 @@ export class FakeAppState implements ShellAppState {
   rolePending = false;
   hasProfile = true;
   themeMode: ThemeMode = 'system';
-  readonly pendingPushRoute = new Channel<string | undefined>(undefined);
-  readonly notification = new Channel<AppNotification | undefined>(undefined);
+  readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
+  readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   readonly calls: string[] = [];
   private readonly listeners = new Set<() => void>();
 
