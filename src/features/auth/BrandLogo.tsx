@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import { brandOrange } from '../../theme/appTheme';
 
 /** The brand mark: an orange rounded square with a soft shadow and the white handyman icon. */
 export function BrandLogo() {
@@ -9,7 +10,7 @@ export function BrandLogo() {
         width: 64,
         height: 64,
         borderRadius: '20px',
-        bgcolor: '#F08A24',
+        bgcolor: brandOrange,
         boxShadow: '0 10px 24px rgba(240, 138, 36, 0.35)',
         display: 'grid',
         placeItems: 'center',

@@ -9,6 +9,7 @@ import { useAppState } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { useMounted } from './useMounted';
+import { brandOrange } from '../../theme/appTheme';
 
 /** "/role": the user's name and the choice between customer and contractor after the first sign-in. */
 export function RoleScreen() {
@@ -87,7 +88,7 @@ export function RoleScreen() {
           gap: 0.75,
           py: 2,
           pb: 'calc(env(safe-area-inset-bottom) + 16px)',
-          color: '#F08A24',
+          color: brandOrange,
           fontWeight: 900,
           fontSize: 18,
         }}
