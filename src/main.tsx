@@ -20,6 +20,7 @@ import type { AppLifecycle } from './platform/appLifecycle';
 import { CapacitorAppLifecycle } from './platform/appLifecycle.capacitor';
 import { WebAppLifecycle } from './platform/appLifecycle.web';
 import { WebHttpClient } from './platform/http.web';
+import { openNativePreferences } from './platform/preferences.native';
 import { openPreferences } from './platform/preferences.web';
 import { WebPushPlatform } from './platform/push.web';
 import type { SecureStore } from './platform/secureStore';
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
   const lifecycle: AppLifecycle = onPhone ? new CapacitorAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
-  const prefs = await openPreferences();
+  const prefs = await (onPhone ? openNativePreferences() : openPreferences());
   const appState = new AppState({
     prefs,
     secureStore,

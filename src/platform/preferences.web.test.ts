@@ -20,7 +20,7 @@ function quotaStore(inner: UseStore) {
   return { store, control };
 }
 
-describe('WebPreferences', () => {
+describe('preferences in IndexedDB', () => {
   it('answers reads from the cache at once and keeps values across openings', async () => {
     const store = freshStore();
     const prefs = await openPreferences(store);
