@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+/** Settings of the build; README lists their defaults. */
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string;
+  readonly VITE_MAP_TILES?: string;
+  readonly VITE_GEOCODER_URL?: string;
+  readonly VITE_ANALYTICS_KEY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
