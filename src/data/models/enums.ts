@@ -39,26 +39,22 @@ export function userRoleFromWire(value: unknown): UserRole | undefined {
   return value === 'customer' || value === 'contractor' ? value : undefined;
 }
 
-const orderStatusByWire: Record<string, OrderStatus> = {
-  in_progress: 'inProgress',
-  master_done: 'masterDone',
+/** Wire strings of every status but a new order. */
+export const orderStatusWire = {
+  inProgress: 'in_progress',
+  masterDone: 'master_done',
   completed: 'completed',
   cancelled: 'cancelled',
-};
+} as const satisfies Partial<Record<OrderStatus, string>>;
+
+const orderStatusByWire = new Map<string, OrderStatus>(
+  (Object.entries(orderStatusWire) as [OrderStatus, string][]).map(([status, wire]) => [wire, status]),
+);
 
 /** Status of a server row; anything unknown is a new order. */
 export function orderStatusFromWire(value: unknown): OrderStatus {
-  return typeof value === 'string' && Object.hasOwn(orderStatusByWire, value)
-    ? orderStatusByWire[value]
-    : 'newOrder';
+  return (typeof value === 'string' && orderStatusByWire.get(value)) || 'newOrder';
 }
-
-/** The statuses the client sends, with their wire strings. */
-export const orderStatusWire = {
-  completed: 'completed',
-  masterDone: 'master_done',
-  cancelled: 'cancelled',
-} as const satisfies Partial<Record<OrderStatus, string>>;
 
 /** Plan identifiers on the wire. */
 export const subscriptionPlanIds = { m1: '1m', m6: '6m', y12: '1y' } as const satisfies Record<
@@ -68,19 +64,8 @@ export const subscriptionPlanIds = { m1: '1m', m6: '6m', y12: '1y' } as const sa
 
 /** Plan of a server row: "1m"/"m1", "6m"/"m6", "1y"/"y12"; anything else is no plan. */
 export function subscriptionPlanFromWire(value: unknown): SubscriptionPlan {
-  switch (value) {
-    case '1m':
-    case 'm1':
-      return 'm1';
-    case '6m':
-    case 'm6':
-      return 'm6';
-    case '1y':
-    case 'y12':
-      return 'y12';
-    default:
-      return 'none';
-  }
+  const plans = Object.keys(subscriptionPlanIds) as PaidSubscriptionPlan[];
+  return plans.find((plan) => value === plan || value === subscriptionPlanIds[plan]) ?? 'none';
 }
 
 const verificationByWire: Record<string, VerificationStatus> = {

@@ -1,6 +1,6 @@
 import { tryParseServerDate } from '../../core/format';
 import { debugLog } from '../../platform/logger';
-import { OrderResponse, type Order, type UserProfile } from '../models';
+import { OrderResponse, orderStatusWire, type Order, type UserProfile } from '../models';
 import type { AppState } from './AppState';
 import { responseGate, ResponseGate } from './contractorGate';
 import { feedOrders } from './contractorFeed';
@@ -135,7 +135,7 @@ export async function masterMarkDone(state: AppState, orderId: string): Promise<
   if (serverId !== undefined) {
     const ticket = state.sessionTicket();
     try {
-      await state.api.setOrderStatus(serverId, 'master_done');
+      await state.api.setOrderStatus(serverId, orderStatusWire.masterDone);
     } catch {
       if (ticket.stillCurrent())
         state.notify('Нет связи с сервером', 'Статус пока не изменён — проверьте интернет и повторите.');

@@ -1,4 +1,4 @@
-import { Order } from '../models';
+import { Order, orderStatusWire } from '../models';
 import { categoryById } from '../catalog';
 import { actsAsContractor } from './directoryGeo';
 import { serverChatId } from './orderRows';
@@ -168,7 +168,7 @@ export async function cancelOrder(host: PublishHost, orderId: string): Promise<v
   if (!order) return;
   if (hasServerId(order)) {
     try {
-      await host.api.setOrderStatus(order.serverId!, 'cancelled');
+      await host.api.setOrderStatus(order.serverId!, orderStatusWire.cancelled);
     } catch {
       host.notify(NO_CONNECTION, 'Заявка пока не отменена — проверьте интернет и повторите.');
       return;
@@ -187,7 +187,7 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   if (!order || (order.status !== 'inProgress' && order.status !== 'masterDone')) return;
   if (hasServerId(order)) {
     try {
-      await host.api.setOrderStatus(order.serverId!, 'completed');
+      await host.api.setOrderStatus(order.serverId!, orderStatusWire.completed);
     } catch {
       host.notify(NO_CONNECTION, 'Заявка пока не завершена — проверьте интернет и повторите.');
       return;
