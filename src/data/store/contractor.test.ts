@@ -161,7 +161,8 @@ describe('respondToOrder', () => {
 });
 
 describe('masterMarkDone', () => {
-  it('marks work in progress done on the server', async () => {
+  /** The contractor signed in, with order 11 handed to him and in progress. */
+  async function contractorWorkingOnOrder11(): Promise<AppState> {
     const state = await signedIn(CONTRACTOR);
     await standIn.call('POST', '/__control/order-status', {
       order_id: 11,
@@ -169,19 +170,18 @@ describe('masterMarkDone', () => {
       master_id: 101,
     });
     await state.refreshMyResponses();
+    return state;
+  }
+
+  it('marks work in progress done on the server', async () => {
+    const state = await contractorWorkingOnOrder11();
     expect(await state.masterMarkDone('s11')).toBe(true);
     expect(state.orderById('s11')!.status).toBe('masterDone');
     expect(await posts('/api/orders/11/status')).toHaveLength(1);
   });
 
   it('reports a failure and leaves the status', async () => {
-    const state = await signedIn(CONTRACTOR);
-    await standIn.call('POST', '/__control/order-status', {
-      order_id: 11,
-      status: 'in_progress',
-      master_id: 101,
-    });
-    await state.refreshMyResponses();
+    const state = await contractorWorkingOnOrder11();
     const seen = notices(state);
     await standIn.answer('POST', '/api/orders/11/status', 500, { error: 'Ошибка сервера' });
     expect(await state.masterMarkDone('s11')).toBe(false);
