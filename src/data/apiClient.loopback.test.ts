@@ -10,16 +10,8 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import { WebHttpClient } from '../platform/http.web';
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
+import { failureOf } from './failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call did not fail');
-}
 
 describe('against the stand-in server', () => {
   let stand: StandInHandle;

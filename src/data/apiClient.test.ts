@@ -4,6 +4,7 @@ import type { HttpAnswer } from '../platform/http';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ApiClient, type OrderFields } from './apiClient';
 import { ApiException } from './apiException';
+import { failureOf } from './failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
 
 const BASE = 'http://server.test/api';
@@ -26,15 +27,6 @@ function signedIn(access = 'at-1', refresh = 'rt-1') {
 const pathOf = (request: ReceivedRequest) => request.url.slice(BASE.length);
 const bodyOf = (request: ReceivedRequest) =>
   request.body === undefined ? undefined : JSON.parse(request.body);
-
-async function failureOf(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call did not fail');
-}
 
 beforeEach(() => {
   http = new FakeHttpClient();
