@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { Order, UserProfile } from '../src/data/models';
-import { feedOrders } from '../src/data/store/contractorFeed';
-import { actsAsContractor, nearestFirst } from '../src/data/store/directoryGeo';
+import { feedOrders } from '../src/data/store/contractor/contractorFeed';
+import { actsAsContractor, nearestFirst } from '../src/data/store/directory/directoryGeo';
 
 const COUNT = 5000;
 const categories = ['cleaning', 'renovation', 'beauty', 'transport', 'tutoring'];

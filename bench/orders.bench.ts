@@ -1,7 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { AppState } from '../src/data/store/AppState';
-import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/data/store/standInFixture';
-import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/ordersList';
+import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/testing/standInStore';
+import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
 
 function row(serverId: number) {
   return {

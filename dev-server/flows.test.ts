@@ -1,20 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PHONES } from './seed';
 import { startStandIn, type StandInHandle } from './server';
-import { TestClient } from './testClient';
+import { StandInClient } from '../src/testing/standInClient';
 
 let stand: StandInHandle;
-let customer: TestClient;
-let master: TestClient;
+let customer: StandInClient;
+let master: StandInClient;
 
 beforeAll(async () => {
   stand = await startStandIn({ port: 0, widgetPort: 0, test: true, log: () => {} });
 });
 afterAll(() => stand.close());
 beforeEach(async () => {
-  customer = new TestClient(stand);
-  master = new TestClient(stand);
-  await customer.call('POST', '/__control/reset');
+  customer = new StandInClient(stand);
+  master = new StandInClient(stand);
+  await customer.reset();
   await customer.signIn(SEED_PHONES.customer);
   await master.signIn(SEED_PHONES.contractor);
 });
@@ -150,7 +150,7 @@ describe('support, uploads, plan and identity check', () => {
       kind: 'chat',
     });
     expect((sent.body.messages as { text: string }[]).at(-1)?.text).toBe('Помогите');
-    await customer.call('POST', '/__control/operator-message', {
+    await customer.control('operator-message', {
       phone: SEED_PHONES.customer,
       text: 'Уже помогаем',
     });
@@ -199,7 +199,7 @@ describe('support, uploads, plan and identity check', () => {
   });
 
   it('sets the verification result when the check page on the second port is finished', async () => {
-    const unverified = new TestClient(stand);
+    const unverified = new StandInClient(stand);
     await unverified.signIn(SEED_PHONES.unverifiedContractor);
     const session = await unverified.call('POST', '/api/verification/nv/session', {});
     const widgetUrl = session.body.widget_url as string;

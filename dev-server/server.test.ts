@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PHONES } from './seed';
 import { startStandIn, type StandInHandle } from './server';
-import { TestClient } from './testClient';
+import { StandInClient } from '../src/testing/standInClient';
 
 const RUSSIAN = /[А-Яа-яЁё]/;
 let stand: StandInHandle;
-let client: TestClient;
+let client: StandInClient;
 
 beforeAll(async () => {
   stand = await startStandIn({ port: 0, widgetPort: 0, test: true, log: () => {} });
 });
 afterAll(() => stand.close());
 beforeEach(async () => {
-  client = new TestClient(stand);
+  client = new StandInClient(stand);
   await client.call('POST', '/__control/reset');
 });
 afterEach(() => vi.useRealTimers());
@@ -182,7 +182,7 @@ describe('control requests', () => {
   it('do not exist without the test flag', async () => {
     const plain = await startStandIn({ port: 0, widgetPort: 0, log: () => {} });
     try {
-      const plainClient = new TestClient(plain);
+      const plainClient = new StandInClient(plain);
       for (const [method, path, body] of controls) {
         expect((await plainClient.call(method, path, body)).status, path).toBe(404);
       }

@@ -66,13 +66,11 @@ test('a text field shows only its fill, and only the primary border when focused
       };
     });
   await number.focus();
-  await expect
-    .poll(look)
-    .toEqual({
-      fill: 'rgb(242, 240, 236)',
-      border: 'rgb(240, 138, 36) 0px 0px 0px 1.8px inset',
-      padding: '13px 14px 13px 14px',
-    });
+  await expect.poll(look).toEqual({
+    fill: 'rgb(242, 240, 236)',
+    border: 'rgb(240, 138, 36) 0px 0px 0px 1.8px inset',
+    padding: '13px 14px 13px 14px',
+  });
   await number.blur();
   await expect.poll(look).toMatchObject({ fill: 'rgb(242, 240, 236)', border: 'none' });
 });

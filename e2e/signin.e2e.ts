@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
+import { StandInClient } from '../src/testing/standInClient';
 
-const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`;
+const standIn = new StandInClient(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`);
 /** Screenshots of every sign-in page are written here when set. */
 const SHOTS = process.env.SIGNIN_SHOTS_DIR;
 
@@ -13,12 +14,6 @@ const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Номер
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Код из SMS' });
 const isVerifyRequest = (request: Request) => request.url().endsWith('/auth/verify-code');
 const isSendRequest = (request: Request) => request.url().endsWith('/auth/send-code');
-
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const answer = await page.request.get(`${STANDIN}/__control/sms-code?phone=${encodeURIComponent(phone)}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 /** A four-digit code that is surely not the one sent. */
 const wrongCodeFor = (code: string) => code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
@@ -44,9 +39,7 @@ async function requestCode(page: Page, typed: string) {
   await expect(page).toHaveURL(/\/code$/);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${STANDIN}/__control/reset`)).ok()).toBe(true);
-});
+test.beforeEach(() => standIn.reset());
 
 test.describe('the sign-in road of a new user', () => {
   test('as a customer: splash, onboarding, phone typed with an 8, code, role, then a reload to home', async ({
@@ -78,7 +71,7 @@ test.describe('the sign-in road of a new user', () => {
     await expect(page).toHaveURL(/\/code$/);
     await expect(page.getByText('Отправили на +7 (955) 000-11-22')).toBeVisible();
     await expect(page.getByText('Новый код можно запросить через 60 с')).toBeVisible();
-    await codeField(page).pressSequentially(await smsCode(page, CUSTOMER_PHONE));
+    await codeField(page).pressSequentially(await standIn.smsCode(CUSTOMER_PHONE));
 
     await expect(page).toHaveURL(/\/role$/);
     await page.getByRole('textbox', { name: 'Имя и фамилия' }).fill('Анна Петрова');
@@ -100,7 +93,7 @@ test.describe('the sign-in road of a new user', () => {
   }) => {
     await skipToPhone(page);
     await requestCode(page, CONTRACTOR_TYPED);
-    await codeField(page).pressSequentially(await smsCode(page, CONTRACTOR_PHONE));
+    await codeField(page).pressSequentially(await standIn.smsCode(CONTRACTOR_PHONE));
     await expect(page).toHaveURL(/\/role$/);
     await page.getByRole('button', { name: /Исполнитель/ }).click();
     await expect(page).toHaveURL(/\/setup$/);
@@ -255,7 +248,7 @@ test.describe('code screen', () => {
     const verifies = countRequests(page, isVerifyRequest);
     await skipToPhone(page);
     await requestCode(page, CUSTOMER_TYPED);
-    const code = await smsCode(page, CUSTOMER_PHONE);
+    const code = await standIn.smsCode(CUSTOMER_PHONE);
 
     await codeField(page).pressSequentially(wrongCodeFor(code));
     await expect(page.getByRole('alert')).toHaveText('Неверный код');
@@ -284,7 +277,7 @@ test.describe('code screen', () => {
       const verifies = countRequests(page, isVerifyRequest);
       await skipToPhone(page);
       await requestCode(page, CUSTOMER_TYPED);
-      const code = await smsCode(page, CUSTOMER_PHONE);
+      const code = await standIn.smsCode(CUSTOMER_PHONE);
       await codeField(page).focus();
       await page.keyboard.insertText(pasted(code));
       await expect(page).toHaveURL(/\/role$/);
@@ -323,7 +316,7 @@ test.describe('code screen', () => {
     test(`the right code takes ${who} to ${landing.source}`, async ({ page }) => {
       await skipToPhone(page);
       await requestCode(page, phone.slice(2));
-      await codeField(page).pressSequentially(await smsCode(page, phone));
+      await codeField(page).pressSequentially(await standIn.smsCode(phone));
       await expect(page).toHaveURL(landing);
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(landing);
@@ -364,7 +357,7 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: `${SHOTS}/phone-${scheme}.png` });
       await page.getByRole('button', { name: 'Получить код' }).click();
       await expect(page).toHaveURL(/\/code$/);
-      const code = await smsCode(page, CUSTOMER_PHONE);
+      const code = await standIn.smsCode(CUSTOMER_PHONE);
       await codeField(page).pressSequentially(wrongCodeFor(code));
       await expect(page.getByRole('alert')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/code-${scheme}.png` });

@@ -17,7 +17,7 @@ import { TolvikApp } from './app/TolvikApp';
 import { PushService } from './data/pushService';
 import { AppState } from './data/store/AppState';
 import type { AppLifecycle } from './platform/appLifecycle';
-import { CapacitorAppLifecycle } from './platform/appLifecycle.capacitor';
+import { NativeAppLifecycle } from './platform/appLifecycle.native';
 import { WebAppLifecycle } from './platform/appLifecycle.web';
 import { WebHttpClient } from './platform/http.web';
 import { openNativePreferences } from './platform/preferences.native';
@@ -29,7 +29,7 @@ import { WebSecureStore } from './platform/secureStore.web';
 
 async function main(): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
-  const lifecycle: AppLifecycle = onPhone ? new CapacitorAppLifecycle() : new WebAppLifecycle();
+  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   const prefs = await (onPhone ? openNativePreferences() : openPreferences());
   const appState = new AppState({

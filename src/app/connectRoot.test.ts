@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../platform/appLifecycle.fake';
 import { connectRoot } from './connectRoot';
 import { buildRouter } from './router/buildRouter';
-import { FakeAppState } from './testing/fakeAppState';
+import { FakeAppState } from '../testing/fakeAppState';
 
 function setUp(initialAddress?: string) {
   const appState = new FakeAppState();

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PHONES } from '../../dev-server/seed';
 import { startStandIn, type StandInHandle } from '../../dev-server/server';
-import { TestClient } from '../../dev-server/testClient';
+import { StandInClient } from '../testing/standInClient';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { WebHttpClient } from '../platform/http.web';
 import { ApiClient } from './apiClient';
@@ -15,30 +15,28 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
 
 describe('against the stand-in server', () => {
   let stand: StandInHandle;
-  let control: TestClient;
+  let standIn: StandInClient;
   let store: FakeSecureStore;
   let api: ApiClient;
 
   beforeAll(async () => {
     stand = await startStandIn({ port: 0, widgetPort: 0, test: true, log: () => {} });
-    control = new TestClient(stand);
+    standIn = new StandInClient(stand);
   });
   afterAll(() => stand.close());
   beforeEach(async () => {
-    await control.call('POST', '/__control/reset');
+    await standIn.reset();
     store = new FakeSecureStore();
     api = new ApiClient(stand.baseUrl, new WebHttpClient(), store);
   });
 
   async function signIn(phone: string) {
     await api.sendCode(phone);
-    const { body } = await control.call('GET', `/__control/sms-code?phone=${encodeURIComponent(phone)}`);
-    return api.verifyCode(body.code as string, phone);
+    return api.verifyCode(await standIn.smsCode(phone), phone);
   }
 
   const logged = async (method: string, path: string) => {
-    const { body } = await control.call('GET', '/__control/log');
-    return (body.requests as { method: string; path: string; status: number }[])
+    return (await standIn.log())
       .filter((request) => request.method === method && request.path === path)
       .map((request) => request.status);
   };
@@ -54,9 +52,9 @@ describe('against the stand-in server', () => {
   it('answers three calls that meet an expired token with one refresh and three repeats', async () => {
     await signIn(SEED_PHONES.customer);
     const firstAccess = store.values.get(ACCESS_TOKEN_KEY);
-    await control.call('POST', '/__control/expire-tokens');
+    await standIn.control('expire-tokens');
     // A slow refresh lets all three 401 answers arrive while it runs.
-    await control.call('POST', '/__control/delay', { path: '/api/auth/refresh', ms: 200 });
+    await standIn.control('delay', { path: '/api/auth/refresh', ms: 200 });
     const profiles = await Promise.all([api.me(), api.me(), api.me()]);
     expect(profiles.map((profile) => profile.phone)).toEqual(Array(3).fill(SEED_PHONES.customer));
     expect(await logged('POST', '/api/auth/refresh')).toEqual([200]);
@@ -66,8 +64,8 @@ describe('against the stand-in server', () => {
 
   it('deletes both tokens when the refresh is answered 500 and fails the call with 401', async () => {
     await signIn(SEED_PHONES.customer);
-    await control.call('POST', '/__control/expire-tokens');
-    await control.call('POST', '/__control/fail', { path: '/api/auth/refresh', status: 500 });
+    await standIn.control('expire-tokens');
+    await standIn.control('fail', { path: '/api/auth/refresh', status: 500 });
     const error = await failureOf(api.me());
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 401 });
@@ -75,7 +73,7 @@ describe('against the stand-in server', () => {
   });
 
   it('reads the error text and rounds the wait up', async () => {
-    await control.call('POST', '/__control/fail', {
+    await standIn.control('fail', {
       path: '/api/auth/send-code',
       status: 429,
       body: { error: 'Код уже отправлен', retry_after_sec: 12.2 },
@@ -108,8 +106,7 @@ describe('against the stand-in server', () => {
       [newcomer, '+99990001122'],
     ] as const) {
       await client.sendCode(phone);
-      const { body } = await control.call('GET', `/__control/sms-code?phone=${encodeURIComponent(phone)}`);
-      await client.verifyCode(body.code as string, phone);
+      await client.verifyCode(await standIn.smsCode(phone), phone);
     }
     const order = {
       address: 'Москва, улица Арбат, 10',

@@ -1,7 +1,7 @@
 import { AddressSelection } from '../../data/address';
 import { Order } from '../../data/models';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppState } from '../testing/fakeAppState';
+import { FakeAppState } from '../../testing/fakeAppState';
 import { buildRouter } from './buildRouter';
 import { readServerId } from './matchRoute';
 import { parseAddress } from './address';

@@ -1,13 +1,25 @@
+import type { ComponentType } from 'react';
 import { AddressSelection } from '../../data/address';
 import { Order } from '../../data/models';
+import { CodeScreen } from '../../features/auth/CodeScreen';
+import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
+import { PhoneScreen } from '../../features/auth/PhoneScreen';
+import { RoleScreen } from '../../features/auth/RoleScreen';
+import { SplashScreen } from '../../features/auth/SplashScreen';
+
+/** A page of the app: its name, and its screen once the page is built (until then a placeholder shows the name). */
+export interface PageDef {
+  readonly page: string;
+  readonly screen?: ComponentType;
+}
 
 /** One page of the route table: its path pattern and what it reads from the request. */
-export interface RouteDef {
-  /** The page the route builds, shown by its name until the page exists. */
-  readonly page: string;
+export interface RouteDef extends PageDef {
   readonly path: string;
   /** Index of the tab branch for the four tab routes. */
   readonly tab?: number;
+  /** The tab pages that show one page to a customer and another to a contractor. */
+  readonly byRole?: { readonly customer: PageDef; readonly contractor: PageDef };
   /** The two gate routes read their id as a server id. */
   readonly gate?: 'order' | 'chat';
   /** Fixed arguments of the page (the legal document's name). */
@@ -28,20 +40,34 @@ const readText = (extra: unknown) => (typeof extra === 'string' ? extra : undefi
 const readTextList = (extra: unknown) =>
   Array.isArray(extra) ? extra.filter((item): item is string => typeof item === 'string') : [];
 
+/** A tab page that shows the customer's page to a customer and the contractor's to a contractor. */
+const byRole = (customer: PageDef, contractor: PageDef) => ({
+  page: `RoleSwitcher(${customer.page}, ${contractor.page})`,
+  byRole: { customer, contractor },
+});
+
 export const tabRoutes: readonly RouteDef[] = [
-  { page: 'RoleSwitcher(CustomerHomeScreen, FeedScreen)', path: '/home', tab: 0 },
-  { page: 'RoleSwitcher(CustomerOrdersScreen, ContractorOrdersScreen)', path: '/orders', tab: 1 },
+  { ...byRole({ page: 'CustomerHomeScreen' }, { page: 'FeedScreen' }), path: '/home', tab: 0 },
+  {
+    ...byRole({ page: 'CustomerOrdersScreen' }, { page: 'ContractorOrdersScreen' }),
+    path: '/orders',
+    tab: 1,
+  },
   { page: 'ChatsScreen', path: '/chats', tab: 2 },
-  { page: 'RoleSwitcher(CustomerProfileScreen, ContractorProfileScreen)', path: '/profile', tab: 3 },
+  {
+    ...byRole({ page: 'CustomerProfileScreen' }, { page: 'ContractorProfileScreen' }),
+    path: '/profile',
+    tab: 3,
+  },
 ];
 
 /** Every route in the order of matching; the tab shell's branches stand at its place. */
 export const routeTable: readonly RouteDef[] = [
-  { page: 'SplashScreen', path: '/' },
-  { page: 'OnboardingScreen', path: '/onboarding' },
-  { page: 'PhoneScreen', path: '/phone' },
-  { page: 'CodeScreen', path: '/code' },
-  { page: 'RoleScreen', path: '/role' },
+  { page: 'SplashScreen', path: '/', screen: SplashScreen },
+  { page: 'OnboardingScreen', path: '/onboarding', screen: OnboardingScreen },
+  { page: 'PhoneScreen', path: '/phone', screen: PhoneScreen },
+  { page: 'CodeScreen', path: '/code', screen: CodeScreen },
+  { page: 'RoleScreen', path: '/role', screen: RoleScreen },
   { page: 'ContractorSetupScreen', path: '/setup' },
   ...tabRoutes,
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },

@@ -14,19 +14,19 @@ import type {
   UserProfile,
   UserRole,
 } from '../models';
-import { AccountPreferences } from './accountData';
-import * as chats from './chats';
-import * as contractor from './contractor';
-import type { ContractorStats, ResponseGate } from './contractor';
-import * as directory from './directory';
+import { AccountPreferences } from './session/accountData';
+import * as chats from './chats/chats';
+import * as contractor from './contractor/contractor';
+import type { ContractorStats, ResponseGate } from './contractor/contractor';
+import * as directory from './directory/directory';
 import { ObservableValue } from './observableValue';
-import * as orders from './orders';
-import type { OrderFields } from './orders';
-import * as profile from './profile';
-import type { ContractorSetup } from './profile';
-import * as session from './session';
+import * as orders from './orders/orders';
+import type { OrderFields } from './orders/orders';
+import * as profile from './profile/profile';
+import type { ContractorSetup } from './profile/profile';
+import * as session from './session/session';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
-import * as support from './support';
+import * as support from './support/support';
 
 /** What the store needs from its surroundings; only the entry point and tests choose them. */
 export interface AppStateOptions {

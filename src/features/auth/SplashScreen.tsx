@@ -6,8 +6,11 @@ import { BRAND_ORANGE, cssColor, splashFrame } from './splashMotion';
 import { useAnimationProgress } from './useAnimationProgress';
 import { useStatusBarIcons } from './useStatusBarIcons';
 
+/** Length of the splash animation at every cold start. */
+const SPLASH_DURATION_MS = 3000;
+
 /** The page of "/" at every cold start: fades in, turns orange, sparkles, fades out, then tells the store. */
-export function SplashScreen({ duration }: { duration: number }) {
+export function SplashScreen({ duration = SPLASH_DURATION_MS }: { duration?: number }) {
   const appState = useAppState();
   const progress = useAnimationProgress(duration, () => appState.finishSplash());
   const frame = splashFrame(progress);

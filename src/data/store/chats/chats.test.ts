@@ -1,0 +1,209 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../../../platform/preferences.fake';
+import { ApiException } from '../../apiException';
+import { ChatAttachment, ChatMessage } from '../../models';
+import { PrefKeys } from '../../persistence';
+import {
+  _applyChatHiddenFromRow,
+  restoreFailedMessages,
+  chatsForUser,
+  deleteChat,
+  deleteFailedMessage,
+  ensureOrderChat,
+  refreshChatPreviews,
+  refreshOrderChat,
+  retryChatMessage,
+  sendMessage,
+  syncChats,
+  visibleChats,
+} from './chats';
+import { FakeChatsHost } from '../../../testing/fakeChatsHost';
+import { ensureSupportChat } from '../support/support';
+
+const photo = new ChatAttachment('фото.jpg', 'data:image/jpeg;base64,/9j/4AAQ');
+
+function chatHost(api: ConstructorParameters<typeof FakeChatsHost>[0] = {}, prefs?: FakePreferences) {
+  const host = new FakeChatsHost(api, prefs);
+  const user = host.signIn();
+  const order = host.addChatOrder(57);
+  const chat = ensureOrderChat(host, order);
+  return { host, user, order, chat };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('chat list', () => {
+  it('keeps one chat per order and sets its participants anew', () => {
+    const { host, order, chat } = chatHost();
+    order.assignedMasterId = 'srv8';
+    expect(ensureOrderChat(host, order)).toBe(chat);
+    expect(chat).toMatchObject({ id: 'chat-s57', participants: [order.customerId, 'srv8'], orderId: 's57' });
+    expect(host.chats).toEqual([chat]);
+  });
+
+  it('drops the chats of orders that are gone, keeping the support chat and the messages', () => {
+    const { host, user, chat } = chatHost();
+    const support = ensureSupportChat(host, user);
+    host.orders = [];
+    syncChats(host);
+    expect(host.chats).toEqual([support]);
+    expect(host.messages.has(chat.id)).toBe(true);
+  });
+
+  it('creates the chats of server orders while reading, without notifying, the same on every read', () => {
+    const host = new FakeChatsHost();
+    const user = host.signIn();
+    host.addChatOrder(57);
+    host.addChatOrder(58);
+    ensureSupportChat(host, user);
+    const first = visibleChats(host, user.id);
+    const second = visibleChats(host, user.id);
+    expect(first.map((chat) => chat.id).sort()).toEqual(['chat-s57', 'chat-s58']);
+    expect(second).toEqual(first);
+    expect(host.chats).toHaveLength(3);
+    expect(host.notifications).toBe(0);
+  });
+
+  it('leaves out the chat of a hidden order', () => {
+    const { host, user } = chatHost();
+    host.addChatOrder(58);
+    host.hiddenChatOrderIds.add(57);
+    expect(visibleChats(host, user.id).map((chat) => chat.id)).toEqual(['chat-s58']);
+  });
+
+  it('sorts a chat without messages as of 1 January 2025', () => {
+    const { host, user, chat } = chatHost();
+    const older = ensureOrderChat(host, host.addChatOrder(58));
+    host.messages
+      .get(older.id)!
+      .push(new ChatMessage({ id: 'ocm1', senderId: user.id, text: 'a', createdAt: new Date(2024, 11, 31) }));
+    const newer = ensureOrderChat(host, host.addChatOrder(59));
+    host.messages
+      .get(newer.id)!
+      .push(new ChatMessage({ id: 'ocm2', senderId: user.id, text: 'b', createdAt: new Date(2025, 0, 2) }));
+    expect(chatsForUser(host, user.id)).toEqual([newer, chat, older]);
+  });
+});
+
+describe('sendMessage', () => {
+  it.each([
+    ['spaces without attachments are not sent', '   ', [], undefined],
+    ['spaces with a photo are sent with an empty text', '   ', [photo], ''],
+    ['a phone number is allowed', 'Звоните +7 916 123-45-67', [], 'Звоните +7 916 123-45-67'],
+  ])('%s', (_, text, attachments, shown) => {
+    const { host, chat } = chatHost({ uploadAttachment: () => new Promise(() => {}) });
+    sendMessage(host, chat.id, text, attachments);
+    expect(host.messages.get(chat.id)!.map((m) => m.text)).toEqual(shown === undefined ? [] : [shown]);
+  });
+
+  it('refuses rude text with its notice and shows nothing', () => {
+    const { host, chat } = chatHost();
+    sendMessage(host, chat.id, 'ты сука', []);
+    expect(host.notices).toEqual([
+      ['В тексте содержатся недопустимые слова', 'Сообщение не отправлено — измените текст'],
+    ]);
+    expect(host.messages.get(chat.id)).toEqual([]);
+  });
+
+  it('marks a message failed when its photo cannot be uploaded, and sends it whole on retry', async () => {
+    const upload = vi.fn().mockRejectedValueOnce(new ApiException('Файл слишком большой', 413));
+    upload.mockResolvedValue('https://files.example/chats/1.jpg');
+    const send = vi.fn().mockResolvedValue({});
+    const { host, chat } = chatHost({ uploadAttachment: upload, sendOrderChatMessage: send });
+
+    sendMessage(host, chat.id, 'Вот', [photo]);
+    await settle();
+    const [message] = host.messages.get(chat.id)!;
+    expect(message.failed).toBe(true);
+    expect(send).not.toHaveBeenCalled();
+    expect(host.notices).toEqual([['Сообщение не отправлено', 'Файл слишком большой']]);
+    expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)[chat.id]).toHaveLength(1);
+
+    await retryChatMessage(host, chat.id, message);
+    expect(send).toHaveBeenCalledWith(57, ['https://files.example/chats/1.jpg'], 'Вот');
+    expect(message.failed).toBe(false);
+    expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
+  });
+
+  it('keeps a failed message across a restart', async () => {
+    const prefs = new FakePreferences();
+    const { host, chat } = chatHost(
+      { sendOrderChatMessage: () => Promise.reject(new TypeError('сеть')) },
+      prefs,
+    );
+    sendMessage(host, chat.id, 'Буду в 10', []);
+    await settle();
+    expect(host.notices).toEqual([['Нет связи с сервером', 'Сообщение не отправлено']]);
+
+    const restarted = new FakeChatsHost({}, prefs);
+    restoreFailedMessages(restarted);
+    expect(restarted.messages.get(chat.id)).toMatchObject([{ text: 'Буду в 10', failed: true }]);
+  });
+
+  it('deletes the very message it is given, not one with the same id', () => {
+    const { host, chat, user } = chatHost();
+    const twins = [1, 2].map(
+      (n) =>
+        new ChatMessage({ id: 'm1', senderId: user.id, text: `${n}`, createdAt: new Date(), failed: true }),
+    );
+    host.messages.set(chat.id, [...twins]);
+    deleteFailedMessage(host, chat.id, twins[1]);
+    expect(host.messages.get(chat.id)).toEqual([twins[0]]);
+  });
+});
+
+describe('hidden chats', () => {
+  it('stores a hiding until a row confirms it and sends it again while none does', () => {
+    const hide = vi.fn().mockResolvedValue({});
+    const { host, chat } = chatHost({ hideOrderChat: hide });
+    deleteChat(host, chat.id);
+    expect(host.chats).toEqual([]);
+    expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual(['57']);
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    _applyChatHiddenFromRow(host, 57, false);
+    expect(hide).toHaveBeenCalledTimes(2);
+
+    _applyChatHiddenFromRow(host, 57, true);
+    expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual([]);
+    expect(host.hiddenChatOrderIds.has(57)).toBe(true);
+    _applyChatHiddenFromRow(host, 57, true);
+    expect(hide).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('refreshChatPreviews', () => {
+  it('keys each preview by the chat of its server chat id and skips the rest', async () => {
+    const previews = [
+      { chat_id: 1057, mine: false, text: 'Еду', created_at: '2026-03-01T09:00:00Z', delivered: true },
+      { chat_id: '1057', text: 'без числового id' },
+      { chat_id: 999, text: 'чужой чат' },
+    ];
+    const { host, chat } = chatHost({ fetchChatPreviews: () => Promise.resolve(previews) });
+    host.chatPreviews.set(
+      'chat-old',
+      new ChatMessage({ id: 'x', senderId: 'y', text: '', createdAt: new Date() }),
+    );
+    await refreshChatPreviews(host);
+    expect([...host.chatPreviews.keys()]).toEqual([chat.id]);
+    expect(host.chatPreviews.get(chat.id)).toMatchObject({
+      id: 'preview1057',
+      senderId: '_partner',
+      text: 'Еду',
+      delivered: true,
+      attachments: [],
+    });
+  });
+});
+
+describe('refreshOrderChat', () => {
+  it('drops an answer that arrives after the user signed out', async () => {
+    let answer!: (value: Record<string, unknown>) => void;
+    const { host, chat } = chatHost({ fetchOrderChat: () => new Promise((resolve) => (answer = resolve)) });
+    const loading = refreshOrderChat(host, chat.id);
+    host.signOut();
+    answer({ chat: { partner_id: 7 }, messages: [{ id: 1, text: 'Здравствуйте' }] });
+    await loading;
+    expect(host.messages.get(chat.id)).toEqual([]);
+  });
+});

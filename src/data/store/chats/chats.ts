@@ -1,0 +1,320 @@
+import { TextFilter } from '../../../core/textFilter';
+import { debugLog } from '../../../platform/logger';
+import { ApiException } from '../../apiException';
+import { Chat, ChatAttachment, ChatMessage, type Order, type UserProfile, type UserRole } from '../../models';
+import { PrefKeys, writeChatDeletedOrders } from '../../persistence';
+import { _persistFailedMessages } from './chatsFailedMessages';
+import type { ChatsApi, ChatsHost } from './chatsHost';
+import { mergeOrderChatHistory } from './chatsMerge';
+import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
+import { isRow, textForm } from '../rows';
+import { startWrite } from '../backgroundWork';
+import { _sendSupportAndRefresh } from '../support/support';
+
+export { _persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
+
+const NO_MESSAGES_TIME = new Date(2025, 0, 1).getTime();
+
+const orderOf = (host: ChatsHost, chat: Chat) =>
+  chat.orderId === undefined ? undefined : host.orders.find((order) => order.id === chat.orderId);
+
+function messagesOf(host: ChatsHost, chatId: string): ChatMessage[] {
+  let list = host.messages.get(chatId);
+  if (!list) {
+    list = [];
+    host.messages.set(chatId, list);
+  }
+  return list;
+}
+
+/** The order chat of an order with an assigned contractor, created when missing. Does not notify. */
+export function ensureOrderChat(host: ChatsHost, order: Order): Chat {
+  const participants = [order.customerId, order.assignedMasterId ?? ''];
+  const held = host.chats.find((chat) => !chat.isSupport && chat.orderId === order.id);
+  if (held) {
+    held.participants = participants;
+    return held;
+  }
+  const chat = new Chat({ id: `chat-${order.id}`, participants, orderId: order.id });
+  host.chats.push(chat);
+  messagesOf(host, chat.id);
+  return chat;
+}
+
+export function chatById(host: ChatsHost, id: string): Chat | undefined {
+  return host.chats.find((chat) => chat.id === id);
+}
+
+export function lastMessage(host: ChatsHost, chatId: string): ChatMessage | undefined {
+  return host.messages.get(chatId)?.at(-1);
+}
+
+export function chatPartner(host: ChatsHost, chat: Chat, userId: string): UserProfile | undefined {
+  const partnerId = chat.participants.find((id) => id !== userId);
+  return partnerId === undefined ? undefined : host.userById(partnerId);
+}
+
+const lastActivity = (host: ChatsHost, chat: Chat) =>
+  lastMessage(host, chat.id)?.createdAt.getTime() ?? NO_MESSAGES_TIME;
+
+/** The chats of a user, newest activity first. */
+export function chatsForUser(host: ChatsHost, userId: string): Chat[] {
+  return host.chats
+    .filter((chat) => chat.participants.includes(userId))
+    .sort((a, b) => lastActivity(host, b) - lastActivity(host, a));
+}
+
+const isHidden = (host: ChatsHost, order: Order | undefined) =>
+  order?.serverId !== undefined && host.hiddenChatOrderIds.has(order.serverId);
+
+/**
+ * The order chats of the chat list. Creates the chats of orders that have one on the server; it
+ * runs while screens render, so it never notifies and gives the same chats when run again.
+ */
+export function visibleChats(host: ChatsHost, userId: string): Chat[] {
+  for (const order of host.orders) {
+    if (order.serverId === undefined || order.assignedMasterId === undefined) continue;
+    if (order.chatId === undefined || isHidden(host, order)) continue;
+    ensureOrderChat(host, order);
+  }
+  return chatsForUser(host, userId).filter((chat) => !chat.isSupport && !isHidden(host, orderOf(host, chat)));
+}
+
+/** Drops the order chats whose order is gone; their messages stay. */
+export function syncChats(host: ChatsHost): void {
+  host.chats = host.chats.filter(
+    (chat) => chat.isSupport || chat.orderId === undefined || orderOf(host, chat) !== undefined,
+  );
+}
+
+/** Loads an order chat's history and merges it; never fails. */
+export async function refreshOrderChat(host: ChatsHost, chatId: string): Promise<void> {
+  const user = host.currentUser;
+  const chat = chatById(host, chatId);
+  if (!user || !chat) return;
+  const serverId = orderOf(host, chat)?.serverId;
+  if (serverId === undefined) return;
+  const ticket = host.sessionTicket();
+  try {
+    const answer = await host.api.fetchOrderChat(serverId);
+    if (!ticket.stillCurrent()) return;
+    const row = answer.chat;
+    if (!isRow(row)) return;
+    const partnerServerId = typeof row.partner_id === 'number' ? Math.trunc(row.partner_id) : 0;
+    const role: UserRole = row.master_id === partnerServerId ? 'contractor' : 'customer';
+    host._ensureServerUserStub(partnerServerId, textForm(row.partner_name), role);
+    const rows = Array.isArray(answer.messages) ? answer.messages.filter(isRow) : [];
+    const sides = { ownId: user.id, partnerId: `srv${partnerServerId}` };
+    const loaded = rows.map((item) => orderChatMessageOfRow(item, sides));
+    host.messages.set(chatId, mergeOrderChatHistory(host.messages.get(chatId) ?? [], loaded, user.id));
+    host.notifyListeners();
+  } catch (error) {
+    debugLog(`Чат заявки: не удалось загрузить историю: ${String(error)}`);
+  }
+}
+
+/** Checks, shows and starts sending a message; the server step is not awaited. */
+export function sendMessage(
+  host: ChatsHost,
+  chatId: string,
+  text: string,
+  attachments: readonly ChatAttachment[],
+): void {
+  const user = host.currentUser;
+  const chat = chatById(host, chatId);
+  if (!user || !chat) return;
+  const { violation } = TextFilter.check(text, true);
+  if (violation !== 'none') {
+    host.notify(
+      violation === 'profanity'
+        ? 'В тексте содержатся недопустимые слова'
+        : 'Сообщение содержит запрещённый контент',
+      'Сообщение не отправлено — измените текст',
+    );
+    return;
+  }
+  const corrected = TextFilter.autoCorrect(text);
+  if (corrected.corrections.length > 0) {
+    host.notify('Часть слов исправлена', corrected.corrections.slice(0, 3).join(', '));
+  }
+  if (corrected.text.trim() === '' && attachments.length === 0) return;
+
+  const message = new ChatMessage({
+    id: `m${Date.now()}`,
+    senderId: user.id,
+    text: corrected.text.trim(),
+    createdAt: new Date(),
+    attachments: attachments.map((attachment) => new ChatAttachment(attachment.name, attachment.data)),
+  });
+  messagesOf(host, chatId).push(message);
+  host.notifyListeners();
+
+  if (chat.isSupport) {
+    void _sendSupportAndRefresh(host, chat, corrected.text, attachments, message);
+    return;
+  }
+  const order = orderOf(host, chat);
+  if (order?.serverId !== undefined) {
+    void _sendOrderChatToServer(host, order, corrected.text, attachments, message);
+  }
+}
+
+/** The bytes of a data URL: the Base64 text after its last "base64,". */
+function bytesOfDataUrl(data: string): Uint8Array {
+  const start = data.lastIndexOf('base64,');
+  if (start < 0) return new Uint8Array();
+  const binary = atob(data.slice(start + 'base64,'.length));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+/** The server address of every attachment, uploading those that are still data; fails when one cannot be sent. */
+async function uploadedAddresses(api: ChatsApi, attachments: readonly ChatAttachment[]): Promise<string[]> {
+  const addresses: string[] = [];
+  for (const attachment of attachments) {
+    if (attachment.data.startsWith('http')) {
+      addresses.push(attachment.data);
+      continue;
+    }
+    const bytes = bytesOfDataUrl(attachment.data);
+    if (bytes.length === 0) throw new Error(`вложение «${attachment.name}» пусто`);
+    addresses.push(await api.uploadAttachment(bytes, attachment.name, 'chats'));
+  }
+  return addresses;
+}
+
+function reportSendFailure(host: ChatsHost, error: unknown): void {
+  if (error instanceof ApiException) {
+    host.notify('Сообщение не отправлено', error.message === '' ? 'Повторите позже.' : error.message);
+  } else {
+    host.notify('Нет связи с сервером', 'Сообщение не отправлено');
+  }
+}
+
+/**
+ * Sends an order-chat message with its attachments. A message whose attachment cannot be uploaded
+ * is not sent without it: it is marked failed like any other, so the user can send it again whole.
+ */
+export async function _sendOrderChatToServer(
+  host: ChatsHost,
+  order: Order,
+  text: string,
+  attachments: readonly ChatAttachment[],
+  message: ChatMessage,
+): Promise<void> {
+  if (!host.currentUser || order.serverId === undefined) return;
+  const ticket = host.sessionTicket();
+  try {
+    const addresses = await uploadedAddresses(host.api, attachments);
+    await host.api.sendOrderChatMessage(order.serverId, addresses, text);
+    if (!ticket.stillCurrent()) return;
+    message.failed = false;
+  } catch (error) {
+    if (!ticket.stillCurrent()) return;
+    reportSendFailure(host, error);
+    message.failed = true;
+  }
+  _persistFailedMessages(host);
+  host.notifyListeners();
+}
+
+/** Sends a failed message again. */
+export async function retryChatMessage(host: ChatsHost, chatId: string, message: ChatMessage): Promise<void> {
+  const chat = chatById(host, chatId);
+  if (!chat) return;
+  message.failed = false;
+  _persistFailedMessages(host);
+  host.notifyListeners();
+  if (chat.isSupport) {
+    await _sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
+  } else if (chat.orderId !== undefined) {
+    const order = orderOf(host, chat);
+    if (order?.serverId === undefined) {
+      message.failed = true;
+      _persistFailedMessages(host);
+    } else {
+      await _sendOrderChatToServer(host, order, message.text, message.attachments, message);
+    }
+  }
+  host.notifyListeners();
+}
+
+/** Removes this very message (not one that merely looks alike) from its chat. */
+export function deleteFailedMessage(host: ChatsHost, chatId: string, message: ChatMessage): void {
+  const list = host.messages.get(chatId);
+  if (list) {
+    const index = list.indexOf(message);
+    if (index >= 0) list.splice(index, 1);
+  }
+  _persistFailedMessages(host);
+  host.notifyListeners();
+}
+
+/** Tells the server that the chat was read, then reloads its history. */
+export async function markOrderChatRead(host: ChatsHost, chatId: string): Promise<void> {
+  const chat = chatById(host, chatId);
+  const serverId = chat && orderOf(host, chat)?.serverId;
+  if (serverId !== undefined) await host.api.markOrderChatRead(serverId).catch(() => undefined);
+  await refreshOrderChat(host, chatId);
+}
+
+/** Notes that the user hid an order's chat and tells the server, without waiting. */
+export function _markChatHiddenOnServer(host: ChatsHost, orderServerId: number): void {
+  if (!host.hiddenChatOrderIds.has(orderServerId)) {
+    host.hiddenChatOrderIds.add(orderServerId);
+    startWrite(writeChatDeletedOrders(host.prefs, host.hiddenChatOrderIds));
+  }
+  host.api.hideOrderChat(orderServerId).catch(() => undefined);
+}
+
+/** Hides an order chat at the user's request. */
+export function deleteChat(host: ChatsHost, chatId: string): void {
+  const chat = chatById(host, chatId);
+  if (!chat || chat.isSupport) return;
+  const serverId = orderOf(host, chat)?.serverId;
+  if (serverId !== undefined) _markChatHiddenOnServer(host, serverId);
+  host.chats = host.chats.filter((held) => held.id !== chatId);
+  host.messages.delete(chatId);
+  _persistFailedMessages(host);
+  host.notifyListeners();
+}
+
+/**
+ * An order row's "chat_hidden": a confirmed hiding leaves the list of hidings to send; a hiding
+ * that the server does not report yet is sent again.
+ */
+export function _applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, hidden: boolean): void {
+  if (hidden) {
+    host.hiddenChatOrderIds.add(orderServerId);
+    const entry = String(orderServerId);
+    const stored = host.prefs.getStringList(PrefKeys.chatDeletedOrders) ?? [];
+    if (stored.includes(entry)) {
+      const rest = stored.filter((held) => held !== entry);
+      startWrite(host.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
+    }
+  } else if (host.hiddenChatOrderIds.has(orderServerId)) {
+    _markChatHiddenOnServer(host, orderServerId);
+  }
+}
+
+/** Loads the last message of every chat; never fails and logs nothing. */
+export async function refreshChatPreviews(host: ChatsHost): Promise<void> {
+  const user = host.currentUser;
+  if (!user) return;
+  const ticket = host.sessionTicket();
+  try {
+    const rows = await host.api.fetchChatPreviews();
+    if (!ticket.stillCurrent()) return;
+    host.chatPreviews.clear();
+    for (const row of rows) {
+      if (!isRow(row) || typeof row.chat_id !== 'number') continue;
+      const chatServerId = row.chat_id;
+      const chat = host.chats.find((held) => !held.isSupport && orderOf(host, held)?.chatId === chatServerId);
+      if (!chat) continue;
+      const partnerId = chatPartner(host, chat, user.id)?.id ?? '_partner';
+      host.chatPreviews.set(chat.id, previewMessageOfRow(row, chatServerId, { ownId: user.id, partnerId }));
+    }
+    host.notifyListeners();
+  } catch {
+    // Previews only decorate the chat list.
+  }
+}

@@ -1,0 +1,76 @@
+import { Review, type UserProfile } from '../../models';
+
+/** Reviews kept in memory after a load: the most recently added ones. */
+export const MAX_REVIEWS = 600;
+
+/** A review of a contractor as the server lists it, its values already read. */
+export interface ServerReview {
+  /** The server's review id as text. */
+  id: string;
+  /** The author's name as the server gives it, trimmed; empty when it gives none. */
+  customerName: string;
+  text: string;
+  rating: number;
+  createdAt: Date;
+}
+
+/** The review written on this device that a server review stands for: same contractor, text and rating. */
+function deviceCopyIndex(reviews: readonly Review[], masterId: string, row: ServerReview): number {
+  return reviews.findIndex(
+    (review) =>
+      review.masterId === masterId &&
+      !review.id.startsWith('sr') &&
+      review.text.trim() === row.text &&
+      review.rating === row.rating,
+  );
+}
+
+/** A known person who goes by that name and shows a photo; nobody for a review without a name. */
+function authorByName(users: readonly UserProfile[], name: string): string | undefined {
+  if (name === '') return undefined;
+  return users.find((user) => user.name.trim() === name && Boolean(user.photo))?.id;
+}
+
+/**
+ * Adds a contractor's server reviews that are not held yet. A review written on the device that
+ * the server now lists is replaced by the server's, which keeps its order and author. Gives the
+ * new list, cut to the most recently added reviews, and how many were added.
+ */
+export function mergeServerReviews(
+  held: readonly Review[],
+  masterId: string,
+  rows: readonly ServerReview[],
+  users: readonly UserProfile[],
+): { reviews: Review[]; added: number } {
+  const reviews = [...held];
+  const ids = new Set(reviews.map((review) => review.id));
+  let added = 0;
+  for (const row of rows) {
+    const id = `sr${row.id}`;
+    if (ids.has(id)) continue;
+    const copyIndex = deviceCopyIndex(reviews, masterId, row);
+    const copy = copyIndex < 0 ? undefined : reviews.splice(copyIndex, 1)[0];
+    reviews.push(
+      new Review({
+        id,
+        masterId,
+        orderId: copy ? copy.orderId : `srvr${row.id}`,
+        customerId: copy ? copy.customerId : authorByName(users, row.customerName),
+        customerName: row.customerName || 'Заказчик',
+        text: row.text,
+        rating: row.rating,
+        createdAt: row.createdAt,
+      }),
+    );
+    ids.add(id);
+    added++;
+  }
+  return { reviews: reviews.slice(Math.max(0, reviews.length - MAX_REVIEWS)), added };
+}
+
+/** The reviews of a contractor, newest first. */
+export function reviewsNewestFirst(reviews: readonly Review[], masterId: string): Review[] {
+  return reviews
+    .filter((review) => review.masterId === masterId)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}

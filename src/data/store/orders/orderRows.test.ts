@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import type { UserProfile } from '../../models';
+import {
+  applyOrderExtras,
+  applyServerRow,
+  ensureServerUserStub,
+  orderFromServerRow,
+  OrderRowTypeError,
+  type OrderExtrasContext,
+} from './orderRows';
+
+const baseRow = {
+  id: 5,
+  created_at: '2026-03-01T09:00:00Z',
+  category_id: 'cleaning',
+  city: 'Москва',
+  address: 'Москва, Тверская',
+  description: 'Помыть окна',
+  desired_date: '2026-03-02T07:00:00Z',
+  urgent: true,
+  budget: 3000,
+  lat: 55.75,
+  lng: 37.61,
+  status: 'in_progress',
+  subcategories: ['Окна', 7],
+  photos: ['http://x/1.jpg', null],
+};
+
+function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Array<[number, boolean]> } {
+  const hidden: Array<[number, boolean]> = [];
+  return {
+    hidden,
+    ensureServerUserStub: (serverId, name, role, photo) => {
+      ensureServerUserStub(users, serverId, name, role, photo);
+    },
+    applyChatHiddenFromRow: (serverId, value) => hidden.push([serverId, value]),
+  };
+}
+
+describe('orderFromServerRow', () => {
+  it('reads a full row', () => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    expect(order).toMatchObject({
+      id: 's5',
+      serverId: 5,
+      customerId: 'u1',
+      categoryId: 'cleaning',
+      urgency: 'urgent',
+      budget: 3000,
+      lat: 55.75,
+      status: 'inProgress',
+      subcategories: ['Окна'],
+      photos: ['http://x/1.jpg'],
+      precision: 800,
+      responses: [],
+    });
+    expect(order.createdAt.toISOString()).toBe('2026-03-01T09:00:00.000Z');
+    expect(order.desiredDate.toISOString()).toBe('2026-03-02T07:00:00.000Z');
+  });
+
+  it('fills what a sparse row lacks', () => {
+    const order = orderFromServerRow(
+      { id: 6, created_at: 'вчера', budget: 12.5, urgent: 'true', status: 'x' },
+      'u1',
+      6,
+    );
+    expect(order).toMatchObject({ city: '', budget: undefined, urgency: 'normal', status: 'newOrder' });
+    expect(order.lat).toBeUndefined();
+    expect(order.desiredDate).toBe(order.createdAt);
+  });
+
+  it.each(['lat', 'lng'])('fails on a %s that is not a number', (key) => {
+    expect(() => orderFromServerRow({ ...baseRow, [key]: '55.7' }, 'u1', 5)).toThrow(OrderRowTypeError);
+  });
+});
+
+describe('applyServerRow', () => {
+  it('keeps creation time and precision of a held order, clears what the row drops', () => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    order.precision = 30;
+    applyServerRow(order, {
+      id: 5,
+      created_at: '2020-01-01T00:00:00Z',
+      address: 'Тула',
+      desired_date: 'нет',
+    });
+    expect(order.createdAt.toISOString()).toBe('2026-03-01T09:00:00.000Z');
+    expect(order.precision).toBe(30);
+    expect(order.desiredDate.toISOString()).toBe('2026-03-02T07:00:00.000Z');
+    expect(order).toMatchObject({
+      address: 'Тула',
+      budget: undefined,
+      lat: undefined,
+      photos: [],
+      subcategories: [],
+    });
+  });
+});
+
+describe('applyOrderExtras', () => {
+  const responses = [
+    {
+      id: 11,
+      master_id: 7,
+      master_name: 'Иван',
+      price: 2500.9,
+      comment: 'Сделаю',
+      created_at: '2026-03-01T10:00:00Z',
+    },
+    { id: 12, master_id: 8, price: 2000 },
+  ];
+
+  it('reads responses, the chosen master with his price, chat and completion', () => {
+    const users: UserProfile[] = [];
+    const ctx = context(users);
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    applyOrderExtras(
+      order,
+      { responses: [...responses, 'x'], assigned_master_id: 7, chat_id: 40, chat_hidden: true },
+      ctx,
+    );
+    expect(order.responses.map((r) => [r.id, r.masterId, r.price, r.comment])).toEqual([
+      ['r11', 'srv7', 2500, 'Сделаю'],
+      ['r12', 'srv8', 2000, ''],
+    ]);
+    expect(order).toMatchObject({
+      assignedMasterId: 'srv7',
+      price: 2500,
+      chatId: 40,
+      completedAt: undefined,
+    });
+    expect(users.map((u) => [u.id, u.name, u.role])).toEqual([
+      ['srv7', 'Иван', 'contractor'],
+      ['srv8', 'Пользователь', 'contractor'],
+    ]);
+    expect(ctx.hidden).toEqual([[5, true]]);
+  });
+
+  it('keeps the assigned master and price when the row does not name one, and empties the rest', () => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    Object.assign(order, { assignedMasterId: 'srv7', price: 900, chatId: 3, completedAt: new Date() });
+    applyOrderExtras(order, { assigned_master_id: null }, context());
+    expect(order).toMatchObject({
+      assignedMasterId: 'srv7',
+      price: 900,
+      responses: [],
+      chatId: undefined,
+      completedAt: undefined,
+    });
+  });
+
+  it.each([
+    [40, 40],
+    [0, undefined],
+    [40.5, undefined],
+    ['40', undefined],
+  ])('reads the chat id %j as %j', (chatId, expected) => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    order.chatId = 3;
+    applyOrderExtras(order, { chat_id: chatId }, context());
+    expect(order.chatId).toBe(expected);
+  });
+
+  it('names an assigned master without a response "Мастер"', () => {
+    const users: UserProfile[] = [];
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    applyOrderExtras(order, { assigned_master_id: 9 }, context(users));
+    expect(order.assignedMasterId).toBe('srv9');
+    expect(users[0].name).toBe('Мастер');
+  });
+
+  it.each([
+    [{ responses: [{ id: 1, master_id: '7' }] }],
+    [{ responses: [{ id: 1, master_id: 7, price: '100' }] }],
+    [{ assigned_master_id: '7' }],
+  ])('fails on a wrongly typed number in %j', (row) => {
+    const order = orderFromServerRow(baseRow, 'u1', 5);
+    expect(() => applyOrderExtras(order, row, context())).toThrow(OrderRowTypeError);
+  });
+});
+
+describe('ensureServerUserStub', () => {
+  const make = () => {
+    const users: UserProfile[] = [];
+    ensureServerUserStub(users, 3, 'Анна', 'customer');
+    return users;
+  };
+
+  it('turns a bare stub into a contractor when a response names it', () => {
+    const users = make();
+    expect(ensureServerUserStub(users, 3, 'Анна', 'contractor')).toBe(false);
+    expect(users[0].role).toBe('contractor');
+  });
+
+  it.each([
+    ['a photo', (u: UserProfile) => (u.photo = 'http://p')],
+    ['categories', (u: UserProfile) => (u.categoryIds = ['cleaning'])],
+  ])('keeps the role of a stub with %s', (_label, change) => {
+    const users = make();
+    change(users[0]);
+    ensureServerUserStub(users, 3, '', 'contractor');
+    expect(users[0].role).toBe('customer');
+  });
+
+  it('renames a stub and reports a new photo', () => {
+    const users = make();
+    expect(ensureServerUserStub(users, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
+    expect(users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
+    expect(ensureServerUserStub(users, 3, '', 'customer', 'http://q')).toBe(false);
+  });
+});

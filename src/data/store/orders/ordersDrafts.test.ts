@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../apiException';
+import { sendDraft, withoutFinishedDrafts, type DraftSender } from './ordersDrafts';
+
+const draft = {
+  category_id: 'cleaning',
+  city: 'Москва',
+  district: '',
+  address: 'Москва, Тверская, 1',
+  description: 'Помыть окна в квартире',
+  desired_date: '2026-03-02T07:00:00.000Z',
+  urgent: false,
+  budget: null,
+  photos: ['data:image/jpeg;base64,AAAA'],
+  subcategories: ['Окна'],
+  lat: null,
+  lng: null,
+};
+
+const refusal = (status?: number) => new ApiException('Заявка отклонена', status);
+
+function sender(put: () => Promise<unknown>, post: () => Promise<unknown>) {
+  return { putOrder: vi.fn(put), postOrder: vi.fn(post) } satisfies DraftSender;
+}
+
+describe('sendDraft', () => {
+  const ok = () => Promise.resolve(1);
+  it.each([
+    ['a new order is posted', draft, ok, ok, 'sent', 0, 1],
+    ['an edit is put', { ...draft, server_id: 57 }, ok, ok, 'sent', 1, 0],
+    ['server id 0 is posted as new', { ...draft, server_id: 0 }, ok, ok, 'sent', 0, 1],
+    [
+      'an update answered 404 is posted',
+      { ...draft, server_id: 57 },
+      () => Promise.reject(refusal(404)),
+      ok,
+      'sent',
+      1,
+      1,
+    ],
+    [
+      'an update answered 500 stays',
+      { ...draft, server_id: 57 },
+      () => Promise.reject(refusal(500)),
+      ok,
+      'kept',
+      1,
+      0,
+    ],
+    ['no connection keeps it', draft, ok, () => Promise.reject(refusal()), 'kept', 0, 1],
+    ['a 429 keeps it', draft, ok, () => Promise.reject(refusal(429)), 'kept', 0, 1],
+    ['a 408 keeps it', draft, ok, () => Promise.reject(refusal(408)), 'kept', 0, 1],
+    ['a lapsed sign-in keeps it', draft, ok, () => Promise.reject(refusal(401)), 'kept', 0, 1],
+    [
+      'a 403 refuses it',
+      { ...draft, server_id: 57 },
+      () => Promise.reject(refusal(403)),
+      ok,
+      'refused',
+      1,
+      0,
+    ],
+    ['a 422 to the post refuses it', draft, ok, () => Promise.reject(refusal(422)), 'refused', 0, 1],
+    ['an unreadable draft stays unsent', { ...draft, lng: {} }, ok, ok, 'kept', 0, 0],
+  ])('%s', async (_label, stored, put, post, kind, puts, posts) => {
+    const api = sender(put, post);
+    const outcome = await sendDraft(stored, api);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe('Заявка отклонена');
+    expect(api.putOrder).toHaveBeenCalledTimes(puts);
+    expect(api.postOrder).toHaveBeenCalledTimes(posts);
+  });
+
+  it('puts with the stored server id and the draft fields', async () => {
+    const api = sender(
+      () => Promise.resolve(),
+      () => Promise.resolve(1),
+    );
+    await sendDraft({ ...draft, server_id: 57, lat: 55.7, lng: 37.6 }, api);
+    expect(api.putOrder).toHaveBeenCalledWith(
+      57,
+      expect.objectContaining({ lat: 55.7, lng: 37.6, photos: draft.photos }),
+    );
+  });
+});
+
+describe('withoutFinishedDrafts', () => {
+  it('keeps drafts saved meanwhile and removes one copy per finished draft', () => {
+    const a = { ...draft, description: 'a' };
+    const b = { ...draft, description: 'b' };
+    const savedMeanwhile = { ...draft, description: 'c' };
+    expect(withoutFinishedDrafts([a, a, b, savedMeanwhile], [{ ...a }, b])).toEqual([a, savedMeanwhile]);
+  });
+});

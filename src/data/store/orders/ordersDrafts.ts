@@ -1,0 +1,136 @@
+import { ApiException } from '../../apiException';
+import {
+  parsePendingOrderDraft,
+  readPendingOrderDraftObjects,
+  writePendingOrderDraftObjects,
+  type JsonObject,
+  type PendingOrderDraft,
+} from '../../persistence';
+import type { Preferences } from '../../../platform/preferences';
+import type { SessionTicket } from '../sessionTicket';
+
+/** How the sending of one draft ended. */
+export type DraftOutcome = { kind: 'sent' } | { kind: 'kept' } | { kind: 'refused'; message: string };
+
+export interface DraftSender {
+  putOrder(serverId: number, draft: PendingOrderDraft): Promise<unknown>;
+  postOrder(draft: PendingOrderDraft): Promise<unknown>;
+}
+
+/** Answers that say nothing against the draft itself: a lapsed sign-in, a time-out, a rate limit. */
+const RETRYABLE_CLIENT_STATUSES = new Set([401, 408, 429]);
+
+/** A refusal that sending again cannot change: any other 4xx answer. */
+function isFinalRefusal(error: unknown): error is ApiException {
+  const status = error instanceof ApiException ? error.statusCode : undefined;
+  return status !== undefined && status >= 400 && status < 500 && !RETRYABLE_CLIENT_STATUSES.has(status);
+}
+
+function outcomeOfFailure(error: unknown): DraftOutcome {
+  return isFinalRefusal(error) ? { kind: 'refused', message: error.message } : { kind: 'kept' };
+}
+
+/** Sends one draft: an update when it names a server id (a 404 falls back to creating it), else a new order. */
+export async function sendDraft(stored: JsonObject, sender: DraftSender): Promise<DraftOutcome> {
+  const draft = parsePendingOrderDraft(stored);
+  if (!draft) return { kind: 'kept' };
+  if (draft.serverId !== undefined) {
+    try {
+      await sender.putOrder(draft.serverId, draft);
+      return { kind: 'sent' };
+    } catch (error) {
+      if (!(error instanceof ApiException && error.statusCode === 404)) return outcomeOfFailure(error);
+    }
+  }
+  try {
+    await sender.postOrder(draft);
+    return { kind: 'sent' };
+  } catch (error) {
+    return outcomeOfFailure(error);
+  }
+}
+
+/**
+ * The stored list without the drafts that a flush is done with. The list is read again after the
+ * flush, so drafts saved while it waited on the server stay; each finished draft removes one equal item.
+ */
+export function withoutFinishedDrafts(
+  current: readonly JsonObject[],
+  finished: readonly JsonObject[],
+): JsonObject[] {
+  const pending = new Map<string, number>();
+  for (const draft of finished) {
+    const key = JSON.stringify(draft);
+    pending.set(key, (pending.get(key) ?? 0) + 1);
+  }
+  return current.filter((draft) => {
+    const key = JSON.stringify(draft);
+    const count = pending.get(key) ?? 0;
+    if (count === 0) return true;
+    pending.set(key, count - 1);
+    return false;
+  });
+}
+
+/** What saving and flushing drafts need of the store. */
+export interface DraftsHost {
+  /** The preferences as the signed-in account sees them: drafts belong to the account that saved them. */
+  accountPrefs: Preferences;
+  currentUser?: { id: string };
+  flushingDrafts: boolean;
+  api: DraftSender;
+  notify(title: string, body: string): void;
+  notifyListeners(): void;
+  refreshOrdersFromServer(): Promise<void>;
+  sessionTicket(): SessionTicket;
+}
+
+function readStoredDrafts(host: DraftsHost): JsonObject[] {
+  return readPendingOrderDraftObjects(host.accountPrefs);
+}
+
+function writeStoredDrafts(host: DraftsHost, drafts: JsonObject[]): Promise<void> {
+  return writePendingOrderDraftObjects(host.accountPrefs, drafts);
+}
+
+/** Appends one draft to the stored list and waits for the write. */
+export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
+  await writeStoredDrafts(host, [...readStoredDrafts(host), draft]);
+}
+
+/** Sends the stored drafts, one flush at a time; a call while one runs returns at once. */
+export async function flushPendingOrders(host: DraftsHost): Promise<void> {
+  if (host.flushingDrafts) return;
+  host.flushingDrafts = true;
+  try {
+    await flushDrafts(host);
+  } finally {
+    host.flushingDrafts = false;
+  }
+}
+
+async function flushDrafts(host: DraftsHost): Promise<void> {
+  const drafts = readStoredDrafts(host);
+  if (drafts.length === 0 || !host.currentUser) return;
+  // The drafts are the signed-in account's: after a change of account the rest stays for its owner.
+  const ticket = host.sessionTicket();
+  const finished: JsonObject[] = [];
+  const refusals: string[] = [];
+  let sent = 0;
+  for (const draft of drafts) {
+    const outcome = await sendDraft(draft, host.api);
+    if (!ticket.stillCurrent()) return;
+    if (outcome.kind === 'kept') continue;
+    finished.push(draft);
+    if (outcome.kind === 'sent') sent++;
+    else refusals.push(outcome.message);
+  }
+  await writeStoredDrafts(host, withoutFinishedDrafts(readStoredDrafts(host), finished));
+  if (sent > 0) {
+    host.notify('Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер');
+    await host.refreshOrdersFromServer();
+    host.notifyListeners();
+  }
+  // The banner shows one notice at a time: a dropped draft is told last, so nothing covers it.
+  if (refusals.length > 0) host.notify('Заявка не отправлена', refusals.join('\n'));
+}

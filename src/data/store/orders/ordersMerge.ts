@@ -1,0 +1,87 @@
+import { serverId as usableServerId } from '../rows';
+
+/** What the merge needs to know of a held order. */
+export interface MergeableOrder {
+  serverId?: number;
+  customerId: string;
+}
+
+/** How a row becomes an order: a new one, or an update of one already held. */
+export interface OrderRowHandlers<O> {
+  create(row: Record<string, unknown>, serverId: number): O;
+  update(order: O, row: Record<string, unknown>): void;
+  /** Runs after `create` or `update` on every order of the batch. */
+  extras(order: O, row: Record<string, unknown>): void;
+}
+
+export interface MergeOptions {
+  /** The batch is the complete list of the customer's server-backed orders. */
+  replaceOwn: boolean;
+  /** Local id of the signed-in user: the customer of every order of his own list. */
+  customerId: string;
+}
+
+export function hasServerId(order: MergeableOrder): boolean {
+  return usableServerId(order.serverId) !== undefined;
+}
+
+/**
+ * The server id of a row: its "id" as a number truncated to a whole number, or any other value
+ * read as decimal text. None when unreadable or below 1.
+ */
+export function rowServerId(row: Record<string, unknown>): number | undefined {
+  const value = row.id;
+  if (typeof value === 'number') return usableServerId(value);
+  if (value === undefined || value === null) return undefined;
+  return usableServerId(decimalInteger(typeof value === 'string' ? value : String(value)));
+}
+
+/** A text holding a decimal integer (with an optional sign) as that number. */
+export function decimalInteger(text: string): number | undefined {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/**
+ * Merges a batch of the user's own order rows into the held list and gives the new list.
+ * Held orders matched by a row stay the same objects (updated in place) and become the user's;
+ * new orders are appended in row order. With `replaceOwn`, the user's server-backed orders
+ * that the batch does not list are dropped and the listed ones follow in row order.
+ * A handler that throws ends the merge: no new order reaches the list, while held orders
+ * updated by earlier rows keep their changes. Linear in rows plus held orders.
+ */
+export function mergeOrderRows<O extends MergeableOrder>(
+  held: readonly O[],
+  rows: readonly Record<string, unknown>[],
+  options: MergeOptions,
+  handlers: OrderRowHandlers<O>,
+): O[] {
+  const byServerId = new Map<number, O>();
+  for (const order of held) {
+    const serverId = usableServerId(order.serverId);
+    if (serverId !== undefined) byServerId.set(serverId, order);
+  }
+
+  const matched: O[] = [];
+  const added: O[] = [];
+  for (const row of rows) {
+    const serverId = rowServerId(row);
+    if (serverId === undefined) continue;
+    const existing = byServerId.get(serverId);
+    let order: O;
+    if (existing) {
+      byServerId.delete(serverId);
+      handlers.update(existing, row);
+      existing.customerId = options.customerId;
+      matched.push(existing);
+      order = existing;
+    } else {
+      order = handlers.create(row, serverId);
+      added.push(order);
+    }
+    handlers.extras(order, row);
+  }
+
+  if (!options.replaceOwn) return [...held, ...added];
+  const isOwnServerBacked = (order: O) => order.customerId === options.customerId && hasServerId(order);
+  return [...held.filter((order) => !isOwnServerBacked(order)), ...matched, ...added];
+}

@@ -1,0 +1,292 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Order, type AppNotification } from '../../models';
+import type { AppState } from '../AppState';
+import {
+  buildStore,
+  passResendWait,
+  signInByCode,
+  standInForEachTest,
+  OFFLINE,
+  type TestStore,
+} from '../../../testing/standInStore';
+
+const CUSTOMER = '+79000000041';
+const OTHER_CUSTOMER = '+79000000042';
+
+const standIn = standInForEachTest();
+
+const base = () => standIn.handle.baseUrl;
+
+const orderFields = {
+  address: 'Москва, Тверская, 1',
+  categoryId: 'cleaning',
+  city: 'Москва',
+  description: 'Уборка квартиры после ремонта',
+  desiredDate: new Date('2026-03-02T07:00:00Z'),
+  photos: [],
+  subcategories: [],
+  urgent: false,
+};
+
+function orderBody(n: number) {
+  return {
+    category_id: 'cleaning',
+    city: 'Москва',
+    district: '',
+    address: 'Москва, Тверская, 1',
+    description: `Уборка квартиры номер ${n}`,
+    desired_date: '2026-03-02T07:00:00.000Z',
+    urgent: false,
+    photos: [],
+    subcategories: [],
+  };
+}
+
+/** Publishes `count` orders of the signed-in user through the server's requests; gives their server ids. */
+async function seedOrders(state: AppState, count: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let n = 0; n < count; n++) {
+    ids.push(await state.api.postOrder({ ...orderFields, description: `Уборка квартиры номер ${n}` }));
+  }
+  return ids;
+}
+
+/** A store in which `phone` signed in by code, once the loads that the sign-in started are done. */
+async function signedIn(phone: string): Promise<TestStore> {
+  const store = await buildStore(base());
+  await standIn.clearLog();
+  await signInByCode(standIn, store.state, phone);
+  await vi.waitFor(async () => expect(await standIn.requests()).toContain('GET /api/orders'));
+  await vi.waitFor(() => expect(store.state.flushingDrafts).toBe(false));
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  return store;
+}
+
+/** The offsets of the GET /orders requests the server received since the log was cleared. */
+async function orderPageOffsets(): Promise<number[]> {
+  return (await standIn.log())
+    .filter((r) => r.method === 'GET' && r.path === '/api/orders')
+    .map((r) => Number(new URLSearchParams(r.query).get('offset')));
+}
+
+function notices(state: AppState): AppNotification[] {
+  const seen: AppNotification[] = [];
+  state.notification.addListener(() => {
+    if (state.notification.value) seen.push(state.notification.value);
+  });
+  return seen;
+}
+
+function heldOwnOrder(state: AppState, serverId: number): Order {
+  const order = new Order({
+    id: `s${serverId}`,
+    customerId: state.currentUser!.id,
+    categoryId: 'cleaning',
+    city: '',
+    district: '',
+    address: '',
+    description: '',
+    desiredDate: new Date(),
+    urgency: 'normal',
+    budget: undefined,
+    createdAt: new Date(),
+    photos: undefined,
+    lat: undefined,
+    lng: undefined,
+    subcategories: undefined,
+  });
+  order.serverId = serverId;
+  state.orders.push(order);
+  return order;
+}
+
+describe('own orders from the server', () => {
+  it('pages 120 orders by 50 and then asks no more', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    await seedOrders(state, 120);
+    const me = state.currentUser!.id;
+    await state.refreshOrdersFromServer();
+    await standIn.clearLog();
+    await state.refreshOrdersFromServer();
+    expect(state.ordersOfCustomer(me)).toHaveLength(50);
+    expect(state.hasMoreOrders(me)).toBe(true);
+    await state.loadMoreOrders();
+    await state.loadMoreOrders();
+    expect(state.ordersOfCustomer(me)).toHaveLength(120);
+    expect(state.hasMoreOrders(me)).toBe(false);
+    await state.loadMoreOrders();
+    expect(await orderPageOffsets()).toEqual([0, 50, 100]);
+    expect(state.loadingMoreOrders).toBe(false);
+  });
+
+  it.each([
+    [3, false],
+    [60, true],
+  ])('with %i orders on the server, an own order it no longer lists is kept: %s', async (count, kept) => {
+    const { state } = await signedIn(CUSTOMER);
+    await seedOrders(state, count);
+    const gone = heldOwnOrder(state, 9_999);
+    await state.refreshOrdersFromServer();
+    expect(state.orders.includes(gone)).toBe(kept);
+    expect(state.ordersTotal).toBe(count);
+  });
+
+  it('keeps the device identifier of an order once the server lists it', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    const [serverId] = await seedOrders(state, 1);
+    state.createOrder({
+      ...orderFields,
+      budget: undefined,
+      lat: undefined,
+      lng: undefined,
+      precision: 30,
+      serverId,
+    });
+    const created = state.orders[state.orders.length - 1];
+    await state.refreshOrdersFromServer();
+    expect(state.ordersOfCustomer(state.currentUser!.id)).toEqual([created]);
+    expect(created.id).toMatch(/^o\d+$/);
+    expect(created.precision).toBe(30);
+  });
+
+  it('makes an order held from another row the user own once his list names it', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    const [serverId] = await seedOrders(state, 1);
+    const held = heldOwnOrder(state, serverId);
+    held.customerId = 'srv1';
+    await state.refreshOrdersFromServer();
+    expect(state.activeOrdersOfCurrentUser).toEqual([held]);
+  });
+
+  it('drops a batch at a wrongly typed row without notifying', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    const held = heldOwnOrder(state, 5);
+    const listener = vi.fn();
+    state.addListener(listener);
+    await standIn.answer('GET', '/api/orders', 200, {
+      orders: [
+        { id: 5, ...orderBody(5), description: 'изменено' },
+        { id: 6, ...orderBody(6) },
+        { id: 7, ...orderBody(7), lat: '55.7', lng: 37.6 },
+      ],
+      total: 3,
+    });
+    await state.refreshOrdersFromServer();
+    expect(state.orders).toEqual([held]);
+    expect(held.description).toBe('изменено');
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.ordersTotal).toBe(3);
+  });
+});
+
+describe('pending order drafts', () => {
+  const draft = (extra: Record<string, unknown> = {}) => ({
+    ...orderBody(1),
+    budget: null,
+    lat: null,
+    lng: null,
+    ...extra,
+  });
+
+  /** A device on which `phone` signed in and then saved `drafts` while the server could not be reached. */
+  async function offlineDrafts(phone: string, drafts: Record<string, unknown>[]) {
+    const first = await signedIn(phone);
+    first.state.dispose();
+    const offline = await buildStore(OFFLINE, { prefs: first.prefs, secure: first.secure });
+    expect(offline.state.currentUser?.phone).toBe(phone);
+    await expect(offline.state.api.postOrder(orderFields)).rejects.toThrow();
+    for (const item of drafts) await offline.state.savePendingOrderDraft(item);
+    offline.state.dispose();
+    return { prefs: first.prefs, secure: first.secure };
+  }
+
+  async function nextStart(stored: { prefs: TestStore['prefs']; secure: TestStore['secure'] }) {
+    const store = await buildStore(base(), stored);
+    const seen = notices(store.state);
+    await vi.waitFor(() => expect(store.state.flushingDrafts).toBe(false));
+    return { ...store, seen };
+  }
+
+  it('sends drafts stored without a connection at the next start', async () => {
+    const device = await offlineDrafts(CUSTOMER, [draft()]);
+    await standIn.clearLog();
+    const { state, prefs, seen } = await nextStart(device);
+    expect(seen.map((n) => n.title)).toContain('Черновики отправлены');
+    expect(state.ordersOfCustomer(state.currentUser!.id)).toHaveLength(1);
+    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([]);
+    expect(await standIn.requests()).toContain('POST /api/orders');
+  });
+
+  it('posts an edit whose update is answered 404', async () => {
+    const device = await offlineDrafts(CUSTOMER, [draft({ server_id: 9_999 })]);
+    await standIn.clearLog();
+    const { seen } = await nextStart(device);
+    const sent = (await standIn.requests()).filter((r) => r.includes('/api/orders') && !r.startsWith('GET'));
+    expect(sent).toEqual(['PUT /api/orders/9999', 'POST /api/orders']);
+    expect(seen.map((n) => n.title)).toContain('Черновики отправлены');
+  });
+
+  it('reports a draft the server refuses once and drops it, keeping one that failed for now', async () => {
+    const device = await offlineDrafts(CUSTOMER, [
+      draft({ description: '' }),
+      draft({ server_id: 9_999 }),
+      draft(),
+    ]);
+    await standIn.answer('PUT', '/api/orders/9999', 500, { error: 'Ошибка сервера' });
+    const { seen, prefs } = await nextStart(device);
+    // The refusal comes last, so the notice of the sent draft does not cover it.
+    expect(seen.map((n) => [n.title, n.body])).toEqual([
+      ['Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер'],
+      ['Заявка не отправлена', 'Опишите задачу'],
+    ]);
+    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([draft({ server_id: 9_999 })]);
+  });
+
+  it('keeps a draft saved while the flush waits on the server', async () => {
+    const { state, prefs } = await signedIn(CUSTOMER);
+    await state.savePendingOrderDraft(draft());
+    await standIn.control('delay', { method: 'POST', path: '/api/orders', ms: 300 });
+    const flush = state.flushPendingOrders();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await state.savePendingOrderDraft(draft({ description: 'Сохранено во время отправки' }));
+    await flush;
+    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([
+      draft({ description: 'Сохранено во время отправки' }),
+    ]);
+  });
+
+  it('sends drafts only for the account that saved them', async () => {
+    const device = await offlineDrafts(CUSTOMER, [draft()]);
+    // Without the tokens the server refuses the stored session, and another person signs in.
+    const other = await buildStore(base(), { prefs: device.prefs });
+    expect(other.state.currentUser).toBeUndefined();
+    await standIn.clearLog();
+    await signInByCode(standIn, other.state, OTHER_CUSTOMER);
+    await vi.waitFor(() => expect(other.state.flushingDrafts).toBe(false));
+    expect(await standIn.requests()).not.toContain('POST /api/orders');
+
+    other.state.signOut();
+    passResendWait();
+    await signInByCode(standIn, other.state, CUSTOMER);
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await standIn.requests()).toContain('POST /api/orders'));
+  });
+});
+
+describe('status changes', () => {
+  it('leaves an order unchanged when cancelling is answered 500', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    const [serverId] = await seedOrders(state, 1);
+    await state.refreshOrdersFromServer();
+    const order = state.orders.find((o) => o.serverId === serverId)!;
+    const seen = notices(state);
+    await standIn.answer('POST', `/api/orders/${serverId}/status`, 500, { error: 'Ошибка сервера' });
+    await state.cancelOrder(order.id);
+    expect(order.status).toBe('newOrder');
+    expect(seen.map((n) => [n.title, n.body])).toEqual([
+      ['Нет связи с сервером', 'Заявка пока не отменена — проверьте интернет и повторите.'],
+    ]);
+    await state.cancelOrder(order.id);
+    expect(order.status).toBe('cancelled');
+  });
+});

@@ -1,0 +1,67 @@
+import { tryParseServerDate } from '../../../core/format';
+import { subscriptionPlanFromWire, verificationStatusFromWire, type UserProfile } from '../../models';
+import type { AppState } from '../AppState';
+import { _persistSession } from '../session/storedSession';
+import { serverId, textForm, textList, integer, type Row } from '../rows';
+
+// Readers of the own-profile row (GET "/users/me" and the "user" object of the code check).
+
+const docTypeLabels: Record<string, string> = {
+  passport: 'Паспорт',
+  driver_license: 'Водительское удостоверение',
+};
+
+/** Server user id, verification and paid plan from the row. */
+export function _applySubscriptionFromApi(state: AppState, profile: UserProfile, row: Row): void {
+  const id = serverId(row.id);
+  if (id !== undefined && id !== profile.serverUserId) {
+    profile.serverUserId = id;
+    _persistSession(state, profile);
+  }
+  _applyVerificationFromApi(state, profile, row);
+  if (row.subscription_status === undefined || row.subscription_status === null) return;
+  profile.subscription = subscriptionPlanFromWire(textForm(row.subscription_plan));
+  profile.subscriptionUntil = tryParseServerDate(textForm(row.subscription_until));
+  if (!profile.hasActiveSubscription) profile.subscription = 'none';
+}
+
+export function _applyVerificationFromApi(state: AppState, profile: UserProfile, row: Row): void {
+  const docType = docTypeLabels[textForm(row.doc_type).trim()];
+  if (docType) profile.docType = docType;
+  const status = verificationStatusFromWire(textForm(row.verification_status));
+  if (status === undefined || status === profile.verification) return;
+  const previous = profile.verification;
+  profile.verification = status;
+  profile.verified = status === 'verified';
+  const reason = textForm(row.verification_reason).trim();
+  if (reason) profile.verificationReason = reason;
+  _persistSession(state, profile);
+  if (previous !== 'pending') return;
+  if (status === 'verified') {
+    state.notify('Личность подтверждена', 'Документы проверены — теперь можно откликаться на заявки.');
+  } else if (status === 'rejected') {
+    state.notify('Проверка не пройдена', reason || 'Проверьте документы и отправьте повторно.');
+  }
+}
+
+/** The row's first and last names, when either is given; tells whether they were applied. */
+export function applyNamesFromApi(profile: UserProfile, row: Row): boolean {
+  const first = textForm(row.first_name).trim();
+  const last = textForm(row.last_name).trim();
+  if (!first && !last) return false;
+  profile.setPersonName(first, last);
+  return true;
+}
+
+/** Photo, price list and years of experience, taken from the row at start-up. */
+export function _applyProfileFieldsFromApi(state: AppState, profile: UserProfile, row: Row): void {
+  const photo = typeof row.photo === 'string' ? row.photo : '';
+  if (photo && !profile.photo?.startsWith('http')) {
+    profile.photo = photo;
+    _persistSession(state, profile);
+  }
+  const priceList = textList(row.price_list);
+  if (priceList && priceList.length > 0) profile.serviceItems = priceList;
+  const years = integer(row.experience_years);
+  if (years !== undefined && years > 0) profile.experienceYears = years;
+}

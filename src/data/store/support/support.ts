@@ -1,0 +1,144 @@
+import { TextFilter } from '../../../core/textFilter';
+import { debugLog } from '../../../platform/logger';
+import { Chat, type ChatAttachment, type ChatMessage, type UserProfile } from '../../models';
+import {
+  mergeSupportRows,
+  readSupportHistory,
+  writeSupportHistory,
+  type SupportRow,
+} from '../../persistence';
+import { startWrite } from '../backgroundWork';
+import { _persistFailedMessages } from '../chats/chatsFailedMessages';
+import type { ChatsHost } from '../chats/chatsHost';
+import {
+  rebuildSupportMessages,
+  SUPPORT_USER_ID,
+  supportGreeting,
+  supportMessageBody,
+} from './supportMessages';
+
+/** Support messages whose send has not been answered yet; a merge meanwhile keeps them. */
+const sending = new WeakSet<ChatMessage>();
+
+const senderName = (user: UserProfile) => (user.name === '' ? user.phone : user.name);
+
+/** The support chat of a person, created with its greeting when missing. Does not notify. */
+export function ensureSupportChat(host: ChatsHost, profile: UserProfile): Chat {
+  const held = host.chats.find((chat) => chat.isSupport && chat.participants.includes(profile.id));
+  if (held) return held;
+  const chat = new Chat({
+    id: `chat-support-${profile.id}`,
+    participants: [profile.id, SUPPORT_USER_ID],
+    isSupport: true,
+  });
+  host.chats.push(chat);
+  if (!host.messages.has(chat.id)) host.messages.set(chat.id, [supportGreeting(new Date())]);
+  return chat;
+}
+
+/** Merges support rows into the history, stores it and rebuilds the chat's messages. */
+export function _applySupportMessages(host: ChatsHost, chat: Chat, rows: readonly SupportRow[]): void {
+  const user = host.currentUser;
+  if (!user) return;
+  host.supportHistory = mergeSupportRows(host.supportHistory, rows);
+  startWrite(writeSupportHistory(host.accountPrefs, host.supportHistory));
+  const present = host.messages.get(chat.id) ?? [];
+  host.messages.set(
+    chat.id,
+    rebuildSupportMessages(present, host.supportHistory, user.id, (message) => sending.has(message)),
+  );
+  host.notifyListeners();
+}
+
+/** Restores the stored support history, then loads the server's; never fails. */
+export async function refreshSupportChat(host: ChatsHost): Promise<void> {
+  const user = host.currentUser;
+  if (!user) return;
+  const chat = ensureSupportChat(host, user);
+  const ticket = host.sessionTicket();
+  const stored = readSupportHistory(host.accountPrefs);
+  if (stored.length > 0) _applySupportMessages(host, chat, stored);
+  try {
+    const { rows } = await host.api.fetchSupportMessages();
+    if (!ticket.stillCurrent() || rows.length === 0) return;
+    _applySupportMessages(host, chat, rows);
+  } catch (error) {
+    debugLog(`Поддержка: не удалось получить переписку: ${String(error)}`);
+  }
+}
+
+/** Sends one message of the support chat, its attachments as lines of the text. */
+export async function _sendSupportAndRefresh(
+  host: ChatsHost,
+  chat: Chat,
+  text: string,
+  attachments: readonly ChatAttachment[],
+  message: ChatMessage,
+): Promise<void> {
+  const user = host.currentUser;
+  if (!user) return;
+  const body = supportMessageBody(text, attachments);
+  if (body === '') return;
+  const ticket = host.sessionTicket();
+  sending.add(message);
+  try {
+    const rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat');
+    sending.delete(message);
+    if (!ticket.stillCurrent()) return;
+    if (message.failed) {
+      message.failed = false;
+      _persistFailedMessages(host);
+    }
+    _applySupportMessages(host, chat, rows);
+  } catch {
+    sending.delete(message);
+    if (!ticket.stillCurrent()) return;
+    message.failed = true;
+    _persistFailedMessages(host);
+    host.notifyListeners();
+  }
+}
+
+const FEEDBACK = {
+  question: {
+    kind: 'chat',
+    prefix: 'Вопрос из базы знаний: ',
+    thanks: 'Здравствуйте! Спасибо за обращение — оператор ответит вам в ближайшее время.',
+  },
+  suggestion: {
+    kind: 'feedback',
+    prefix: 'Предложение по улучшению: ',
+    thanks: 'Здравствуйте! Спасибо за предложение — мы обязательно учтём ваше мнение!',
+  },
+} as const;
+
+/** Sends a question to the care team or a suggestion; true when the server accepted it. */
+export async function sendFeedback(host: ChatsHost, text: string, isQuestion: boolean): Promise<boolean> {
+  const user = host.currentUser;
+  const trimmed = text.trim();
+  if (!user || trimmed === '') return false;
+  const { violation } = TextFilter.check(text);
+  if (violation !== 'none') {
+    host.notify(
+      violation === 'profanity'
+        ? 'В тексте содержатся недопустимые слова'
+        : 'В тексте содержатся недопустимые данные',
+      'Сообщение не отправлено — измените текст',
+    );
+    return false;
+  }
+  const feedback = isQuestion ? FEEDBACK.question : FEEDBACK.suggestion;
+  const ticket = host.sessionTicket();
+  try {
+    await host.api.sendSupportMessage(senderName(user), user.phone, feedback.prefix + trimmed, feedback.kind);
+  } catch {
+    if (ticket.stillCurrent()) {
+      host.notify('Нет связи с сервером', 'Сообщение не отправлено — проверьте интернет и повторите.');
+    }
+    return false;
+  }
+  if (!ticket.stillCurrent()) return true;
+  host.notify('Отдел заботы', feedback.thanks);
+  if (isQuestion) void refreshSupportChat(host);
+  return true;
+}
