@@ -6,6 +6,7 @@ import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
 import { PhoneScreen } from '../../features/auth/PhoneScreen';
 import { RoleScreen } from '../../features/auth/RoleScreen';
 import { SplashScreen } from '../../features/auth/SplashScreen';
+import { CategoryPickerScreen } from '../../features/map/CategoryPickerScreen';
 
 /** A page of the app: its name, and its screen once the page is built (until then a placeholder shows the name). */
 export interface PageDef {
@@ -73,7 +74,12 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
   { page: 'OrderGateScreen', path: '/order/open/:id', gate: 'order' },
   { page: 'OrderDetailScreen', path: '/order/:id' },
-  { page: 'CategoryPickerScreen', path: '/category-picker', readExtra: readText },
+  {
+    page: 'CategoryPickerScreen',
+    path: '/category-picker',
+    screen: CategoryPickerScreen,
+    readExtra: readText,
+  },
   { page: 'CategoryScreen', path: '/category/:id' },
   { page: 'SubcategoryScreen', path: '/category/:id/subcategories', readExtra: readTextList },
   { page: 'MasterProfileScreen', path: '/master/:id' },

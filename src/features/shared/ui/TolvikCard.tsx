@@ -6,7 +6,10 @@ export interface TolvikCardProps {
   children: ReactNode;
   /** Insets around the content, in CSS pixels or any CSS padding. */
   padding?: number | string;
-  /** Makes the whole card tappable, with a ripple. */
+  /**
+   * Makes the whole card tappable, with a ripple. Controls inside keep their own taps
+   * (`cardInnerTap`), so the card is not a native button.
+   */
   onTap?: () => void;
   /** The border's colour; the outline-variant role when not given. */
   borderColor?: string;
@@ -26,7 +29,13 @@ export function TolvikCard({ children, padding = 16, onTap, borderColor }: Tolvi
         boxShadow: cardShadow(theme.brightness),
       }}
     >
-      {onTap ? <CardActionArea onClick={onTap}>{content}</CardActionArea> : content}
+      {onTap ? (
+        <CardActionArea component="div" onClick={onTap}>
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
     </Card>
   );
 }
