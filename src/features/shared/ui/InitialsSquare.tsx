@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { avatarColor, initials } from '../../../core/format';
+
+/** A person without a photo: the initials in white on the name's colour, in a rounded square. */
+export function InitialsSquare({ name, size }: { name: string; size: number }) {
+  return (
+    <Box
+      role="img"
+      aria-label={name}
+      sx={{
+        width: size,
+        height: size,
+        flex: '0 0 auto',
+        borderRadius: `${size * 0.32}px`,
+        bgcolor: `#${(avatarColor(name) & 0xffffff).toString(16).padStart(6, '0')}`,
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: size * 0.38,
+        lineHeight: 1,
+        display: 'grid',
+        placeItems: 'center',
+        userSelect: 'none',
+      }}
+    >
+      {initials(name)}
+    </Box>
+  );
+}
