@@ -37,7 +37,7 @@ function hostHolding(count: number): OrdersHost {
     api: { fetchMyOrders: () => Promise.reject(new Error('offline')) },
     notifyListeners: () => undefined,
     syncChats: () => undefined,
-    _applyChatHiddenFromRow: () => undefined,
+    applyChatHiddenFromRow: () => undefined,
     sessionTicket: () => ({ stillCurrent: () => true }),
   };
   applyOrdersFromServer(

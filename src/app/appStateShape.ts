@@ -27,7 +27,6 @@ export interface ShellAppState {
 
   readonly pendingPushRoute: ObservableChannel<string | undefined>;
   readonly notification: ObservableChannel<AppNotification | undefined>;
-  resolvePushRoute(route: string): string;
 
   refreshSubscription(): Promise<void>;
   refreshOrdersFromServer(): Promise<void>;

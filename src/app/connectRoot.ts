@@ -1,3 +1,4 @@
+import { resolvePushRoute } from '../data/pushService';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import type { PushServiceLike, ShellAppState } from './appStateShape';
 import type { Router } from './router/buildRouter';
@@ -57,7 +58,7 @@ export function connectRoot({
     const route = appState.pendingPushRoute.value;
     if (route === undefined || !appState.currentUser) return;
     appState.pendingPushRoute.value = undefined;
-    onNextFrame(() => void navigator.push(appState.resolvePushRoute(route)));
+    onNextFrame(() => void navigator.push(resolvePushRoute(route)));
   };
   appState.pendingPushRoute.addListener(drainPendingPush);
   appState.addListener(drainPendingPush);

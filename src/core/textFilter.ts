@@ -77,7 +77,7 @@ export class TextFilter {
     return out.trim().replace(/ +/g, ' ');
   }
 
-  static _squashed(text: string): string {
+  private static squashed(text: string): string {
     return text.replaceAll(' ', '');
   }
 
@@ -89,7 +89,7 @@ export class TextFilter {
     const lowered = text.toLowerCase();
     const normalized = TextFilter.normalize(text);
     const words = normalized.split(' ');
-    const squashed = TextFilter._squashed(normalized);
+    const squashed = TextFilter.squashed(normalized);
 
     if (words.some((w) => PROFANE_WORDS.has(w))) return 'profanity';
     if (containsAny(squashed, PROFANE_STEMS)) return 'profanity';

@@ -70,7 +70,7 @@ function withoutCountry(address: string): string {
 /** Address suggestions inside Russia and the address of a map point. */
 export class YandexAddressService {
   /** Suggestions are looked for within Russia. */
-  static readonly _allRussia: GeoBoundingBox = {
+  private static readonly allRussia: GeoBoundingBox = {
     northEast: { lat: 71.5, lng: 179.0 },
     southWest: { lat: 41.5, lng: 19.6 },
   };
@@ -82,7 +82,7 @@ export class YandexAddressService {
     const text = query.trim();
     if (text === '') return { items: [] };
     try {
-      const answer = await this.search.suggest(text, YandexAddressService._allRussia);
+      const answer = await this.search.suggest(text, YandexAddressService.allRussia);
       if (answer.error !== undefined) {
         debugLog(`Подсказки Яндекса: ошибка запроса «${text}»: ${answer.error}`);
         return { items: [], error: answer.error };

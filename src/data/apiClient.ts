@@ -57,18 +57,18 @@ export class ApiClient extends ApiTransport {
   // Sign-in and own profile
 
   async sendCode(phone: string): Promise<void> {
-    await this._sendPublic('POST', '/auth/send-code', { phone }, 'Не удалось отправить код');
+    await this.sendPublic('POST', '/auth/send-code', { phone }, 'Не удалось отправить код');
   }
 
   /** Stores the tokens of the answer and gives its "user" object. */
   async verifyCode(code: string, phone: string): Promise<JsonObject> {
-    const answer = await this._sendPublic(
+    const answer = await this.sendPublic(
       'POST',
       '/auth/verify-code',
       { phone, code },
       'Не удалось проверить код',
     );
-    const data = this._decode(answer);
+    const data = this.decode(answer);
     const { access_token: access, refresh_token: refresh, user } = data;
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new ApiException('Сервер не вернул токены', answer.status);
@@ -78,11 +78,11 @@ export class ApiClient extends ApiTransport {
   }
 
   me(): Promise<JsonObject> {
-    return this._sendJson('GET', '/users/me');
+    return this.sendJson('GET', '/users/me');
   }
 
   updateProfile(changes: { role?: string; firstName?: string; lastName?: string }): Promise<JsonObject> {
-    return this._sendJson(
+    return this.sendJson(
       'PATCH',
       '/users/me',
       given([
@@ -94,11 +94,11 @@ export class ApiClient extends ApiTransport {
   }
 
   async updateProfilePhoto(photo?: string | null): Promise<void> {
-    await this._sendJson('PATCH', '/users/me', { photo: photo ?? '' });
+    await this.sendJson('PATCH', '/users/me', { photo: photo ?? '' });
   }
 
   async updateMasterProfile(fields: MasterProfileFields): Promise<void> {
-    await this._sendJson(
+    await this.sendJson(
       'PATCH',
       '/users/me',
       given([
@@ -114,22 +114,22 @@ export class ApiClient extends ApiTransport {
   }
 
   async updateSubcategories(subcategories: string[]): Promise<void> {
-    await this._sendJson('PATCH', '/users/me', { subcategories });
+    await this.sendJson('PATCH', '/users/me', { subcategories });
   }
 
   async updatePortfolio(portfolio: string[]): Promise<void> {
-    await this._sendJson('PATCH', '/users/me', { portfolio });
+    await this.sendJson('PATCH', '/users/me', { portfolio });
   }
 
   async deleteAccount(): Promise<void> {
-    const answer = await this._request('DELETE', '/account', undefined, true, SLOW_CALL_TIMEOUT_MS);
-    this._throwOnError(answer, 'Не удалось удалить аккаунт');
+    const answer = await this.request('DELETE', '/account', undefined, true, SLOW_CALL_TIMEOUT_MS);
+    this.throwOnError(answer, 'Не удалось удалить аккаунт');
   }
 
   // Orders, responses, invitations and the feed
 
   async fetchMyOrders(offset = 0): Promise<ApiPage> {
-    const data = await this._sendJson(
+    const data = await this.sendJson(
       'GET',
       `/orders?limit=${PAGE_SIZE}&offset=${offset}`,
       undefined,
@@ -151,41 +151,41 @@ export class ApiClient extends ApiTransport {
   }
 
   private firstPage(path: string): Promise<JsonObject> {
-    return this._sendJson('GET', `${path}?limit=${PAGE_SIZE}&offset=0`, undefined, LONG_LIST_TIMEOUT_MS);
+    return this.sendJson('GET', `${path}?limit=${PAGE_SIZE}&offset=0`, undefined, LONG_LIST_TIMEOUT_MS);
   }
 
   /** The new order's server id, or 0 when the answer names none. */
   async postOrder(order: OrderFields): Promise<number> {
-    const { id } = await this._sendJson('POST', '/orders', this._orderBody(order));
+    const { id } = await this.sendJson('POST', '/orders', this.orderBody(order));
     return Number.isInteger(id) ? (id as number) : 0;
   }
 
   async putOrder(serverId: number, order: OrderFields): Promise<void> {
-    await this._sendJson('PUT', `/orders/${serverId}`, this._orderBody(order));
+    await this.sendJson('PUT', `/orders/${serverId}`, this.orderBody(order));
   }
 
   async setOrderStatus(serverId: number, status: string): Promise<void> {
-    await this._sendJson('POST', `/orders/${serverId}/status`, { status });
+    await this.sendJson('POST', `/orders/${serverId}/status`, { status });
   }
 
   chooseMaster(serverId: number, responseId: number): Promise<JsonObject> {
-    return this._sendJson('POST', `/orders/${serverId}/choose`, { response_id: responseId });
+    return this.sendJson('POST', `/orders/${serverId}/choose`, { response_id: responseId });
   }
 
   respondToOrder(serverId: number, comment: string, price: number): Promise<JsonObject> {
-    return this._sendJson('POST', `/orders/${serverId}/responses`, { price, comment });
+    return this.sendJson('POST', `/orders/${serverId}/responses`, { price, comment });
   }
 
   async submitReview(serverId: number, rating: number, text: string): Promise<ReviewResult> {
-    const data = await this._sendJson('POST', `/orders/${serverId}/review`, { rating, text });
+    const data = await this.sendJson('POST', `/orders/${serverId}/review`, { rating, text });
     return { rating: numberOr(data.rating, 0), ratingCount: numberOr(data.rating_count, 0, true) };
   }
 
   async inviteToOrder(serverId: number, masterId: number): Promise<void> {
-    await this._sendJson('POST', `/orders/${serverId}/invite`, { master_id: masterId });
+    await this.sendJson('POST', `/orders/${serverId}/invite`, { master_id: masterId });
   }
 
-  private _orderBody(order: OrderFields): JsonObject {
+  private orderBody(order: OrderFields): JsonObject {
     return given([
       ['category_id', order.categoryId],
       ['city', order.city],
@@ -205,23 +205,23 @@ export class ApiClient extends ApiTransport {
   // Chats and support
 
   async fetchChatPreviews(): Promise<JsonObject[]> {
-    return listUnder(await this._sendJson('GET', '/my/chat-previews'), 'previews');
+    return listUnder(await this.sendJson('GET', '/my/chat-previews'), 'previews');
   }
 
   fetchOrderChat(serverId: number): Promise<JsonObject> {
-    return this._sendJson('GET', `/chats/order/${serverId}`);
+    return this.sendJson('GET', `/chats/order/${serverId}`);
   }
 
   sendOrderChatMessage(serverId: number, attachments: string[], text: string): Promise<JsonObject> {
-    return this._sendJson('POST', `/chats/order/${serverId}/messages`, { text, attachments });
+    return this.sendJson('POST', `/chats/order/${serverId}/messages`, { text, attachments });
   }
 
   async markOrderChatRead(serverId: number): Promise<void> {
-    await this._sendJson('POST', `/chats/order/${serverId}/read`);
+    await this.sendJson('POST', `/chats/order/${serverId}/read`);
   }
 
   async hideOrderChat(serverId: number): Promise<void> {
-    await this._sendJson('POST', `/chats/order/${serverId}/hide`);
+    await this.sendJson('POST', `/chats/order/${serverId}/hide`);
   }
 
   async sendSupportMessage(
@@ -230,7 +230,7 @@ export class ApiClient extends ApiTransport {
     text: string,
     kind: SupportMessageKind = 'chat',
   ): Promise<JsonObject[]> {
-    const data = await this._sendJson(
+    const data = await this.sendJson(
       'POST',
       '/support',
       { name, phone, text, source: 'app', kind },
@@ -240,34 +240,34 @@ export class ApiClient extends ApiTransport {
   }
 
   async fetchSupportMessages(): Promise<ApiPage> {
-    return pageUnder(await this._sendJson('GET', '/support/messages?limit=200'), 'messages');
+    return pageUnder(await this.sendJson('GET', '/support/messages?limit=200'), 'messages');
   }
 
   // Contractors, reviews, plan, device and identity check
 
   async myReviews(): Promise<JsonObject[]> {
-    return listUnder(await this._sendJson('GET', '/my/reviews'), 'reviews');
+    return listUnder(await this.sendJson('GET', '/my/reviews'), 'reviews');
   }
 
   async fetchMasters(): Promise<JsonObject[]> {
-    return listUnder(await this._sendJson('GET', '/masters', undefined, SLOW_CALL_TIMEOUT_MS), 'items');
+    return listUnder(await this.sendJson('GET', '/masters', undefined, SLOW_CALL_TIMEOUT_MS), 'items');
   }
 
   async fetchMasterReviews(masterServerId: number): Promise<JsonObject[]> {
-    return listUnder(await this._sendJson('GET', `/masters/${masterServerId}/reviews`), 'items');
+    return listUnder(await this.sendJson('GET', `/masters/${masterServerId}/reviews`), 'items');
   }
 
   /** `plan` is the wire form ("1m", "6m", "1y"); the answer carries "payment_url". */
   subscriptionInit(plan: string, email: string): Promise<JsonObject> {
-    return this._sendJson('POST', '/subscription/init', email === '' ? { plan } : { plan, email });
+    return this.sendJson('POST', '/subscription/init', email === '' ? { plan } : { plan, email });
   }
 
   async registerDeviceToken(token: string): Promise<void> {
-    await this._sendJson('POST', '/devices', { token, platform: 'android' });
+    await this.sendJson('POST', '/devices', { token, platform: 'android' });
   }
 
   async createNeuroVisionSession(): Promise<string> {
-    return textForm((await this._sendJson('POST', '/verification/nv/session', {})).widget_url, '');
+    return textForm((await this.sendJson('POST', '/verification/nv/session', {})).widget_url, '');
   }
 
   async refreshNeuroVisionVerification(): Promise<string> {
@@ -279,16 +279,16 @@ export class ApiClient extends ApiTransport {
   }
 
   private nvRefresh(): Promise<JsonObject> {
-    return this._sendJson('POST', '/verification/nv/refresh', {});
+    return this.sendJson('POST', '/verification/nv/refresh', {});
   }
 
   async legalDoc(slug: string): Promise<JsonObject> {
-    const answer = await this._sendPublic(
+    const answer = await this.sendPublic(
       'GET',
       `/legal/${encodeURIComponent(slug)}`,
       undefined,
       'Документ недоступен',
     );
-    return this._decode(answer);
+    return this.decode(answer);
   }
 }

@@ -59,21 +59,21 @@ export class ApiTransport {
   /** Whether a new token pair was stored; concurrent callers share one refresh. */
   refreshTokens(): Promise<boolean> {
     if (this.refreshInFlight) return this.refreshInFlight;
-    const running = this._refreshTokensDo().finally(() => {
+    const running = this.exchangeRefreshToken().finally(() => {
       if (this.refreshInFlight === running) this.refreshInFlight = undefined;
     });
     this.refreshInFlight = running;
     return running;
   }
 
-  private async _refreshTokensDo(): Promise<boolean> {
+  private async exchangeRefreshToken(): Promise<boolean> {
     const refreshToken = await this.tokens.refreshToken();
     if (!refreshToken) return false;
     try {
       const answer = await this.exchange(
         {
           method: 'POST',
-          url: this._uri('/auth/refresh'),
+          url: this.uri('/auth/refresh'),
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ refresh_token: refreshToken }),
         },
@@ -96,7 +96,7 @@ export class ApiTransport {
 
   // Exchanges
 
-  private _uri(path: string): string {
+  private uri(path: string): string {
     return new URL(this.baseUrl + path).toString();
   }
 
@@ -118,7 +118,7 @@ export class ApiTransport {
     }
   }
 
-  private async _raw(
+  private async raw(
     method: string,
     path: string,
     body: JsonObject | undefined,
@@ -136,49 +136,49 @@ export class ApiTransport {
         ? LARGE_BODY_TIMEOUT_MS
         : (timeoutMs ?? DEFAULT_TIMEOUT_MS);
     try {
-      return await this.exchange({ method, url: this._uri(path), headers, body: text }, limitMs);
+      return await this.exchange({ method, url: this.uri(path), headers, body: text }, limitMs);
     } catch {
       throw new ApiException(NO_CONNECTION_MESSAGE);
     }
   }
 
-  /** `_raw`, with one refresh and one repeat after a 401 when signed in. */
-  protected async _request(
+  /** `raw`, with one refresh and one repeat after a 401 when signed in. */
+  protected async request(
     method: string,
     path: string,
     body: JsonObject | undefined,
     auth: boolean,
     timeoutMs?: number,
   ): Promise<HttpAnswer> {
-    const answer = await this._raw(method, path, body, timeoutMs, auth);
+    const answer = await this.raw(method, path, body, timeoutMs, auth);
     if (answer.status !== 401 || !auth) return answer;
     if (!(await this.refreshTokens())) return answer;
-    return this._raw(method, path, body, timeoutMs, auth);
+    return this.raw(method, path, body, timeoutMs, auth);
   }
 
-  protected async _sendJson(
+  protected async sendJson(
     method: string,
     path: string,
     body?: JsonObject,
     timeoutMs?: number,
   ): Promise<JsonObject> {
-    const answer = await this._request(method, path, body, true, timeoutMs);
-    this._throwOnError(answer, SERVER_ERROR);
-    return this._decode(answer);
+    const answer = await this.request(method, path, body, true, timeoutMs);
+    this.throwOnError(answer, SERVER_ERROR);
+    return this.decode(answer);
   }
 
   /** A call without sign-in, failing with its own fallback text. */
-  protected async _sendPublic(method: string, path: string, body: JsonObject | undefined, fallback: string) {
-    const answer = await this._request(method, path, body, false);
-    this._throwOnError(answer, fallback);
+  protected async sendPublic(method: string, path: string, body: JsonObject | undefined, fallback: string) {
+    const answer = await this.request(method, path, body, false);
+    this.throwOnError(answer, fallback);
     return answer;
   }
 
-  protected _decode(answer: HttpAnswer): JsonObject {
+  protected decode(answer: HttpAnswer): JsonObject {
     return decodeObject(answer.body);
   }
 
-  protected _throwOnError(answer: HttpAnswer, fallback: string): void {
+  protected throwOnError(answer: HttpAnswer, fallback: string): void {
     if (answer.status < 400) return;
     let message = fallback;
     let retryAfterSec: number | undefined;
@@ -218,7 +218,7 @@ export class ApiTransport {
     const answer = await this.exchange(
       {
         method: 'POST',
-        url: this._uri(`/uploads?${query}`),
+        url: this.uri(`/uploads?${query}`),
         headers,
         body: uploadChunks(bytes, onProgress),
       },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePushPlatform } from '../platform/push.fake';
-import type { AppState } from './store/AppState';
 import { ObservableValue } from './store/observableValue';
+import type { PushHost } from './pushService';
 
 type PushServiceClass = typeof import('./pushService').PushService;
 
@@ -19,7 +19,7 @@ function storeFixture(push: FakePushPlatform) {
       }),
     },
   };
-  return { store, appState: store as unknown as AppState, registered };
+  return { store, appState: store satisfies PushHost, registered };
 }
 
 describe('PushService.routeFromPayload', () => {

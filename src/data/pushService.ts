@@ -1,6 +1,17 @@
 import { debugLog } from '../platform/logger';
-import type { AppState } from './store/AppState';
+import type { PushPlatform } from '../platform/push';
+import type { ApiClient } from './apiClient';
+import type { ObservableValue } from './store/observableValue';
 import { serverId } from './store/rows';
+
+/** What the push service needs of the store. */
+export interface PushHost {
+  readonly push: PushPlatform;
+  readonly analyticsKey: string;
+  readonly api: Pick<ApiClient, 'registerDeviceToken'>;
+  readonly pendingPushRoute: ObservableValue<string | undefined>;
+  readonly currentUser?: { readonly id: string };
+}
 
 const routesWithId: Record<string, string> = {
   chat: '/chat/order/',
@@ -19,25 +30,30 @@ function payloadId(id: unknown): string | undefined {
   return undefined;
 }
 
+/** The route to open for a pending push route: every route `routeFromPayload` makes opens as it is. */
+export function resolvePushRoute(route: string): string {
+  return route;
+}
+
 /**
  * Connects the app to the analytics and push service: activates it, registers the device's push
  * token while a user is signed in, and turns tapped pushes into routes left in
  * `AppState.pendingPushRoute`. One per process, so all its members are static.
  */
 export class PushService {
-  static _initialized = false;
-  static _lastSentToken: string | undefined;
+  private static initialized = false;
+  private static lastSentToken: string | undefined;
   /** The signed-in user the last token was registered for; a new user registers it again. */
-  static _lastSentUserId: string | undefined;
-  static _tokenSubscription: (() => void) | undefined;
-  static _clickSubscription: (() => void) | undefined;
+  private static lastSentUserId: string | undefined;
+  private static tokenSubscription: (() => void) | undefined;
+  private static clickSubscription: (() => void) | undefined;
 
-  static async init(appState: AppState): Promise<void> {
+  static async init(appState: PushHost): Promise<void> {
     const push = appState.push;
     try {
       await push.activateAnalytics(appState.analyticsKey);
       await push.activatePush();
-      PushService._initialized = true;
+      PushService.initialized = true;
     } catch (error) {
       debugLog(`Push: не удалось инициализировать AppMetrica: ${String(error)}`);
       return;
@@ -47,11 +63,11 @@ export class PushService {
     } catch {
       // The answer does not matter.
     }
-    await PushService._sendTokens(appState);
-    PushService._tokenSubscription?.();
-    PushService._clickSubscription?.();
-    PushService._tokenSubscription = push.onTokenChange(() => void PushService._sendTokens(appState));
-    PushService._clickSubscription = push.onPushTap((payload) => {
+    await PushService.sendTokens(appState);
+    PushService.tokenSubscription?.();
+    PushService.clickSubscription?.();
+    PushService.tokenSubscription = push.onTokenChange(() => void PushService.sendTokens(appState));
+    PushService.clickSubscription = push.onPushTap((payload) => {
       appState.pendingPushRoute.value = PushService.routeFromPayload(payload);
     });
     try {
@@ -62,8 +78,8 @@ export class PushService {
     }
   }
 
-  static async syncToken(appState: AppState): Promise<void> {
-    if (PushService._initialized) await PushService._sendTokens(appState);
+  static async syncToken(appState: PushHost): Promise<void> {
+    if (PushService.initialized) await PushService.sendTokens(appState);
   }
 
   static routeFromPayload(payload: string | undefined): string | undefined {
@@ -83,17 +99,17 @@ export class PushService {
     return orderId === undefined ? undefined : routesWithId[typeText] + orderId;
   }
 
-  static async _sendTokens(appState: AppState): Promise<void> {
+  private static async sendTokens(appState: PushHost): Promise<void> {
     if (!appState.currentUser) return;
     try {
       const tokens = await appState.push.tokens();
       const token = tokens.map(([, value]) => value).find((value) => value !== undefined && value !== '');
       const user = appState.currentUser;
       if (token === undefined || !user) return;
-      if (token === PushService._lastSentToken && user.id === PushService._lastSentUserId) return;
+      if (token === PushService.lastSentToken && user.id === PushService.lastSentUserId) return;
       await appState.api.registerDeviceToken(token);
-      PushService._lastSentToken = token;
-      PushService._lastSentUserId = user.id;
+      PushService.lastSentToken = token;
+      PushService.lastSentUserId = user.id;
       debugLog('Push: токен устройства отправлен на сервер');
     } catch {
       // Tried again on the next synchronisation or token change.

@@ -31,9 +31,6 @@ export class FakeAppState implements ShellAppState {
   notify(title: string, body: string): void {
     this.notification.value = new AppNotification(title, body);
   }
-  resolvePushRoute(route: string): string {
-    return route;
-  }
   async refreshSubscription(): Promise<void> {
     this.calls.push('refreshSubscription');
   }

@@ -37,7 +37,7 @@ export class FakeChatsHost implements ChatsHost {
   userById(id: string): UserProfile | undefined {
     return this.users.find((user) => user.id === id);
   }
-  _ensureServerUserStub(serverId: number, name: string, role: UserRole): void {
+  ensureServerUserStub(serverId: number, name: string, role: UserRole): void {
     if (this.userById(`srv${serverId}`)) return;
     this.users.push(
       new UserProfile({ id: `srv${serverId}`, phone: '+70000000000', name, role, createdAt: new Date() }),

@@ -18,15 +18,21 @@ import { AccountPreferences } from './session/accountData';
 import * as chats from './chats/chats';
 import * as contractor from './contractor/contractor';
 import type { ContractorStats, ResponseGate } from './contractor/contractor';
+import { responseGate } from './contractor/contractorGate';
+import type { StatsCacheEntry } from './contractor/contractorStats';
 import * as directory from './directory/directory';
+import { rankScore } from './directory/directoryGeo';
+import * as notices from './notices';
 import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
 import type { OrderFields } from './orders/orders';
 import * as profile from './profile/profile';
 import type { ContractorSetup } from './profile/profile';
 import * as session from './session/session';
+import { PendingTimers } from './pendingTimers';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
+import { SUPPORT_USER_ID } from './support/supportMessages';
 
 /** What the store needs from its surroundings; only the entry point and tests choose them. */
 export interface AppStateOptions {
@@ -43,13 +49,15 @@ export interface AppStateOptions {
 /**
  * The single application store. Screens read its fields and change shared data only through its
  * operations; each operation lives in the module of its area and the methods here hand over to it.
+ * Each area sees the store only through its own narrow host interface; this is the one place that
+ * wires the areas together.
  */
 export class AppState {
   readonly prefs: Preferences;
   /** The preferences as the signed-in account sees them: drafts, failed messages and the support history. */
   readonly accountPrefs: Preferences;
   readonly api: ApiClient;
-  _timers: ReturnType<typeof setTimeout>[] = [];
+  readonly timers = new PendingTimers();
   users: UserProfile[] = [];
   orders: Order[] = [];
   reviews: Review[] = [];
@@ -72,7 +80,7 @@ export class AppState {
   loadingMoreOrders = false;
   flushingDrafts = false;
   supportHistory: Record<string, unknown>[] = [];
-  _statsCache = new Map<string, { at: Date; stats: ContractorStats }>();
+  readonly statsCache = new Map<string, StatsCacheEntry>();
 
   /** The device's push layer, used by the push service. */
   readonly push: PushPlatform;
@@ -80,7 +88,8 @@ export class AppState {
   /** The start-up confirmation of the session with the server (started by the constructor). */
   readonly sessionRestore: Promise<void>;
 
-  readonly _session = new SessionEpoch();
+  /** Advanced whenever the signed-in account changes. */
+  readonly sessionEpoch = new SessionEpoch();
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -90,7 +99,10 @@ export class AppState {
     this.api = new ApiClient(options.baseUrl, options.http, options.secureStore);
     this.push = options.push;
     this.analyticsKey = options.analyticsKey ?? '';
-    this.sessionRestore = session.startUp(this);
+    session.restoreStoredSession(this);
+    chats.restoreHiddenChats(this);
+    chats.restoreFailedMessages(this);
+    this.sessionRestore = session.restoreSessionFromApi(this);
   }
 
   // ---- change notification ----
@@ -119,12 +131,33 @@ export class AppState {
 
   /** Taken before a server wait; the answer is applied only while the ticket is still current. */
   sessionTicket(): SessionTicket {
-    return this._session.ticket();
+    return this.sessionEpoch.ticket();
+  }
+
+  /** Drops the signed-in account's data held in memory, at sign-out. */
+  forgetSessionData(): void {
+    this.ordersTotal = 0;
+    this.supportHistory = [];
+    this.orders.length = 0;
+    this.chats.length = 0;
+    this.messages.clear();
+    this.invitationOrderIds.length = 0;
+  }
+
+  /** Drops all the data of accounts held in memory, once the account is deleted. */
+  forgetAccountData(): void {
+    this.forgetSessionData();
+    this.myReviewsCount = 0;
+    this.users = this.users.filter((user) => user.id === SUPPORT_USER_ID);
+    this.reviews.length = 0;
+    this.chatPreviews.clear();
+    this.hiddenChatOrderIds.clear();
+    this.knownServerMasterIds.clear();
+    this.statsCache.clear();
   }
 
   dispose(): void {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers = [];
+    this.timers.clear();
     this.notification.dispose();
     this.pendingPushRoute.dispose();
     this.listeners.clear();
@@ -151,10 +184,11 @@ export class AppState {
     return session.deleteAccount(this);
   }
   notify(title: string, body: string): void {
-    session.notify(this, title, body);
+    notices.notify(this, title, body);
   }
-  _notifyLater(userId: string, title: string, body: string): void {
-    session.notifyLater(this, userId, title, body);
+  /** A notice for `userId` a moment from now; nothing when another user is signed in. */
+  notifyLater(userId: string, title: string, body: string): void {
+    notices.notifyLater(this, userId, title, body);
   }
   finishSplash(): void {
     session.finishSplash(this);
@@ -167,9 +201,6 @@ export class AppState {
   }
   get hasProfile(): boolean {
     return session.hasProfile(this);
-  }
-  resolvePushRoute(route: string): string {
-    return route;
   }
   userById(id: string): UserProfile | undefined {
     return this.users.find((user) => user.id === id);
@@ -266,8 +297,8 @@ export class AppState {
   assignMaster(orderId: string, responseId: string): Promise<void> {
     return orders.assignMaster(this, orderId, responseId);
   }
-  _ensureServerUserStub(serverId: number, name: string, role: UserRole, photo?: string): void {
-    orders._ensureServerUserStub(this, serverId, name, role, photo);
+  ensureServerUserStub(serverId: number, name: string, role: UserRole, photo?: string): void {
+    orders.ensureServerUserStub(this, serverId, name, role, photo);
   }
 
   // ---- contractor work ----
@@ -302,7 +333,7 @@ export class AppState {
     return contractor.inviteToOrder(this, order, master);
   }
   gate(order: Order, profile: UserProfile): ResponseGate {
-    return contractor.gate(this, order, profile);
+    return responseGate(order, profile);
   }
   statsFor(userId: string): ContractorStats {
     return contractor.statsFor(this, userId);
@@ -352,10 +383,10 @@ export class AppState {
   syncChats(): void {
     chats.syncChats(this);
   }
-  _applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void {
-    chats._applyChatHiddenFromRow(this, orderServerId, hidden);
+  applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void {
+    chats.applyChatHiddenFromRow(this, orderServerId, hidden);
   }
-  _restoreFailedMessages(): void {
+  restoreFailedMessages(): void {
     chats.restoreFailedMessages(this);
   }
 
@@ -388,11 +419,8 @@ export class AppState {
   isSelfProfile(profile: UserProfile): boolean {
     return directory.isSelfProfile(this, profile);
   }
-  static distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    return directory.distanceKm(lat1, lng1, lat2, lng2);
-  }
   rankScore(profile: UserProfile, lat: number, lng: number): number {
-    return directory.rankScore(this, profile, lat, lng);
+    return rankScore(profile, lat, lng);
   }
   refreshMasterReviews(profile: UserProfile): Promise<void> {
     return directory.refreshMasterReviews(this, profile);

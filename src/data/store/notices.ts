@@ -1,9 +1,34 @@
 import { TextFilter } from '../../core/textFilter';
 import { ApiException } from '../apiException';
+import { AppNotification } from '../models';
+import type { ObservableValue } from './observableValue';
+import type { PendingTimers } from './pendingTimers';
+
+// In-app notices: raised at once or a moment later, and the texts of refused input and failed actions.
 
 /** What the store needs to raise a notice. */
 export interface Notifier {
   notify(title: string, body: string): void;
+}
+
+/** What raising notices needs of the store. */
+export interface NoticesHost {
+  readonly notification: ObservableValue<AppNotification | undefined>;
+  readonly timers: PendingTimers;
+  currentUser?: { id: string };
+}
+
+/** How long a notice about a change just made waits, so that it does not cover the change itself. */
+const LATER_MS = 1200;
+
+export function notify(host: NoticesHost, title: string, body: string): void {
+  host.notification.value = new AppNotification(title, body);
+}
+
+/** A notice for `userId` a moment from now; nothing when another user is signed in. */
+export function notifyLater(host: NoticesHost, userId: string, title: string, body: string): void {
+  if (host.currentUser?.id !== userId) return;
+  host.timers.start(() => notify(host, title, body), LATER_MS);
 }
 
 /** The notice title for a text others will read, or undefined when the text may be sent. */

@@ -3,7 +3,7 @@ import { StandInClient } from '../../../testing/standInClient';
 import { ChatAttachment, type Order } from '../../models';
 import { PrefKeys } from '../../persistence';
 import type { AppState } from '../AppState';
-import { _applyChatHiddenFromRow } from './chats';
+import { applyChatHiddenFromRow } from './chats';
 import {
   buildStore,
   passResendWait,
@@ -146,11 +146,11 @@ describe('order chat against the server', () => {
       return rows.find((row) => row.id === ORDER)!.chat_hidden === true;
     };
     expect(await hiddenOnServer()).toBe(false);
-    _applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
+    applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
     await waitUntil(hiddenOnServer);
     expect((await standIn.requests()).filter((line) => line.endsWith('/hide'))).toHaveLength(2);
 
-    _applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
+    applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
     expect(prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual([]);
     expect(state.visibleChats(state.currentUser!.id).map((chat) => chat.id)).not.toContain(CHAT);
   });

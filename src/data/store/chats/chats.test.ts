@@ -4,7 +4,7 @@ import { ApiException } from '../../apiException';
 import { ChatAttachment, ChatMessage } from '../../models';
 import { PrefKeys } from '../../persistence';
 import {
-  _applyChatHiddenFromRow,
+  applyChatHiddenFromRow,
   restoreFailedMessages,
   chatsForUser,
   deleteChat,
@@ -161,13 +161,13 @@ describe('hidden chats', () => {
     expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual(['57']);
     expect(hide).toHaveBeenCalledTimes(1);
 
-    _applyChatHiddenFromRow(host, 57, false);
+    applyChatHiddenFromRow(host, 57, false);
     expect(hide).toHaveBeenCalledTimes(2);
 
-    _applyChatHiddenFromRow(host, 57, true);
+    applyChatHiddenFromRow(host, 57, true);
     expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual([]);
     expect(host.hiddenChatOrderIds.has(57)).toBe(true);
-    _applyChatHiddenFromRow(host, 57, true);
+    applyChatHiddenFromRow(host, 57, true);
     expect(hide).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,16 +2,16 @@ import { TextFilter } from '../../../core/textFilter';
 import { debugLog } from '../../../platform/logger';
 import { ApiException } from '../../apiException';
 import { Chat, ChatAttachment, ChatMessage, type Order, type UserProfile, type UserRole } from '../../models';
-import { PrefKeys, writeChatDeletedOrders } from '../../persistence';
-import { _persistFailedMessages } from './chatsFailedMessages';
+import { PrefKeys, readChatDeletedOrders, writeChatDeletedOrders } from '../../persistence';
+import { persistFailedMessages } from './chatsFailedMessages';
 import type { ChatsApi, ChatsHost } from './chatsHost';
 import { mergeOrderChatHistory } from './chatsMerge';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
 import { isRow, textForm } from '../rows';
 import { startWrite } from '../backgroundWork';
-import { _sendSupportAndRefresh } from '../support/support';
+import { sendSupportAndRefresh } from '../support/support';
 
-export { _persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
+export { persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
 
 const NO_MESSAGES_TIME = new Date(2025, 0, 1).getTime();
 
@@ -102,7 +102,7 @@ export async function refreshOrderChat(host: ChatsHost, chatId: string): Promise
     if (!isRow(row)) return;
     const partnerServerId = typeof row.partner_id === 'number' ? Math.trunc(row.partner_id) : 0;
     const role: UserRole = row.master_id === partnerServerId ? 'contractor' : 'customer';
-    host._ensureServerUserStub(partnerServerId, textForm(row.partner_name), role);
+    host.ensureServerUserStub(partnerServerId, textForm(row.partner_name), role);
     const rows = Array.isArray(answer.messages) ? answer.messages.filter(isRow) : [];
     const sides = { ownId: user.id, partnerId: `srv${partnerServerId}` };
     const loaded = rows.map((item) => orderChatMessageOfRow(item, sides));
@@ -150,12 +150,12 @@ export function sendMessage(
   host.notifyListeners();
 
   if (chat.isSupport) {
-    void _sendSupportAndRefresh(host, chat, corrected.text, attachments, message);
+    void sendSupportAndRefresh(host, chat, corrected.text, attachments, message);
     return;
   }
   const order = orderOf(host, chat);
   if (order?.serverId !== undefined) {
-    void _sendOrderChatToServer(host, order, corrected.text, attachments, message);
+    void sendOrderChatToServer(host, order, corrected.text, attachments, message);
   }
 }
 
@@ -194,7 +194,7 @@ function reportSendFailure(host: ChatsHost, error: unknown): void {
  * Sends an order-chat message with its attachments. A message whose attachment cannot be uploaded
  * is not sent without it: it is marked failed like any other, so the user can send it again whole.
  */
-export async function _sendOrderChatToServer(
+export async function sendOrderChatToServer(
   host: ChatsHost,
   order: Order,
   text: string,
@@ -213,7 +213,7 @@ export async function _sendOrderChatToServer(
     reportSendFailure(host, error);
     message.failed = true;
   }
-  _persistFailedMessages(host);
+  persistFailedMessages(host);
   host.notifyListeners();
 }
 
@@ -222,17 +222,17 @@ export async function retryChatMessage(host: ChatsHost, chatId: string, message:
   const chat = chatById(host, chatId);
   if (!chat) return;
   message.failed = false;
-  _persistFailedMessages(host);
+  persistFailedMessages(host);
   host.notifyListeners();
   if (chat.isSupport) {
-    await _sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
+    await sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
   } else if (chat.orderId !== undefined) {
     const order = orderOf(host, chat);
     if (order?.serverId === undefined) {
       message.failed = true;
-      _persistFailedMessages(host);
+      persistFailedMessages(host);
     } else {
-      await _sendOrderChatToServer(host, order, message.text, message.attachments, message);
+      await sendOrderChatToServer(host, order, message.text, message.attachments, message);
     }
   }
   host.notifyListeners();
@@ -245,7 +245,7 @@ export function deleteFailedMessage(host: ChatsHost, chatId: string, message: Ch
     const index = list.indexOf(message);
     if (index >= 0) list.splice(index, 1);
   }
-  _persistFailedMessages(host);
+  persistFailedMessages(host);
   host.notifyListeners();
 }
 
@@ -258,7 +258,7 @@ export async function markOrderChatRead(host: ChatsHost, chatId: string): Promis
 }
 
 /** Notes that the user hid an order's chat and tells the server, without waiting. */
-export function _markChatHiddenOnServer(host: ChatsHost, orderServerId: number): void {
+export function markChatHiddenOnServer(host: ChatsHost, orderServerId: number): void {
   if (!host.hiddenChatOrderIds.has(orderServerId)) {
     host.hiddenChatOrderIds.add(orderServerId);
     startWrite(writeChatDeletedOrders(host.prefs, host.hiddenChatOrderIds));
@@ -266,15 +266,20 @@ export function _markChatHiddenOnServer(host: ChatsHost, orderServerId: number):
   host.api.hideOrderChat(orderServerId).catch(() => undefined);
 }
 
+/** Restores the order chats that the user hid. */
+export function restoreHiddenChats(host: ChatsHost): void {
+  for (const id of readChatDeletedOrders(host.prefs)) host.hiddenChatOrderIds.add(id);
+}
+
 /** Hides an order chat at the user's request. */
 export function deleteChat(host: ChatsHost, chatId: string): void {
   const chat = chatById(host, chatId);
   if (!chat || chat.isSupport) return;
   const serverId = orderOf(host, chat)?.serverId;
-  if (serverId !== undefined) _markChatHiddenOnServer(host, serverId);
+  if (serverId !== undefined) markChatHiddenOnServer(host, serverId);
   host.chats = host.chats.filter((held) => held.id !== chatId);
   host.messages.delete(chatId);
-  _persistFailedMessages(host);
+  persistFailedMessages(host);
   host.notifyListeners();
 }
 
@@ -282,7 +287,7 @@ export function deleteChat(host: ChatsHost, chatId: string): void {
  * An order row's "chat_hidden": a confirmed hiding leaves the list of hidings to send; a hiding
  * that the server does not report yet is sent again.
  */
-export function _applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, hidden: boolean): void {
+export function applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, hidden: boolean): void {
   if (hidden) {
     host.hiddenChatOrderIds.add(orderServerId);
     const entry = String(orderServerId);
@@ -292,7 +297,7 @@ export function _applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, 
       startWrite(host.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
     }
   } else if (host.hiddenChatOrderIds.has(orderServerId)) {
-    _markChatHiddenOnServer(host, orderServerId);
+    markChatHiddenOnServer(host, orderServerId);
   }
 }
 

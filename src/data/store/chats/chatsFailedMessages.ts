@@ -3,7 +3,7 @@ import { startWrite } from '../backgroundWork';
 import type { ChatsHost } from './chatsHost';
 
 /** Stores the signed-in account's failed messages of every chat, without waiting for the write. */
-export function _persistFailedMessages(host: ChatsHost): void {
+export function persistFailedMessages(host: ChatsHost): void {
   startWrite(writeFailedMessages(host.accountPrefs, host.messages.entries()));
 }
 

@@ -39,5 +39,5 @@ export interface ChatsHost {
   /** Taken before a server wait; its answer is applied only while the same account is signed in. */
   sessionTicket(): { stillCurrent(): boolean };
   /** Makes sure the person "srv" + server id is known, named and in that role. */
-  _ensureServerUserStub(serverId: number, name: string, role: UserRole): void;
+  ensureServerUserStub(serverId: number, name: string, role: UserRole): void;
 }

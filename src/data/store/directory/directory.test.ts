@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StandInClient } from '../../../testing/standInClient';
 import { PrefKeys } from '../../persistence';
-import { AppState } from '../AppState';
+import { distanceKm } from '../../../core/geo';
 import { makeOrder, makeProfile, notices } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, type TestStore } from '../../../testing/standInStore';
 
@@ -74,7 +74,7 @@ describe('the directory', () => {
     expect(near.map((user) => user.id)).toEqual(
       state.mastersNear(point.lat!, point.lng!).map((user) => user.id),
     );
-    const distances = near.map((user) => AppState.distanceKm(point.lat!, point.lng!, user.lat, user.lng));
+    const distances = near.map((user) => distanceKm(point.lat!, point.lng!, user.lat, user.lng));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(near.length).toBeGreaterThan(0);
     expect(state.mastersNear(0, 0)).toEqual([]);

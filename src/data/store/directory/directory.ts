@@ -1,9 +1,12 @@
+import { isMapPoint } from '../../../core/geo';
+import { debugLog } from '../../../platform/logger';
+import type { Preferences } from '../../../platform/preferences';
+import type { ApiClient } from '../../apiClient';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, type Order, type UserProfile } from '../../models';
-import { debugLog } from '../../../platform/logger';
-import type { AppState } from '../AppState';
 import { startWrite } from '../backgroundWork';
-import { reportActionFailure, textViolationTitle } from '../notices';
+import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
+import type { SessionTicket } from '../sessionTicket';
 import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
 import { serverId as usableServerId } from '../rows';
@@ -12,32 +15,48 @@ import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 
 // The directory of contractors, ranking, and reviews.
 
-export async function refreshMastersFromServer(state: AppState): Promise<void> {
-  if (!state.currentUser) return;
-  const ticket = state.sessionTicket();
+/** What the directory and the reviews need of the store. */
+export interface DirectoryHost extends Notifier {
+  readonly prefs: Preferences;
+  readonly api: Pick<ApiClient, 'fetchMasters' | 'fetchMasterReviews' | 'submitReview' | 'myReviews'>;
+  currentUser?: UserProfile;
+  users: UserProfile[];
+  reviews: Review[];
+  myReviewsCount: number;
+  knownServerMasterIds: Set<string>;
+  notifyListeners(): void;
+  sessionTicket(): SessionTicket;
+  orderById(id: string): Order | undefined;
+  userById(id: string): UserProfile | undefined;
+  ordersOfCustomer(customerId: string): Order[];
+}
+
+export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
+  if (!host.currentUser) return;
+  const ticket = host.sessionTicket();
   try {
-    const rows = await state.api.fetchMasters();
+    const rows = await host.api.fetchMasters();
     if (!ticket.stillCurrent()) return;
-    const indexById = new Map(state.users.map((user, index) => [user.id, index]));
+    const indexById = new Map(host.users.map((user, index) => [user.id, index]));
     const loaded = new Set<string>();
     for (const row of rows) {
       const profile = masterFromServerRow(row);
       if (!profile) continue;
       const index = indexById.get(profile.id);
       if (index === undefined) {
-        indexById.set(profile.id, state.users.length);
-        state.users.push(profile);
+        indexById.set(profile.id, host.users.length);
+        host.users.push(profile);
       } else {
-        state.users[index] = profile;
+        host.users[index] = profile;
       }
       loaded.add(profile.id);
     }
-    for (const id of state.knownServerMasterIds) {
+    for (const id of host.knownServerMasterIds) {
       const index = loaded.has(id) ? undefined : indexById.get(id);
-      if (index !== undefined) demoteToCustomer(state.users[index]);
+      if (index !== undefined) demoteToCustomer(host.users[index]);
     }
-    state.knownServerMasterIds = loaded;
-    state.notifyListeners();
+    host.knownServerMasterIds = loaded;
+    host.notifyListeners();
   } catch (error) {
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
@@ -52,73 +71,73 @@ function demoteToCustomer(user: UserProfile): void {
   user.lng = 0;
 }
 
-export function masters(state: AppState): UserProfile[] {
-  return state.users.filter(geo.actsAsContractor);
+export function masters(host: DirectoryHost): UserProfile[] {
+  return host.users.filter(geo.actsAsContractor);
 }
 
-export function mastersNear(state: AppState, lat: number, lng: number): UserProfile[] {
-  return geo.nearestFirst(masters(state), lat, lng, (profile) => isSelfProfile(state, profile));
+export function mastersNear(host: DirectoryHost, lat: number, lng: number): UserProfile[] {
+  return geo.nearestFirst(masters(host), lat, lng, (profile) => isSelfProfile(host, profile));
 }
 
 function hasOrderPoint(order: Order): boolean {
-  return order.lat !== undefined && order.lng !== undefined && geo.isMapPoint(order.lat, order.lng);
+  return order.lat !== undefined && order.lng !== undefined && isMapPoint(order.lat, order.lng);
 }
 
-export function mastersNearForCurrentUser(state: AppState): UserProfile[] {
-  const user = state.currentUser;
+export function mastersNearForCurrentUser(host: DirectoryHost): UserProfile[] {
+  const user = host.currentUser;
   if (!user) return [];
-  if (geo.isMapPoint(user.lat, user.lng)) return mastersNear(state, user.lat, user.lng);
-  const placed = state.ordersOfCustomer(user.id).find(hasOrderPoint);
-  return placed ? mastersNear(state, placed.lat!, placed.lng!) : [];
+  if (isMapPoint(user.lat, user.lng)) return mastersNear(host, user.lat, user.lng);
+  const placed = host.ordersOfCustomer(user.id).find(hasOrderPoint);
+  return placed ? mastersNear(host, placed.lat!, placed.lng!) : [];
 }
 
-export function isSelfProfile(state: AppState, profile: UserProfile): boolean {
-  return isSameUser(state.currentUser, profile);
+export function isSelfProfile(host: DirectoryHost, profile: UserProfile): boolean {
+  return isSameUser(host.currentUser, profile);
 }
 
-export const distanceKm = geo.distanceKm;
-
-export function rankScore(_state: AppState, profile: UserProfile, lat: number, lng: number): number {
-  return geo.rankScore(profile, lat, lng);
-}
-
-export async function refreshMasterReviews(state: AppState, profile: UserProfile): Promise<void> {
+export async function refreshMasterReviews(host: DirectoryHost, profile: UserProfile): Promise<void> {
   const serverId = profileServerId(profile);
-  if (serverId === undefined || !state.currentUser) return;
-  const ticket = state.sessionTicket();
+  if (serverId === undefined || !host.currentUser) return;
+  const ticket = host.sessionTicket();
   try {
-    const rows = (await state.api.fetchMasterReviews(serverId)).map(serverReviewFromRow);
+    const rows = (await host.api.fetchMasterReviews(serverId)).map(serverReviewFromRow);
     if (!ticket.stillCurrent()) return;
-    const { reviews, added } = mergeServerReviews(state.reviews, profile.id, rows, state.users);
-    state.reviews = reviews;
-    if (added > 0) state.notifyListeners();
+    const { reviews, added } = mergeServerReviews(host.reviews, profile.id, rows, host.users);
+    host.reviews = reviews;
+    if (added > 0) host.notifyListeners();
   } catch {
     // The reviews held stay; the profile shows them.
   }
 }
 
-export async function refreshMasterReviewsFor(state: AppState, userId: string): Promise<void> {
-  const profile = state.userById(userId);
-  if (profile) await refreshMasterReviews(state, profile);
+export async function refreshMasterReviewsFor(host: DirectoryHost, userId: string): Promise<void> {
+  const profile = host.userById(userId);
+  if (profile) await refreshMasterReviews(host, profile);
 }
 
-export function reviewsOfMaster(state: AppState, masterId: string): Review[] {
-  return reviewsNewestFirst(state.reviews, masterId);
+export function reviewsOfMaster(host: DirectoryHost, masterId: string): Review[] {
+  return reviewsNewestFirst(host.reviews, masterId);
 }
 
-export function reviewOfOrder(state: AppState, orderId: string): Review | undefined {
-  return state.reviews.find((review) => review.orderId === orderId);
+export function reviewOfOrder(host: DirectoryHost, orderId: string): Review | undefined {
+  return host.reviews.find((review) => review.orderId === orderId);
 }
 
 /** Records the customer's review written on this device. */
-function addLocal(state: AppState, master: UserProfile, order: Order, rating: number, text: string): void {
-  state.reviews.push(
+function addLocal(
+  host: DirectoryHost,
+  master: UserProfile,
+  order: Order,
+  rating: number,
+  text: string,
+): void {
+  host.reviews.push(
     new Review({
       id: `r${Date.now()}`,
       masterId: master.id,
       orderId: order.id,
       customerId: order.customerId,
-      customerName: state.userById(order.customerId)?.name ?? 'Житель города',
+      customerName: host.userById(order.customerId)?.name ?? 'Житель города',
       rating,
       text,
       createdAt: new Date(),
@@ -127,104 +146,104 @@ function addLocal(state: AppState, master: UserProfile, order: Order, rating: nu
 }
 
 /** Adds the order to the stored list of reviewed orders: its server id, else its local id. */
-function rememberMyReview(state: AppState, order: Order): void {
+function rememberMyReview(host: DirectoryHost, order: Order): void {
   const key = String(usableServerId(order.serverId) ?? order.id);
-  const stored = readMyReviewOrderIds(state.prefs);
+  const stored = readMyReviewOrderIds(host.prefs);
   if (!stored.includes(key))
-    startWrite(state.prefs.setStringList(PrefKeys.myReviewOrderIds, [...stored, key]));
+    startWrite(host.prefs.setStringList(PrefKeys.myReviewOrderIds, [...stored, key]));
 }
 
 /** False with a notice when the text may not be sent. */
-function reviewTextAllowed(state: AppState, text: string): boolean {
+function reviewTextAllowed(host: DirectoryHost, text: string): boolean {
   const violation = textViolationTitle(text);
-  if (violation !== undefined) state.notify(violation, 'Отзыв не отправлен — измените текст');
+  if (violation !== undefined) host.notify(violation, 'Отзыв не отправлен — измените текст');
   return violation === undefined;
 }
 
-function reportReviewFailure(state: AppState, error: unknown): void {
-  reportActionFailure(state, error, 'Не удалось отправить отзыв', 'Отзыв не сохранён — повторите позже.');
-  state.notifyListeners();
+function reportReviewFailure(host: DirectoryHost, error: unknown): void {
+  reportActionFailure(host, error, 'Не удалось отправить отзыв', 'Отзыв не сохранён — повторите позже.');
+  host.notifyListeners();
 }
 
 export async function addReview(
-  state: AppState,
+  host: DirectoryHost,
   masterId: string,
   orderId: string,
   rating: number,
   text: string,
 ): Promise<boolean> {
-  const order = state.orderById(orderId);
-  const master = state.userById(masterId);
+  const order = host.orderById(orderId);
+  const master = host.userById(masterId);
   if (!order || !master) return false;
-  if (!reviewTextAllowed(state, text)) return false;
-  if (reviewOfOrder(state, orderId)) return true;
+  if (!reviewTextAllowed(host, text)) return false;
+  if (reviewOfOrder(host, orderId)) return true;
   const orderServerId = usableServerId(order.serverId);
   const masterServerId = profileServerId(master);
   if (orderServerId === undefined || masterServerId === undefined) {
-    addLocal(state, master, order, rating, text);
-    rememberMyReview(state, order);
+    addLocal(host, master, order, rating, text);
+    rememberMyReview(host, order);
     master.rating = (master.rating * master.ratingCount + rating) / (master.ratingCount + 1);
     master.ratingCount += 1;
-    startWrite(rememberUser(state.prefs, master));
-    state.notifyListeners();
+    startWrite(rememberUser(host.prefs, master));
+    host.notifyListeners();
     return true;
   }
-  const ticket = state.sessionTicket();
+  const ticket = host.sessionTicket();
   try {
-    const result = await state.api.submitReview(orderServerId, rating, text);
+    const result = await host.api.submitReview(orderServerId, rating, text);
     if (!ticket.stillCurrent()) return false;
-    addLocal(state, master, order, rating, text);
-    rememberMyReview(state, order);
-    state.myReviewsCount += 1;
+    addLocal(host, master, order, rating, text);
+    rememberMyReview(host, order);
+    host.myReviewsCount += 1;
     master.rating = result.rating;
     master.ratingCount = result.ratingCount;
-    state.notifyListeners();
+    host.notifyListeners();
     return true;
   } catch (error) {
-    if (ticket.stillCurrent()) reportReviewFailure(state, error);
+    if (ticket.stillCurrent()) reportReviewFailure(host, error);
     return false;
   }
 }
 
 export async function addCustomerReview(
-  state: AppState,
+  host: DirectoryHost,
   orderId: string,
   rating: number,
   text: string,
 ): Promise<boolean> {
-  const order = state.orderById(orderId);
+  const order = host.orderById(orderId);
   if (!order || order.status !== 'completed') return false;
   if (order.customerReviewSent) return true;
-  if (!reviewTextAllowed(state, text)) return false;
+  if (!reviewTextAllowed(host, text)) return false;
   const serverId = usableServerId(order.serverId);
   if (serverId !== undefined) {
-    const ticket = state.sessionTicket();
+    const ticket = host.sessionTicket();
     try {
-      await state.api.submitReview(serverId, rating, text);
+      await host.api.submitReview(serverId, rating, text);
     } catch (error) {
-      if (ticket.stillCurrent()) reportReviewFailure(state, error);
+      if (ticket.stillCurrent()) reportReviewFailure(host, error);
       return false;
     }
     if (!ticket.stillCurrent()) return false;
   }
   order.customerReviewSent = true;
-  state.notifyListeners();
+  host.notifyListeners();
   return true;
 }
 
-export async function refreshMyReviews(state: AppState): Promise<void> {
-  if (!state.currentUser) return;
-  const ticket = state.sessionTicket();
+export async function refreshMyReviews(host: DirectoryHost): Promise<void> {
+  if (!host.currentUser) return;
+  const ticket = host.sessionTicket();
   try {
-    const written = await state.api.myReviews();
+    const written = await host.api.myReviews();
     if (!ticket.stillCurrent()) return;
-    state.myReviewsCount = written.length;
-    state.notifyListeners();
+    host.myReviewsCount = written.length;
+    host.notifyListeners();
   } catch {
     // The count held stays.
   }
 }
 
-export function myReviewOrderIds(state: AppState): string[] {
-  return readMyReviewOrderIds(state.prefs);
+export function myReviewOrderIds(host: DirectoryHost): string[] {
+  return readMyReviewOrderIds(host.prefs);
 }

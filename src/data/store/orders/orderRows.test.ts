@@ -3,7 +3,7 @@ import type { UserProfile } from '../../models';
 import {
   applyOrderExtras,
   applyServerRow,
-  ensureServerUserStub,
+  putUserStub,
   orderFromServerRow,
   OrderRowTypeError,
   type OrderExtrasContext,
@@ -31,7 +31,7 @@ function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Arra
   return {
     hidden,
     ensureServerUserStub: (serverId, name, role, photo) => {
-      ensureServerUserStub(users, serverId, name, role, photo);
+      putUserStub(users, serverId, name, role, photo);
     },
     applyChatHiddenFromRow: (serverId, value) => hidden.push([serverId, value]),
   };
@@ -179,16 +179,16 @@ describe('applyOrderExtras', () => {
   });
 });
 
-describe('ensureServerUserStub', () => {
+describe('putUserStub', () => {
   const make = () => {
     const users: UserProfile[] = [];
-    ensureServerUserStub(users, 3, 'Анна', 'customer');
+    putUserStub(users, 3, 'Анна', 'customer');
     return users;
   };
 
   it('turns a bare stub into a contractor when a response names it', () => {
     const users = make();
-    expect(ensureServerUserStub(users, 3, 'Анна', 'contractor')).toBe(false);
+    expect(putUserStub(users, 3, 'Анна', 'contractor')).toBe(false);
     expect(users[0].role).toBe('contractor');
   });
 
@@ -198,14 +198,14 @@ describe('ensureServerUserStub', () => {
   ])('keeps the role of a stub with %s', (_label, change) => {
     const users = make();
     change(users[0]);
-    ensureServerUserStub(users, 3, '', 'contractor');
+    putUserStub(users, 3, '', 'contractor');
     expect(users[0].role).toBe('customer');
   });
 
   it('renames a stub and reports a new photo', () => {
     const users = make();
-    expect(ensureServerUserStub(users, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
+    expect(putUserStub(users, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
     expect(users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
-    expect(ensureServerUserStub(users, 3, '', 'customer', 'http://q')).toBe(false);
+    expect(putUserStub(users, 3, '', 'customer', 'http://q')).toBe(false);
   });
 });

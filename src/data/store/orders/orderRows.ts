@@ -164,7 +164,7 @@ export const STUB_PHONE = '+70000000000';
  * Makes sure the person "srv" + serverId is known. Gives true when a known entry changed in a way
  * that listeners must see (a photo was added).
  */
-export function ensureServerUserStub(
+export function putUserStub(
   users: UserProfile[],
   serverId: number,
   name: string,

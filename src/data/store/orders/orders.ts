@@ -7,7 +7,7 @@ export {
   orderById,
   ordersOfCustomer,
   refreshOrdersFromServer,
-  _ensureServerUserStub,
+  ensureServerUserStub,
 } from './ordersList';
 export {
   assignMaster,

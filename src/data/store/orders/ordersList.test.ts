@@ -46,7 +46,7 @@ function host(role: UserRole, ordersTotal: number): OrdersHost {
     api: { fetchMyOrders: () => Promise.reject(new Error('not used')) },
     notifyListeners: () => undefined,
     syncChats: () => undefined,
-    _applyChatHiddenFromRow: () => undefined,
+    applyChatHiddenFromRow: () => undefined,
     sessionTicket: () => ({ stillCurrent: () => true }),
   };
 }

@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/logger';
 import {
   applyOrderExtras,
   applyServerRow,
-  ensureServerUserStub,
+  putUserStub,
   orderFromServerRow,
   type ServerRow,
 } from './orderRows';
@@ -27,18 +27,18 @@ export interface OrdersHost {
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
   syncChats(): void;
-  _applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
+  applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
 }
 
 /** Makes sure the person "srv" + serverId is known; notifies only when a photo was added. */
-export function _ensureServerUserStub(
+export function ensureServerUserStub(
   host: OrdersHost,
   serverId: number,
   name: string,
   role: UserRole,
   photo?: string,
 ) {
-  if (ensureServerUserStub(host.users, serverId, name, role, photo)) host.notifyListeners();
+  if (putUserStub(host.users, serverId, name, role, photo)) host.notifyListeners();
 }
 
 /** Merges a batch of GET /orders rows into the order list and notifies. Throws at a wrongly typed row. */
@@ -50,9 +50,9 @@ export function applyOrdersFromServer(
 ) {
   const context = {
     ensureServerUserStub: (serverId: number, name: string, role: UserRole, photo?: string) =>
-      _ensureServerUserStub(host, serverId, name, role, photo),
+      ensureServerUserStub(host, serverId, name, role, photo),
     applyChatHiddenFromRow: (serverId: number, hidden: boolean) =>
-      host._applyChatHiddenFromRow(serverId, hidden),
+      host.applyChatHiddenFromRow(serverId, hidden),
   };
   host.orders = mergeOrderRows(
     host.orders,

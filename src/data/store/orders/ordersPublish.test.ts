@@ -65,9 +65,9 @@ function makeHost(orders: Order[] = [], me = user('u1')) {
     },
     notifyListeners: vi.fn(),
     syncChats: vi.fn(),
-    _applyChatHiddenFromRow: vi.fn(),
+    applyChatHiddenFromRow: vi.fn(),
     notify: vi.fn(),
-    _notifyLater: vi.fn(),
+    notifyLater: vi.fn(),
     ensureOrderChat: vi.fn(),
     sessionTicket: () => ({ stillCurrent: () => true }),
   } satisfies PublishHost;
@@ -127,12 +127,12 @@ describe('createOrder', () => {
     host.users = users;
     createOrder(host, fields);
     if (told) {
-      expect(host._notifyLater).toHaveBeenCalledWith(
+      expect(host.notifyLater).toHaveBeenCalledWith(
         'u1',
         'Новая заявка: Уборка',
         'Пётр Иванов · Москва · СРОЧНО',
       );
-    } else expect(host._notifyLater).not.toHaveBeenCalled();
+    } else expect(host.notifyLater).not.toHaveBeenCalled();
   });
 });
 
@@ -202,7 +202,7 @@ describe('status changes', () => {
     expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'completed');
     expect(held).toMatchObject({ status: 'completed', completedAt: T0 });
     expect(master.completedOrders).toBe(1);
-    expect(host._notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
+    expect(host.notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
   });
 
   it.each([

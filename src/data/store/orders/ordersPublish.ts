@@ -29,7 +29,7 @@ export interface PublishHost extends OrdersHost {
     chooseMaster(serverId: number, responseId: number): Promise<Record<string, unknown>>;
   };
   notify(title: string, body: string): void;
-  _notifyLater(userId: string, title: string, body: string): void;
+  notifyLater(userId: string, title: string, body: string): void;
   ensureOrderChat(order: Order): unknown;
 }
 
@@ -68,7 +68,7 @@ export function createOrder(host: PublishHost, fields: OrderFields): void {
     .slice(0, 2);
   if (informed.some((u) => u.id === user.id)) {
     const urgent = order.urgency === 'urgent';
-    host._notifyLater(
+    host.notifyLater(
       user.id,
       `Новая заявка: ${categoryById(fields.categoryId).title}`,
       `${user.name} · ${order.city === '' ? 'заявка' : order.city}${urgent ? ' · СРОЧНО' : ''}`,
@@ -198,7 +198,7 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   const master = host.users.find((u) => u.id === order.assignedMasterId);
   if (master) master.completedOrders += 1;
   if (host.users.some((u) => u.id === order.customerId)) {
-    host._notifyLater(
+    host.notifyLater(
       order.customerId,
       'Заказ выполнен',
       'Оцените работу мастера — это помогает другим жителям.',

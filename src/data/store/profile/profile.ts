@@ -1,14 +1,37 @@
 import { TextFilter } from '../../../core/textFilter';
+import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
-import type { AppState } from '../AppState';
 import { startInBackground } from '../backgroundWork';
-import { _persistSession } from '../session/storedSession';
-import { _applySubscriptionFromApi, applyNamesFromApi } from './profileRows';
+import { persistSession } from '../session/storedSession';
+import type { SessionTicket } from '../sessionTicket';
+import { applySubscriptionFromApi, applyNamesFromApi, type ProfileRowsHost } from './profileRows';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
 // stored at once; the server is told without waiting and its refusal is ignored.
+
+/** What the own-profile operations need of the store. */
+export interface ProfileHost extends ProfileRowsHost {
+  readonly api: Pick<
+    ApiClient,
+    | 'me'
+    | 'updateProfile'
+    | 'updateSubcategories'
+    | 'updateMasterProfile'
+    | 'uploadAttachment'
+    | 'updateProfilePhoto'
+    | 'updatePortfolio'
+    | 'createNeuroVisionSession'
+    | 'refreshNeuroVisionVerification'
+    | 'nvSessionStatus'
+  >;
+  currentUser?: UserProfile;
+  notifyListeners(): void;
+  sessionTicket(): SessionTicket;
+  ensureSupportChat(profile: UserProfile): unknown;
+  refreshMastersFromServer(): Promise<void>;
+}
 
 /** What the first contractor profile and the profile editor save. */
 export interface ContractorSetup {
@@ -25,14 +48,14 @@ export interface ContractorSetup {
   priceList?: string[];
 }
 
-export function finishContractorSetup(state: AppState, setup: ContractorSetup): void {
-  const profile = state.currentUser;
+export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): void {
+  const profile = host.currentUser;
   if (!profile) return;
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = TextFilter.check(text).violation;
     if (violation === 'none') continue;
-    state.notify(
+    host.notify(
       violation === 'profanity'
         ? 'В тексте содержатся недопустимые слова'
         : 'В тексте содержатся недопустимые данные',
@@ -52,25 +75,25 @@ export function finishContractorSetup(state: AppState, setup: ContractorSetup): 
   profile.experienceYears = setup.experienceYears ?? 0;
   profile.lat = setup.lat ?? 0;
   profile.lng = setup.lng ?? 0;
-  _persistSession(state, profile);
-  state.ensureSupportChat(profile);
+  persistSession(host, profile);
+  host.ensureSupportChat(profile);
   startInBackground(() =>
-    state.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
+    host.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
   );
-  startInBackground(() => _syncProfileSubcategories(state, profile));
-  startInBackground(() => _syncMasterProfile(state, profile));
-  startInBackground(() => state.refreshMastersFromServer());
-  state.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
-  state.notifyListeners();
+  startInBackground(() => syncProfileSubcategories(host, profile));
+  startInBackground(() => syncMasterProfile(host, profile));
+  startInBackground(() => host.refreshMastersFromServer());
+  host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
+  host.notifyListeners();
 }
 
-function _syncProfileSubcategories(state: AppState, profile: UserProfile): Promise<void> {
-  return state.api.updateSubcategories(profile.subcategories);
+function syncProfileSubcategories(host: ProfileHost, profile: UserProfile): Promise<void> {
+  return host.api.updateSubcategories(profile.subcategories);
 }
 
 /** The contractor's service profile; the address and the map point only when the profile has them. */
-function _syncMasterProfile(state: AppState, profile: UserProfile): Promise<void> {
-  return state.api.updateMasterProfile({
+function syncMasterProfile(host: ProfileHost, profile: UserProfile): Promise<void> {
+  return host.api.updateMasterProfile({
     address: profile.address || undefined,
     bio: profile.bio,
     experienceYears: profile.experienceYears,
@@ -81,40 +104,40 @@ function _syncMasterProfile(state: AppState, profile: UserProfile): Promise<void
   });
 }
 
-export function updatePersonProfile(state: AppState, firstName: string, lastName: string): void {
-  const profile = state.currentUser;
+export function updatePersonProfile(host: ProfileHost, firstName: string, lastName: string): void {
+  const profile = host.currentUser;
   if (!profile) return;
   profile.setPersonName(firstName, lastName);
-  _persistSession(state, profile);
+  persistSession(host, profile);
   startInBackground(() =>
-    state.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
+    host.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
   );
-  state.notifyListeners();
+  host.notifyListeners();
 }
 
-export function switchRole(state: AppState, role: UserRole): void {
-  const profile = state.currentUser;
+export function switchRole(host: ProfileHost, role: UserRole): void {
+  const profile = host.currentUser;
   if (!profile || profile.role === role) return;
   profile.role = role;
-  state.rolePending = false;
-  _persistSession(state, profile);
-  startInBackground(() => state.api.updateProfile({ role }));
+  host.rolePending = false;
+  persistSession(host, profile);
+  startInBackground(() => host.api.updateProfile({ role }));
   if (role === 'contractor') {
-    state.ensureSupportChat(profile);
+    host.ensureSupportChat(profile);
     if (profile.categoryIds.length === 0) {
-      state.notify('Роль исполнителя', 'Заполните профиль услуг, чтобы получать заказы в ленту.');
+      host.notify('Роль исполнителя', 'Заполните профиль услуг, чтобы получать заказы в ленту.');
     }
   }
-  state.notifyListeners();
+  host.notifyListeners();
 }
 
-export async function setProfilePhoto(state: AppState, photo: string | undefined): Promise<void> {
-  const profile = state.currentUser;
+export async function setProfilePhoto(host: ProfileHost, photo: string | undefined): Promise<void> {
+  const profile = host.currentUser;
   if (!profile) return;
   profile.photo = photo;
-  _persistSession(state, profile);
-  state.notifyListeners();
-  startInBackground(() => _syncProfilePhoto(state, profile, photo));
+  persistSession(host, profile);
+  host.notifyListeners();
+  startInBackground(() => syncProfilePhoto(host, profile, photo));
 }
 
 function base64Bytes(dataUrl: string): Uint8Array {
@@ -127,17 +150,17 @@ function base64Bytes(dataUrl: string): Uint8Array {
  * same user is signed in and the photo is still the one that was uploaded; a photo picked meanwhile
  * makes this one obsolete, and it is then not sent at all.
  */
-async function _syncProfilePhoto(
-  state: AppState,
+async function syncProfilePhoto(
+  host: ProfileHost,
   profile: UserProfile,
   photo: string | undefined,
 ): Promise<void> {
-  const ticket = state.sessionTicket();
+  const ticket = host.sessionTicket();
   const stillWanted = () => ticket.stillCurrent() && profile.photo === photo;
   let sent = photo ?? '';
   if (sent.startsWith('data:')) {
     try {
-      sent = await state.api.uploadAttachment(
+      sent = await host.api.uploadAttachment(
         base64Bytes(sent),
         `avatar_${profile.id}_${Date.now()}.jpg`,
         'avatars',
@@ -148,79 +171,79 @@ async function _syncProfilePhoto(
     }
     if (!stillWanted()) return;
   }
-  await state.api.updateProfilePhoto(sent);
+  await host.api.updateProfilePhoto(sent);
   if (sent.startsWith('http') && stillWanted()) {
     profile.photo = sent;
-    _persistSession(state, profile);
-    state.notifyListeners();
+    persistSession(host, profile);
+    host.notifyListeners();
   }
 }
 
-export function updatePortfolio(state: AppState, photos: string[]): void {
-  const profile = state.currentUser;
+export function updatePortfolio(host: ProfileHost, photos: string[]): void {
+  const profile = host.currentUser;
   if (!profile || profile.role !== 'contractor') return;
   profile.portfolio = photos.slice(0, 9);
-  _persistSession(state, profile);
-  startInBackground(() => state.api.updatePortfolio(profile.portfolio));
-  state.notifyListeners();
+  persistSession(host, profile);
+  startInBackground(() => host.api.updatePortfolio(profile.portfolio));
+  host.notifyListeners();
 }
 
-export async function refreshSubscription(state: AppState): Promise<void> {
-  const profile = state.currentUser;
+export async function refreshSubscription(host: ProfileHost): Promise<void> {
+  const profile = host.currentUser;
   if (!profile) return;
-  const ticket = state.sessionTicket();
+  const ticket = host.sessionTicket();
   try {
-    const row = await state.api.me();
+    const row = await host.api.me();
     if (ticket.stillCurrent()) {
-      _applySubscriptionFromApi(state, profile, row);
+      applySubscriptionFromApi(host, profile, row);
       applyNamesFromApi(profile, row);
-      _persistSession(state, profile);
+      persistSession(host, profile);
     }
   } catch {
     // Kept as it was; a 401 here signs nobody out.
   }
-  state.notifyListeners();
+  host.notifyListeners();
 }
 
-export async function startNeuroVisionVerification(state: AppState): Promise<string> {
-  if (!state.currentUser) throw new ApiException('Требуется вход', 401);
-  return state.api.createNeuroVisionSession();
+export async function startNeuroVisionVerification(host: ProfileHost): Promise<string> {
+  if (!host.currentUser) throw new ApiException('Требуется вход', 401);
+  return host.api.createNeuroVisionSession();
 }
 
-export async function refreshNeuroVisionVerification(state: AppState): Promise<void> {
-  const profile = state.currentUser;
+export async function refreshNeuroVisionVerification(host: ProfileHost): Promise<void> {
+  const profile = host.currentUser;
   if (!profile) return;
-  const ticket = state.sessionTicket();
+  const ticket = host.sessionTicket();
   try {
-    const status = await state.api.refreshNeuroVisionVerification();
+    const status = await host.api.refreshNeuroVisionVerification();
     if (ticket.stillCurrent() && status === 'verified' && profile.verification !== 'verified') {
-      state.notify(
+      host.notify(
         'Личность подтверждена автоматически',
         'Проверка личности выполняется автоматически с помощью нейросетей — отклики открыты.',
       );
     }
     if (ticket.stillCurrent() && status === 'rejected' && profile.verification !== 'rejected') {
-      state.notify('Проверка не пройдена', 'Автоматическая проверка не пройдена — попробуйте ещё раз.');
+      host.notify('Проверка не пройдена', 'Автоматическая проверка не пройдена — попробуйте ещё раз.');
     }
   } catch {
     // The profile row below still brings the status up to date.
   }
-  await refreshSubscription(state);
+  await refreshSubscription(host);
 }
 
-export async function nvSessionStatus(state: AppState): Promise<string | undefined> {
-  if (!state.currentUser) return undefined;
+export async function nvSessionStatus(host: ProfileHost): Promise<string | undefined> {
+  if (!host.currentUser) return undefined;
   try {
-    return await state.api.nvSessionStatus();
+    return await host.api.nvSessionStatus();
   } catch {
     return undefined;
   }
 }
 
-export function setReceiptEmail(state: AppState, email: string): Promise<void> {
-  return state.prefs.setString(PrefKeys.receiptEmail, email);
+export function setReceiptEmail(host: ProfileHost, email: string): Promise<void> {
+  return host.prefs.setString(PrefKeys.receiptEmail, email);
 }
 
-export function receiptEmail(state: AppState): string {
-  return readReceiptEmail(state.prefs);
+export function receiptEmail(host: ProfileHost): string {
+  return readReceiptEmail(host.prefs);
 }

@@ -1,10 +1,13 @@
 import { tryParseServerDate } from '../../../core/format';
 import { subscriptionPlanFromWire, verificationStatusFromWire, type UserProfile } from '../../models';
-import type { AppState } from '../AppState';
-import { _persistSession } from '../session/storedSession';
+import type { Notifier } from '../notices';
 import { serverId, textForm, textList, integer, type Row } from '../rows';
+import { persistSession, type SessionStore } from '../session/storedSession';
 
 // Readers of the own-profile row (GET "/users/me" and the "user" object of the code check).
+
+/** What applying the own-profile row needs of the store: a changed profile is stored, a new verdict told. */
+export interface ProfileRowsHost extends SessionStore, Notifier {}
 
 const docTypeLabels: Record<string, string> = {
   passport: 'Паспорт',
@@ -12,20 +15,20 @@ const docTypeLabels: Record<string, string> = {
 };
 
 /** Server user id, verification and paid plan from the row. */
-export function _applySubscriptionFromApi(state: AppState, profile: UserProfile, row: Row): void {
+export function applySubscriptionFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
   const id = serverId(row.id);
   if (id !== undefined && id !== profile.serverUserId) {
     profile.serverUserId = id;
-    _persistSession(state, profile);
+    persistSession(host, profile);
   }
-  _applyVerificationFromApi(state, profile, row);
+  applyVerificationFromApi(host, profile, row);
   if (row.subscription_status === undefined || row.subscription_status === null) return;
   profile.subscription = subscriptionPlanFromWire(textForm(row.subscription_plan));
   profile.subscriptionUntil = tryParseServerDate(textForm(row.subscription_until));
   if (!profile.hasActiveSubscription) profile.subscription = 'none';
 }
 
-export function _applyVerificationFromApi(state: AppState, profile: UserProfile, row: Row): void {
+export function applyVerificationFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
   const docType = docTypeLabels[textForm(row.doc_type).trim()];
   if (docType) profile.docType = docType;
   const status = verificationStatusFromWire(textForm(row.verification_status));
@@ -35,12 +38,12 @@ export function _applyVerificationFromApi(state: AppState, profile: UserProfile,
   profile.verified = status === 'verified';
   const reason = textForm(row.verification_reason).trim();
   if (reason) profile.verificationReason = reason;
-  _persistSession(state, profile);
+  persistSession(host, profile);
   if (previous !== 'pending') return;
   if (status === 'verified') {
-    state.notify('Личность подтверждена', 'Документы проверены — теперь можно откликаться на заявки.');
+    host.notify('Личность подтверждена', 'Документы проверены — теперь можно откликаться на заявки.');
   } else if (status === 'rejected') {
-    state.notify('Проверка не пройдена', reason || 'Проверьте документы и отправьте повторно.');
+    host.notify('Проверка не пройдена', reason || 'Проверьте документы и отправьте повторно.');
   }
 }
 
@@ -54,11 +57,11 @@ export function applyNamesFromApi(profile: UserProfile, row: Row): boolean {
 }
 
 /** Photo, price list and years of experience, taken from the row at start-up. */
-export function _applyProfileFieldsFromApi(state: AppState, profile: UserProfile, row: Row): void {
+export function applyProfileFieldsFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
   const photo = typeof row.photo === 'string' ? row.photo : '';
   if (photo && !profile.photo?.startsWith('http')) {
     profile.photo = photo;
-    _persistSession(state, profile);
+    persistSession(host, profile);
   }
   const priceList = textList(row.price_list);
   if (priceList && priceList.length > 0) profile.serviceItems = priceList;

@@ -383,13 +383,13 @@ describe('first screens and notices', () => {
     vi.useFakeTimers();
     const shown = vi.fn();
     state.notification.addListener(shown);
-    state._notifyLater('u+79000000002', 'Чужое', '');
-    state._notifyLater(me.id, 'Первое', '');
+    state.notifyLater('u+79000000002', 'Чужое', '');
+    state.notifyLater(me.id, 'Первое', '');
     vi.advanceTimersByTime(1199);
     expect(shown).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(state.notification.value).toMatchObject({ title: 'Первое' });
-    state._notifyLater(me.id, 'Второе', '');
+    state.notifyLater(me.id, 'Второе', '');
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(shown).toHaveBeenCalledTimes(1);

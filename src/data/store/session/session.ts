@@ -1,23 +1,58 @@
+import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
-import { AppNotification, UserProfile, userRoleFromWire, type UserRole } from '../../models';
+import { UserProfile, userRoleFromWire, type ChatMessage, type UserRole } from '../../models';
 import { PrefKeys, removeAccountKeys, sessionKeys, writeThemeMode, type ThemeMode } from '../../persistence';
-import { accountCompanionKeys, claimAccountData } from './accountData';
-import type { AppState } from '../AppState';
 import { startInBackground, startWrite } from '../backgroundWork';
-import { _persistSession, restoreHiddenChats, _restoreSession } from './storedSession';
 import {
-  _applyProfileFieldsFromApi,
-  _applySubscriptionFromApi,
+  applyProfileFieldsFromApi,
+  applySubscriptionFromApi,
   applyNamesFromApi,
 } from '../profile/profileRows';
 import { textForm, textList, type Row } from '../rows';
+import type { SessionEpoch, SessionTicket } from '../sessionTicket';
+import { SUPPORT_USER_ID } from '../support/supportMessages';
+import { accountCompanionKeys, claimAccountData } from './accountData';
+import { persistSession, restoreSession, type StoredSessionHost } from './storedSession';
+import type { Notifier } from '../notices';
 
-// Start-up, sign-in by phone and code, role choice, sign-out, account deletion, first-screen flags
-// and in-app notices.
+// Start-up, sign-in by phone and code, role choice, sign-out, account deletion and the first-screen
+// flags.
 
-export function _supportUser(): UserProfile {
+/** The loads that follow a sign-in; each never fails. */
+export interface AccountLoads {
+  refreshOrdersFromServer(): Promise<void>;
+  refreshMyResponses(): Promise<void>;
+  refreshSupportChat(): Promise<void>;
+  refreshMastersFromServer(): Promise<void>;
+  flushPendingOrders(): Promise<void>;
+  refreshMyReviews(): Promise<void>;
+  refreshChatPreviews(): Promise<void>;
+}
+
+/** What the session operations need of the store. */
+export interface SessionHost extends StoredSessionHost, Notifier, AccountLoads {
+  readonly api: Pick<
+    ApiClient,
+    'me' | 'sendCode' | 'verifyCode' | 'updateProfile' | 'clearTokens' | 'deleteAccount'
+  >;
+  readonly sessionEpoch: SessionEpoch;
+  pendingPhone: string | undefined;
+  splashDone: boolean;
+  /** The messages held in memory; they belong to the signed-in account. */
+  readonly messages: Map<string, ChatMessage[]>;
+  notifyListeners(): void;
+  sessionTicket(): SessionTicket;
+  restoreFailedMessages(): void;
+  ensureSupportChat(profile: UserProfile): unknown;
+  /** Drops the signed-in account's data held in memory, at sign-out. */
+  forgetSessionData(): void;
+  /** Drops all the data of accounts held in memory, once the account is deleted. */
+  forgetAccountData(): void;
+}
+
+function supportUser(): UserProfile {
   return new UserProfile({
-    id: 'support',
+    id: SUPPORT_USER_ID,
     name: 'Отдел заботы',
     phone: '+70000000000',
     role: 'customer',
@@ -26,43 +61,40 @@ export function _supportUser(): UserProfile {
   });
 }
 
-/** The constructor's work after the fields are set; gives the running confirmation with the server. */
-export function startUp(state: AppState): Promise<void> {
-  state.users.push(_supportUser());
-  _restoreSession(state);
-  if (state.currentUser) claimAccountData(state.prefs, state.currentUser.id);
-  restoreHiddenChats(state);
-  state._restoreFailedMessages();
-  return restoreSessionFromApi(state);
+/** The start-up's first step: the care team's profile, then the stored session and its account's data. */
+export function restoreStoredSession(host: SessionHost): void {
+  host.users.push(supportUser());
+  restoreSession(host);
+  if (host.currentUser) claimAccountData(host.prefs, host.currentUser.id);
 }
 
 /**
  * Makes `profile` the signed-in user (absent: nobody). A change of account starts a new session:
  * answers awaited for the previous one are dropped, and the new account's stored data is claimed.
  */
-function setCurrentUser(state: AppState, profile: UserProfile | undefined): void {
-  const changed = state.currentUser?.id !== profile?.id;
-  state.currentUser = profile;
+function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): void {
+  const changed = host.currentUser?.id !== profile?.id;
+  host.currentUser = profile;
   if (!changed) return;
-  state._session.advance();
+  host.sessionEpoch.advance();
   // The messages held in memory (failed ones among them) belong to the previous account.
-  state.messages.clear();
+  host.messages.clear();
   if (profile) {
-    claimAccountData(state.prefs, profile.id);
-    state._restoreFailedMessages();
+    claimAccountData(host.prefs, profile.id);
+    host.restoreFailedMessages();
   }
 }
 
-export function _signIn(state: AppState, profile: UserProfile): void {
-  setCurrentUser(state, profile);
-  startWrite(state.prefs.setString(PrefKeys.sessionUserId, profile.id));
-  _persistSession(state, profile);
-  state.notifyListeners();
+function signIn(host: SessionHost, profile: UserProfile): void {
+  setCurrentUser(host, profile);
+  startWrite(host.prefs.setString(PrefKeys.sessionUserId, profile.id));
+  persistSession(host, profile);
+  host.notifyListeners();
 }
 
-export function _signInLocalProfile(state: AppState, roleText: string | undefined, phone: string): void {
+function signInLocalProfile(host: SessionHost, roleText: string | undefined, phone: string): void {
   const role = userRoleFromWire(roleText);
-  let profile = state.users.find((user) => user.phone === phone);
+  let profile = host.users.find((user) => user.phone === phone);
   if (!profile) {
     profile = new UserProfile({
       id: `u${phone}`,
@@ -71,201 +103,170 @@ export function _signInLocalProfile(state: AppState, roleText: string | undefine
       role: role ?? 'customer',
       createdAt: new Date(),
     });
-    state.users.push(profile);
+    host.users.push(profile);
   }
   if (role !== undefined) {
     profile.role = role;
-    state.rolePending = false;
+    host.rolePending = false;
   } else {
-    state.rolePending = true;
+    host.rolePending = true;
   }
-  _signIn(state, profile);
+  signIn(host, profile);
 }
 
 function roleText(row: Row): string | undefined {
   return typeof row.role === 'string' ? row.role : undefined;
 }
 
-export async function restoreSessionFromApi(state: AppState): Promise<void> {
-  const wasSignedIn = state.currentUser !== undefined;
-  const ticket = state.sessionTicket();
+export async function restoreSessionFromApi(host: SessionHost): Promise<void> {
+  const wasSignedIn = host.currentUser !== undefined;
+  const ticket = host.sessionTicket();
   try {
-    const row = await state.api.me();
+    const row = await host.api.me();
     // A sign-out or another sign-in while the answer travelled: it no longer concerns anyone here.
     if (!ticket.stillCurrent()) return;
-    _signInLocalProfile(state, roleText(row), textForm(row.phone));
-    const profile = state.currentUser;
+    signInLocalProfile(host, roleText(row), textForm(row.phone));
+    const profile = host.currentUser;
     if (profile) {
-      _applySubscriptionFromApi(state, profile, row);
-      if (applyNamesFromApi(profile, row)) _persistSession(state, profile);
+      applySubscriptionFromApi(host, profile, row);
+      if (applyNamesFromApi(profile, row)) persistSession(host, profile);
       const portfolio = textList(row.portfolio);
       if (portfolio && portfolio.length > 0) {
         profile.portfolio = portfolio;
-        _persistSession(state, profile);
+        persistSession(host, profile);
       }
-      _applyProfileFieldsFromApi(state, profile, row);
+      applyProfileFieldsFromApi(host, profile, row);
     }
-    startInBackground(() => state.refreshOrdersFromServer());
-    startInBackground(() => state.refreshMyResponses());
-    startInBackground(() => state.refreshSupportChat());
-    startInBackground(() => state.refreshMastersFromServer());
-    startInBackground(() => state.flushPendingOrders());
-    startInBackground(() => state.refreshMyReviews());
-    startInBackground(() => state.refreshChatPreviews());
+    startInBackground(() => host.refreshOrdersFromServer());
+    startInBackground(() => host.refreshMyResponses());
+    startInBackground(() => host.refreshSupportChat());
+    startInBackground(() => host.refreshMastersFromServer());
+    startInBackground(() => host.flushPendingOrders());
+    startInBackground(() => host.refreshMyReviews());
+    startInBackground(() => host.refreshChatPreviews());
   } catch (error) {
     if (error instanceof ApiException && error.statusCode === 401 && wasSignedIn && ticket.stillCurrent()) {
-      setCurrentUser(state, undefined);
+      setCurrentUser(host, undefined);
     }
   } finally {
-    state.notifyListeners();
+    host.notifyListeners();
   }
 }
 
-export async function startPhoneAuth(state: AppState, phone: string): Promise<void> {
+export async function startPhoneAuth(host: SessionHost, phone: string): Promise<void> {
   const digits = phone.replace(/[^0-9]/g, '');
   if (digits.length !== 11) {
-    state.notifyListeners();
+    host.notifyListeners();
     throw new ApiException('Введите номер полностью');
   }
-  state.pendingPhone = digits.startsWith('8') ? `+7${digits.slice(1)}` : `+${digits}`;
+  host.pendingPhone = digits.startsWith('8') ? `+7${digits.slice(1)}` : `+${digits}`;
   try {
-    await state.api.sendCode(state.pendingPhone);
+    await host.api.sendCode(host.pendingPhone);
   } catch (error) {
-    if (error instanceof ApiException) state.notifyListeners();
+    if (error instanceof ApiException) host.notifyListeners();
     throw error;
   }
-  state.notifyListeners();
+  host.notifyListeners();
 }
 
-export async function verifyCode(state: AppState, code: string): Promise<boolean> {
-  const phone = state.pendingPhone;
+export async function verifyCode(host: SessionHost, code: string): Promise<boolean> {
+  const phone = host.pendingPhone;
   if (phone === undefined) {
-    state.notifyListeners();
+    host.notifyListeners();
     throw new ApiException('Сначала запросите код');
   }
   let user: Row;
   try {
-    user = await state.api.verifyCode(code, phone);
+    user = await host.api.verifyCode(code, phone);
   } catch (error) {
-    if (error instanceof ApiException) state.notifyListeners();
+    if (error instanceof ApiException) host.notifyListeners();
     throw error;
   }
-  _signInLocalProfile(state, roleText(user), phone);
-  if (state.currentUser) _applySubscriptionFromApi(state, state.currentUser, user);
-  startInBackground(() => state.refreshOrdersFromServer());
-  startInBackground(() => state.refreshMyResponses());
-  startInBackground(() => state.refreshMastersFromServer());
-  startInBackground(() => state.flushPendingOrders());
-  startInBackground(() => state.refreshMyReviews());
-  state.notifyListeners();
+  signInLocalProfile(host, roleText(user), phone);
+  if (host.currentUser) applySubscriptionFromApi(host, host.currentUser, user);
+  startInBackground(() => host.refreshOrdersFromServer());
+  startInBackground(() => host.refreshMyResponses());
+  startInBackground(() => host.refreshMastersFromServer());
+  startInBackground(() => host.flushPendingOrders());
+  startInBackground(() => host.refreshMyReviews());
+  host.notifyListeners();
   return user.role === undefined || user.role === null;
 }
 
-export function completeRole(state: AppState, role: UserRole, fullName: string): boolean {
-  const profile = state.currentUser;
+export function completeRole(host: SessionHost, role: UserRole, fullName: string): boolean {
+  const profile = host.currentUser;
   if (!profile) return false;
   profile.role = role;
-  state.rolePending = false;
+  host.rolePending = false;
   if (fullName.trim()) {
     const [first, last] = UserProfile.splitFullName(fullName);
     profile.setPersonName(first, last);
   }
   startInBackground(() =>
-    state.api.updateProfile({
+    host.api.updateProfile({
       role,
       firstName: profile.firstName || undefined,
       lastName: profile.lastName || undefined,
     }),
   );
-  _persistSession(state, profile);
+  persistSession(host, profile);
   if (role === 'contractor') {
-    state.ensureSupportChat(profile);
-    notify(
-      state,
+    host.ensureSupportChat(profile);
+    host.notify(
       'Добро пожаловать!',
       'Заполните профиль и пройдите автоматическую проверку личности, чтобы получать заказы.',
     );
   }
-  state.notifyListeners();
+  host.notifyListeners();
   return role === 'customer';
 }
 
-export function signOut(state: AppState): void {
-  setCurrentUser(state, undefined);
-  state.rolePending = false;
-  state.ordersTotal = 0;
-  state.supportHistory = [];
-  state.orders.length = 0;
-  state.chats.length = 0;
-  state.messages.clear();
-  state.invitationOrderIds.length = 0;
-  for (const key of sessionKeys) startWrite(state.prefs.remove(key));
-  startInBackground(() => state.api.clearTokens());
-  state.notifyListeners();
+export function signOut(host: SessionHost): void {
+  setCurrentUser(host, undefined);
+  host.rolePending = false;
+  host.forgetSessionData();
+  for (const key of sessionKeys) startWrite(host.prefs.remove(key));
+  startInBackground(() => host.api.clearTokens());
+  host.notifyListeners();
 }
 
-export async function deleteAccount(state: AppState): Promise<void> {
-  const ticket = state.sessionTicket();
-  await state.api.deleteAccount();
+export async function deleteAccount(host: SessionHost): Promise<void> {
+  const ticket = host.sessionTicket();
+  await host.api.deleteAccount();
   // Signed out (and perhaps another account in) while the server worked: nothing here is his any more.
   if (!ticket.stillCurrent()) return;
-  const accountId = state.currentUser?.id;
-  setCurrentUser(state, undefined);
-  state.rolePending = false;
-  state.ordersTotal = 0;
-  state.supportHistory = [];
-  state.myReviewsCount = 0;
-  state.users = state.users.filter((user) => user.id === 'support');
-  state.orders.length = 0;
-  state.reviews.length = 0;
-  state.chats.length = 0;
-  state.messages.clear();
-  state.chatPreviews.clear();
-  state.hiddenChatOrderIds.clear();
-  state.invitationOrderIds.length = 0;
-  state.knownServerMasterIds.clear();
-  state._statsCache.clear();
-  await removeAccountKeys(state.prefs);
-  for (const key of accountCompanionKeys(accountId)) await state.prefs.remove(key);
+  const accountId = host.currentUser?.id;
+  setCurrentUser(host, undefined);
+  host.rolePending = false;
+  host.forgetAccountData();
+  await removeAccountKeys(host.prefs);
+  for (const key of accountCompanionKeys(accountId)) await host.prefs.remove(key);
   try {
-    await state.api.clearTokens();
+    await host.api.clearTokens();
   } catch {
     // The tokens are worthless once the account is gone.
   }
-  state.notifyListeners();
+  host.notifyListeners();
 }
 
-export function notify(state: AppState, title: string, body: string): void {
-  state.notification.value = new AppNotification(title, body);
+export function finishSplash(host: SessionHost): void {
+  if (host.splashDone) return;
+  host.splashDone = true;
+  host.notifyListeners();
 }
 
-export function notifyLater(state: AppState, userId: string, title: string, body: string): void {
-  if (state.currentUser?.id !== userId) return;
-  const timer = setTimeout(() => {
-    state._timers = state._timers.filter((pending) => pending !== timer);
-    notify(state, title, body);
-  }, 1200);
-  state._timers.push(timer);
+export function setOnboardingSeen(host: SessionHost): void {
+  host.onboardingSeen = true;
+  startWrite(host.prefs.setBool(PrefKeys.onboardingSeen, true));
 }
 
-export function finishSplash(state: AppState): void {
-  if (state.splashDone) return;
-  state.splashDone = true;
-  state.notifyListeners();
+export function setThemeMode(host: SessionHost, mode: ThemeMode): void {
+  host.themeMode = mode;
+  startWrite(writeThemeMode(host.prefs, mode));
+  host.notifyListeners();
 }
 
-export function setOnboardingSeen(state: AppState): void {
-  state.onboardingSeen = true;
-  startWrite(state.prefs.setBool(PrefKeys.onboardingSeen, true));
-}
-
-export function setThemeMode(state: AppState, mode: ThemeMode): void {
-  state.themeMode = mode;
-  startWrite(writeThemeMode(state.prefs, mode));
-  state.notifyListeners();
-}
-
-export function hasProfile(state: AppState): boolean {
-  const user = state.currentUser;
+export function hasProfile(host: SessionHost): boolean {
+  const user = host.currentUser;
   return !(user && user.role === 'contractor' && user.categoryIds.length === 0);
 }

@@ -1,6 +1,6 @@
+import type { Preferences } from '../../../platform/preferences';
 import {
   PrefKeys,
-  readChatDeletedOrders,
   readKnownUsers,
   readOnboardingSeen,
   readRolePending,
@@ -8,50 +8,56 @@ import {
   readThemeMode,
   rememberUser,
   writeSessionUserBlob,
+  type ThemeMode,
 } from '../../persistence';
 import type { UserProfile } from '../../models';
-import type { AppState } from '../AppState';
 import { startWrite } from '../backgroundWork';
 
-// The session, the known users and the hidden chats in the preferences store.
+// The session and the known users in the preferences store.
+
+/** What storing the signed-in user needs of the store. */
+export interface SessionStore {
+  readonly prefs: Preferences;
+  rolePending: boolean;
+}
+
+/** What restoring the stored session needs of the store. */
+export interface StoredSessionHost extends SessionStore {
+  users: UserProfile[];
+  currentUser?: UserProfile;
+  onboardingSeen: boolean;
+  themeMode: ThemeMode;
+}
 
 /** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
-function putUser(state: AppState, id: string, profile: UserProfile): void {
-  const index = state.users.findIndex((user) => user.id === id);
-  if (index >= 0) state.users[index] = profile;
-  else state.users.push(profile);
+function putUser(host: StoredSessionHost, id: string, profile: UserProfile): void {
+  const index = host.users.findIndex((user) => user.id === id);
+  if (index >= 0) host.users[index] = profile;
+  else host.users.push(profile);
 }
 
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
-export function _restoreSession(state: AppState): void {
-  const prefs = state.prefs;
-  state.onboardingSeen = readOnboardingSeen(prefs);
-  state.themeMode = readThemeMode(prefs);
-  _restoreKnownUsers(state);
-  state.rolePending = readRolePending(prefs);
+export function restoreSession(host: StoredSessionHost): void {
+  const prefs = host.prefs;
+  host.onboardingSeen = readOnboardingSeen(prefs);
+  host.themeMode = readThemeMode(prefs);
+  for (const { id, profile } of readKnownUsers(prefs)) putUser(host, id, profile);
+  host.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
   const restored = readSessionUserBlob(prefs, userId);
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(state, userId, restored);
-    state.currentUser = restored;
+    putUser(host, userId, restored);
+    host.currentUser = restored;
   } else {
-    state.currentUser = state.userById(userId);
+    host.currentUser = host.users.find((user) => user.id === userId);
   }
 }
 
-function _restoreKnownUsers(state: AppState): void {
-  for (const { id, profile } of readKnownUsers(state.prefs)) putUser(state, id, profile);
-}
-
-export function _persistSession(state: AppState, profile: UserProfile): void {
-  startWrite(state.prefs.setBool(PrefKeys.sessionRolePending, state.rolePending));
-  startWrite(writeSessionUserBlob(state.prefs, profile));
-  startWrite(rememberUser(state.prefs, profile));
-}
-
-export function restoreHiddenChats(state: AppState): void {
-  for (const id of readChatDeletedOrders(state.prefs)) state.hiddenChatOrderIds.add(id);
+export function persistSession(host: SessionStore, profile: UserProfile): void {
+  startWrite(host.prefs.setBool(PrefKeys.sessionRolePending, host.rolePending));
+  startWrite(writeSessionUserBlob(host.prefs, profile));
+  startWrite(rememberUser(host.prefs, profile));
 }

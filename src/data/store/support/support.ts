@@ -8,7 +8,7 @@ import {
   type SupportRow,
 } from '../../persistence';
 import { startWrite } from '../backgroundWork';
-import { _persistFailedMessages } from '../chats/chatsFailedMessages';
+import { persistFailedMessages } from '../chats/chatsFailedMessages';
 import type { ChatsHost } from '../chats/chatsHost';
 import {
   rebuildSupportMessages,
@@ -37,7 +37,7 @@ export function ensureSupportChat(host: ChatsHost, profile: UserProfile): Chat {
 }
 
 /** Merges support rows into the history, stores it and rebuilds the chat's messages. */
-export function _applySupportMessages(host: ChatsHost, chat: Chat, rows: readonly SupportRow[]): void {
+export function applySupportMessages(host: ChatsHost, chat: Chat, rows: readonly SupportRow[]): void {
   const user = host.currentUser;
   if (!user) return;
   host.supportHistory = mergeSupportRows(host.supportHistory, rows);
@@ -57,18 +57,18 @@ export async function refreshSupportChat(host: ChatsHost): Promise<void> {
   const chat = ensureSupportChat(host, user);
   const ticket = host.sessionTicket();
   const stored = readSupportHistory(host.accountPrefs);
-  if (stored.length > 0) _applySupportMessages(host, chat, stored);
+  if (stored.length > 0) applySupportMessages(host, chat, stored);
   try {
     const { rows } = await host.api.fetchSupportMessages();
     if (!ticket.stillCurrent() || rows.length === 0) return;
-    _applySupportMessages(host, chat, rows);
+    applySupportMessages(host, chat, rows);
   } catch (error) {
     debugLog(`Поддержка: не удалось получить переписку: ${String(error)}`);
   }
 }
 
 /** Sends one message of the support chat, its attachments as lines of the text. */
-export async function _sendSupportAndRefresh(
+export async function sendSupportAndRefresh(
   host: ChatsHost,
   chat: Chat,
   text: string,
@@ -87,14 +87,14 @@ export async function _sendSupportAndRefresh(
     if (!ticket.stillCurrent()) return;
     if (message.failed) {
       message.failed = false;
-      _persistFailedMessages(host);
+      persistFailedMessages(host);
     }
-    _applySupportMessages(host, chat, rows);
+    applySupportMessages(host, chat, rows);
   } catch {
     sending.delete(message);
     if (!ticket.stillCurrent()) return;
     message.failed = true;
-    _persistFailedMessages(host);
+    persistFailedMessages(host);
     host.notifyListeners();
   }
 }
