@@ -1,18 +1,16 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
-const standInPort = Number(process.env.STANDIN_PORT ?? 8787);
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Every run starts its own stand-in and app on free ports (see e2e/support/servers.ts).
+  globalSetup: './e2e/support/servers.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   reporter: 'list',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
@@ -28,16 +26,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx dev-server/main.ts --test',
-      url: `http://127.0.0.1:${standInPort}/health`,
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: `npx vite preview --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
 });

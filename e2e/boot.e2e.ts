@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 
 test('the app boots on its splash under its title', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures';
 
 const phone = '+79990000001';
 /** The page layer of a path (or "tab /home"…) while it is the one shown. */

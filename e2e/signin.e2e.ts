@@ -1,7 +1,7 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { test, expect, standInUrl, type Page, type Request } from './support/fixtures';
 import { StandInClient } from '../src/testing/standInClient';
 
-const standIn = new StandInClient(`http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`);
+const standIn = new StandInClient(standInUrl);
 /** Screenshots of every sign-in page are written here when set. */
 const SHOTS = process.env.SIGNIN_SHOTS_DIR;
 

@@ -14,6 +14,7 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { Capacitor } from '@capacitor/core';
 import { TolvikApp } from './app/TolvikApp';
+import { apiBaseOf } from './app/buildSettings';
 import { PushService } from './data/pushService';
 import { AppState } from './data/store/AppState';
 import type { AppLifecycle } from './platform/appLifecycle';
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
     prefs,
     secureStore,
     http: new WebHttpClient(),
-    baseUrl: import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8787/api',
+    baseUrl: apiBaseOf(import.meta.env),
     push: new WebPushPlatform(),
     analyticsKey: import.meta.env.VITE_ANALYTICS_KEY || '',
   });

@@ -1,0 +1,31 @@
+import { test as base, type BrowserContext } from '@playwright/test';
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through playwright.config.ts`);
+  return value;
+}
+
+/** The stand-in server of this run (its origin; control requests live under "/__control/"). */
+export const standInUrl = required('E2E_STANDIN_URL');
+const builtApiBase = required('E2E_BUILT_API_BASE').replace(/\/+$/, '');
+
+/** Sends the app's server requests, addressed as the build was told, to this run's stand-in. */
+async function routeApiToStandIn(context: BrowserContext): Promise<void> {
+  const prefix = `${builtApiBase}/`;
+  await context.route(
+    (url) => url.href.startsWith(prefix),
+    (route) => route.continue({ url: `${standInUrl}/api/${route.request().url().slice(prefix.length)}` }),
+  );
+}
+
+export const test = base.extend({
+  baseURL: required('E2E_APP_URL'),
+  context: async ({ context }, runTest) => {
+    await routeApiToStandIn(context);
+    await runTest(context);
+  },
+});
+
+export { expect } from '@playwright/test';
+export type { Page, Request } from '@playwright/test';

@@ -1,0 +1,25 @@
+import type { AddressInfo } from 'node:net';
+import { loadEnv, preview } from 'vite';
+import { startStandIn } from '../../dev-server/server';
+import { apiBaseOf } from '../../src/app/buildSettings';
+
+/**
+ * Starts the servers of one run of the browser tests, each on a free port of its own: the stand-in
+ * in test mode and the built app. Servers of other runs or of `npm start` are never reused. The
+ * addresses reach the tests through the environment (see fixtures.ts).
+ */
+export default async function startServers(): Promise<() => Promise<void>> {
+  const standIn = await startStandIn({ port: 0, widgetPort: 0, test: true, log: () => {} });
+  const app = await preview({
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const appPort = (app.httpServer.address() as AddressInfo).port;
+  process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_STANDIN_URL = `http://127.0.0.1:${standIn.port}`;
+  // The build knows its server only by the address it was built with.
+  process.env.E2E_BUILT_API_BASE = apiBaseOf(loadEnv('production', process.cwd(), 'VITE_'));
+  return async () => {
+    await Promise.all([app.close(), standIn.close()]);
+  };
+}
