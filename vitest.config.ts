@@ -4,7 +4,7 @@ process.env.TZ = 'Europe/Moscow';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     // The colour library's ES modules import siblings without the ".js" ending.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
