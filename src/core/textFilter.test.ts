@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TextFilter, type TextViolation } from './textFilter';
+import { ReferenceTextFilter } from '../testing/textFilterReference';
+import { TextFilter, textViolations, type TextViolation } from './textFilter';
+import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS } from './textFilterLists';
 
 describe('TextFilter.normalize', () => {
   it.each([
@@ -77,5 +79,118 @@ describe('TextFilter.autoCorrect', () => {
     ['(превет) спасибо', '(превет) спасибо', []],
   ])('%j → %j', (text, expected, corrections) => {
     expect(TextFilter.autoCorrect(text)).toEqual({ text: expected, corrections });
+  });
+});
+
+describe('TextFilter on a generated corpus', () => {
+  // A fixed pseudo-random sequence, so every run checks the same texts.
+  let seed = 20261226;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+
+  // Groups of fragments, each as likely as the others, so every answer occurs often.
+  const fragments: readonly (readonly string[])[] = [
+    [...PROFANE_WORDS, ...PROFANE_STEMS, 'fuck', 'shit', 'cunt'],
+    DRUG_STEMS,
+    ['инста', 'тг', 'вибер', 'телегр', 'вотсап', 'тикток', 'букмекер', 'instagram', 'whatsapp', 'onlyfans'],
+    ['ремонт', 'плитка', 'kitchen', 'vasya', 'мастер', 'х', 'ме', 'ст'],
+    ['.ru', '.рф', '.com', '.online', '.tv', '.r', '.su5', 'http://', 'https://', 'www.', 'ww.'],
+    [
+      '+7',
+      '8',
+      '(900)',
+      '900',
+      '123-45-67',
+      '123 45 67',
+      '-',
+      '123456789',
+      '1234567890',
+      '+7 (900) 123-45-67',
+    ],
+  ];
+  const characters = [
+    ...'абвгдежзийклмнопрстуфхцчшщъыьэюяёАБВЕЁКМНОРСТУХЯ',
+    ...'abcehkmoptxyzABCEHKMOPTXYZ0123456789_',
+    ...' .,;:!?()-+@#/\n\t',
+    ...[
+      '\u03ff',
+      '\u0400',
+      '\u04ff',
+      '\u0500',
+      '\u00a0',
+      '\u2028',
+      'İ',
+      'ß',
+      'Ω',
+      'ü',
+      'ᲀ',
+      'ſ',
+      'K',
+      '😀',
+      '\ud83d',
+      'і',
+      'ґ',
+    ],
+  ];
+  const separators = [' ', '.', '-', '1', '_', '\n', '😀'];
+
+  // A name-like pair of characters, a zone and what follows it: exercises each side of the link rule.
+  const zones = ['.ru', '.рф', '.com', '.online', '.tv', '.r', '.', '..ru'];
+  const nameEdges = [...'ёЁ-_аяАЯzZ09 .@', 'ᲀ', 'ſ', 'K', 'İ', 'ß', '😀'];
+  const zoneEnds = [...' .,;:!?)(5a\n', ''];
+  const domain = () => pick(nameEdges) + pick(nameEdges) + pick(zones) + pick(zoneEnds);
+
+  function fragment(): string {
+    if (random() < 0.1) return domain();
+    const text = pick(pick(fragments));
+    const roll = random();
+    if (roll < 0.15) return text.toUpperCase();
+    // The same word with a separator between its letters, or with Latin look-alikes in it.
+    if (roll < 0.3) return [...text].join(pick(separators));
+    if (roll < 0.4) return text.replace(/[аеорсухкмтвн]/g, (ch) => (random() < 0.5 ? ch : latinOf[ch]));
+    return text;
+  }
+  const latinOf: Record<string, string> = {
+    ...{ а: 'a', е: 'e', о: 'o', р: 'p', с: 'c', у: 'y', х: 'x', к: 'k', м: 'm', т: 't', в: 'b', н: 'h' },
+  };
+
+  function text(): string {
+    const parts: string[] = [];
+    const length = 1 + Math.floor(random() * 12);
+    for (let i = 0; i < length; i++) {
+      const roll = random();
+      if (roll < 0.4) parts.push(fragment());
+      else if (roll < 0.8) parts.push(pick(characters));
+      else parts.push(' ');
+    }
+    return parts.join('');
+  }
+
+  const corpus = Array.from({ length: 20_000 }, text);
+  // Long runs without separators, where the link expression used to backtrack.
+  corpus.push('а'.repeat(3000), `${'x'.repeat(2000)}.ru`, `${'1'.repeat(500)}.рф!`, 'w'.repeat(1000));
+
+  it('gives the same normal form and the same answer as the first implementation', () => {
+    const differences = corpus.filter(
+      (sample) =>
+        TextFilter.normalize(sample) !== ReferenceTextFilter.normalize(sample) ||
+        TextFilter.check(sample).violation !== ReferenceTextFilter.check(sample, false) ||
+        TextFilter.check(sample, true).violation !== ReferenceTextFilter.check(sample, true),
+    );
+    expect(differences).toEqual([]);
+  });
+
+  it('holds texts of every kind', () => {
+    const counts = new Map<TextViolation, number>();
+    for (const sample of corpus) {
+      const violation = ReferenceTextFilter.check(sample, false);
+      counts.set(violation, (counts.get(violation) ?? 0) + 1);
+    }
+    for (const violation of textViolations) expect(counts.get(violation) ?? 0).toBeGreaterThan(300);
   });
 });

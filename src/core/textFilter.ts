@@ -14,7 +14,7 @@ export interface AutoCorrection {
 }
 
 const ENGLISH_PROFANITY = ['fuck', 'fucking', 'shit', 'bitch', 'asshole', 'bastard', 'cunt'];
-const AD_WORDS = new Set(['инста', 'инст', 'тг', 'вацап', 'вибер', 'паблик', 'хбет']);
+const AD_WORDS = ['инста', 'инст', 'тг', 'вацап', 'вибер', 'паблик', 'хбет'];
 const AD_STEMS = [
   'инстаграм',
   'инстограм',
@@ -30,55 +30,100 @@ const AD_NAMES_LATIN = ['instagram', 'telegram', 'whatsapp', 'viber', 'tiktok', 
 
 // eslint-disable-next-line no-useless-escape -- every hyphen in a class escaped alike
 const PHONE_RE = /(?:\+?7|8)[\s\-(]{0,3}\d{3}[\s\-)]{0,3}\d{3}[\s\-]{0,3}\d{2}[\s\-]{0,3}\d{2}|\d{10,}/;
+/**
+ * A scheme or "www.", or a name of two or more letters, a point and a known zone. The name is read
+ * backwards from the point: a run of name letters can only end at a point, so the two letters before
+ * it decide, and a long word without a point costs no more than a short one.
+ */
 const LINK_RE =
-  /(?:https?:\/\/|www\.)\S+|[\wа-яё-]{2,}\.(?:ru|su|рф|com|net|org|info|biz|me|io|xyz|top|online|site|shop|club|app|pro|store|tech|by|ua|kz|cc|tv)(?=$|[\s.,;:!?)])/i;
+  /(?:https?:\/\/|www\.)\S+|\.(?<=[\wа-яё-]{2}\.)(?:ru|su|рф|com|net|org|info|biz|me|io|xyz|top|online|site|shop|club|app|pro|store|tech|by|ua|kz|cc|tv)(?=$|[\s.,;:!?)])/i;
 const TAG_RE = /[@#]\S/i;
 const LEADING_WORD_RE = /^[А-Яа-яЁёA-Za-z]+/;
 const CYRILLIC_CAPITAL_RE = /^[А-ЯЁ]/;
 
-/** Latin letters that look like Cyrillic ones, by code point. */
-const LOOK_ALIKES = new Map<number, string>(
-  (
-    [
-      ['a', 'а'],
-      ['e', 'е'],
-      ['o', 'о'],
-      ['p', 'р'],
-      ['c', 'с'],
-      ['y', 'у'],
-      ['x', 'х'],
-      ['k', 'к'],
-      ['m', 'м'],
-      ['t', 'т'],
-      ['b', 'в'],
-      ['h', 'н'],
-    ] as const
-  ).map(([latin, cyrillic]) => [latin.codePointAt(0)!, cyrillic]),
-);
+/** Latin letters that look like Cyrillic ones. */
+const LOOK_ALIKES: Readonly<Record<string, string>> = {
+  a: 'а',
+  e: 'е',
+  o: 'о',
+  p: 'р',
+  c: 'с',
+  y: 'у',
+  x: 'х',
+  k: 'к',
+  m: 'м',
+  t: 'т',
+  b: 'в',
+  h: 'н',
+};
+/** By code unit below 128: the Cyrillic code unit of a look-alike, 1 for the other kept letters "a" to "z", else 0. */
+const ASCII_LETTERS = new Uint16Array(128);
+for (let unit = 0x61; unit <= 0x7a; unit++) ASCII_LETTERS[unit] = 1;
+for (const [latin, cyrillic] of Object.entries(LOOK_ALIKES))
+  ASCII_LETTERS[latin.charCodeAt(0)] = cyrillic.charCodeAt(0);
+const SMALL_YO = 0x451;
+const SMALL_IE = 0x435;
+const SPACE = 0x20;
 
-function keepsCodePoint(cp: number): boolean {
-  return (cp >= 0x400 && cp <= 0x4ff) || (cp >= 0x61 && cp <= 0x7a);
+const utf16 = new TextDecoder('utf-16le');
+
+/**
+ * The normal form of a lower-cased text, and the same without its spaces, in one pass that writes
+ * code units into buffers, so every character costs the same however the text is made up.
+ */
+function letterForms(lowered: string): { normalized: string; squashed: string } {
+  const normalized = new Uint16Array(lowered.length);
+  const squashed = new Uint16Array(lowered.length);
+  let normalizedLength = 0;
+  let squashedLength = 0;
+  let gap = false;
+  for (let i = 0; i < lowered.length; i++) {
+    let unit = lowered.charCodeAt(i);
+    if (unit < 0x80) {
+      const letter = ASCII_LETTERS[unit];
+      if (letter === 0) {
+        gap = true;
+        continue;
+      }
+      if (letter !== 1) unit = letter;
+    } else if (unit === SMALL_YO) {
+      unit = SMALL_IE;
+    } else if (unit < 0x400 || unit > 0x4ff) {
+      // Both halves of a surrogate pair land here and make one gap.
+      gap = true;
+      continue;
+    }
+    if (gap && normalizedLength > 0) normalized[normalizedLength++] = SPACE;
+    gap = false;
+    normalized[normalizedLength++] = unit;
+    squashed[squashedLength++] = unit;
+  }
+  return {
+    normalized: utf16.decode(normalized.subarray(0, normalizedLength)),
+    squashed: utf16.decode(squashed.subarray(0, squashedLength)),
+  };
 }
 
-function containsAny(text: string, parts: readonly string[]): boolean {
-  return parts.some((part) => text.includes(part));
-}
+// One expression per list makes one pass over the text instead of one per entry; the lists hold
+// letters only, so their entries go in as they are.
+/** Finds any of the parts anywhere in a text. */
+const anyOf = (parts: readonly string[]) => new RegExp(parts.join('|'));
+/** Finds any of the words as a whole word of a normalised text. */
+const anyWordOf = (words: Iterable<string>) => new RegExp(`(?:^| )(?:${[...words].join('|')})(?= |$)`);
+
+const PROFANE_WORDS_RE = anyWordOf(PROFANE_WORDS);
+const AD_WORDS_RE = anyWordOf(AD_WORDS);
+const PROFANE_STEMS_RE = anyOf(PROFANE_STEMS);
+const ENGLISH_PROFANITY_RE = anyOf(ENGLISH_PROFANITY);
+const DRUG_STEMS_RE = anyOf(DRUG_STEMS);
+const AD_STEMS_RE = anyOf(AD_STEMS);
+const AD_NAMES_LATIN_RE = anyOf(AD_NAMES_LATIN);
 
 /** Checks and corrects text that users write for others to read. */
 export class TextFilter {
   /** Lower case, "ё" as "е", Latin look-alikes as Cyrillic, everything but letters as single spaces. */
   static normalize(text: string): string {
-    const lowered = text.toLowerCase().replaceAll('ё', 'е');
-    let out = '';
-    for (const ch of lowered) {
-      const cp = ch.codePointAt(0)!;
-      out += LOOK_ALIKES.get(cp) ?? (keepsCodePoint(cp) ? ch : ' ');
-    }
-    return out.trim().replace(/ +/g, ' ');
-  }
-
-  private static squashed(text: string): string {
-    return text.replaceAll(' ', '');
+    return letterForms(text.toLowerCase()).normalized;
   }
 
   static check(text: string, allowPhones = false): TextCheck {
@@ -87,17 +132,15 @@ export class TextFilter {
 
   private static violationOf(text: string, allowPhones: boolean): TextViolation {
     const lowered = text.toLowerCase();
-    const normalized = TextFilter.normalize(text);
-    const words = normalized.split(' ');
-    const squashed = TextFilter.squashed(normalized);
+    const { normalized, squashed } = letterForms(lowered);
 
-    if (words.some((w) => PROFANE_WORDS.has(w))) return 'profanity';
-    if (containsAny(squashed, PROFANE_STEMS)) return 'profanity';
-    if (containsAny(lowered, ENGLISH_PROFANITY)) return 'profanity';
-    if (containsAny(squashed, DRUG_STEMS)) return 'drugs';
-    if (words.some((w) => AD_WORDS.has(w))) return 'ads';
-    if (containsAny(squashed, AD_STEMS)) return 'ads';
-    if (containsAny(lowered, AD_NAMES_LATIN)) return 'ads';
+    if (PROFANE_WORDS_RE.test(normalized)) return 'profanity';
+    if (PROFANE_STEMS_RE.test(squashed)) return 'profanity';
+    if (ENGLISH_PROFANITY_RE.test(lowered)) return 'profanity';
+    if (DRUG_STEMS_RE.test(squashed)) return 'drugs';
+    if (AD_WORDS_RE.test(normalized)) return 'ads';
+    if (AD_STEMS_RE.test(squashed)) return 'ads';
+    if (AD_NAMES_LATIN_RE.test(lowered)) return 'ads';
     if (TAG_RE.test(text)) return 'ads';
     if (LINK_RE.test(text)) return 'link';
     if (!allowPhones && PHONE_RE.test(text)) return 'phone';
