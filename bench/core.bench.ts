@@ -14,10 +14,23 @@ describe.each([
   ['order description, 2,000 characters', ORDER_DESCRIPTION],
   ['chat message, 20 characters', CHAT_MESSAGE],
 ])('%s', (_name, text) => {
-  bench('TextFilter.check', () => {
+  bench('TextFilter.check ≤ 50 µs', () => {
     TextFilter.check(text);
   });
-  bench('TextFilter.autoCorrect', () => {
+  bench('TextFilter.autoCorrect ≤ 20 µs', () => {
     TextFilter.autoCorrect(text);
+  });
+});
+
+// Texts without a single separator, the worst case of the link rule, and the same length of other makeups.
+const LONG = 100_000;
+describe.each([
+  ['Cyrillic letters without separators', 'а'.repeat(LONG)],
+  ['Latin look-alikes without separators', 'x'.repeat(LONG)],
+  ['a name and a point, again and again', 'ab.'.repeat(LONG / 3)],
+  ['digits and hyphens', '123-4'.repeat(LONG / 5)],
+])('%s, 100,000 characters', (_name, text) => {
+  bench('TextFilter.check ≤ 5 ms', () => {
+    TextFilter.check(text);
   });
 });

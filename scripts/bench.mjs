@@ -1,20 +1,41 @@
-// Runs the benchmarks and prints the median of each.
+// Runs the benchmarks and prints each median next to its budget.
+//
+//   npm run bench                    everything
+//   npm run bench -- code            only the code benchmarks (Vitest), optionally filtered:
+//   npm run bench -- code orders     ... of the files whose names contain "orders"
+//
+// A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
+// within or over budget and the run fails when any is over.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchBudget.mjs';
 
-const output = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');
-const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', output, ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
-if (run.status !== 0) process.exit(run.status ?? 1);
+const [part, ...filters] = process.argv.slice(2);
+const parts = part === 'code' ? [part] : ['code'];
+const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
-console.log('\nMedians:');
-for (const file of JSON.parse(readFileSync(output, 'utf8')).files) {
-  for (const group of file.groups) {
-    for (const bench of group.benchmarks) {
-      console.log(`  ${group.fullName} › ${bench.name}: ${bench.median.toFixed(4)} ms`);
+const figures = [];
+
+if (parts.includes('code')) {
+  const output = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', output, ...vitestFilters], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  for (const file of JSON.parse(readFileSync(output, 'utf8')).files) {
+    for (const group of file.groups) {
+      for (const bench of group.benchmarks) {
+        const name = `${group.fullName.replace(/^bench\//, '')} › ${withoutBudget(bench.name)}`;
+        figures.push({ name, value: bench.median, unit: 'ms', budget: parseBudget(bench.name) });
+      }
     }
   }
 }
+
+console.log('\nMedians against their budgets:');
+for (const figure of figures) console.log(`  ${formatFigure(figure)}`);
+const over = figures.filter((figure) => !withinBudget(figure));
+console.log(over.length === 0 ? '\nAll within budget.' : `\n${over.length} over budget.`);
+if (over.length > 0) process.exitCode = 1;

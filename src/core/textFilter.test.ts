@@ -1,7 +1,8 @@
+import { isDeepStrictEqual } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { ReferenceTextFilter } from '../testing/textFilterReference';
 import { TextFilter, textViolations, type TextViolation } from './textFilter';
-import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS } from './textFilterLists';
+import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS, TYPO_MAP } from './textFilterLists';
 
 describe('TextFilter.normalize', () => {
   it.each([
@@ -99,6 +100,7 @@ describe('TextFilter on a generated corpus', () => {
     DRUG_STEMS,
     ['инста', 'тг', 'вибер', 'телегр', 'вотсап', 'тикток', 'букмекер', 'instagram', 'whatsapp', 'onlyfans'],
     ['ремонт', 'плитка', 'kitchen', 'vasya', 'мастер', 'х', 'ме', 'ст'],
+    [...TYPO_MAP.keys(), 'даговорим', 'Ёпревет'],
     ['.ru', '.рф', '.com', '.online', '.tv', '.r', '.su5', 'http://', 'https://', 'www.', 'ww.'],
     [
       '+7',
@@ -149,7 +151,8 @@ describe('TextFilter on a generated corpus', () => {
     if (random() < 0.1) return domain();
     const text = pick(pick(fragments));
     const roll = random();
-    if (roll < 0.15) return text.toUpperCase();
+    if (roll < 0.1) return text.toUpperCase();
+    if (roll < 0.15) return [...text].map((ch) => (random() < 0.5 ? ch.toUpperCase() : ch)).join('');
     // The same word with a separator between its letters, or with Latin look-alikes in it.
     if (roll < 0.3) return [...text].join(pick(separators));
     if (roll < 0.4) return text.replace(/[аеорсухкмтвн]/g, (ch) => (random() < 0.5 ? ch : latinOf[ch]));
@@ -183,6 +186,16 @@ describe('TextFilter on a generated corpus', () => {
         TextFilter.check(sample, true).violation !== ReferenceTextFilter.check(sample, true),
     );
     expect(differences).toEqual([]);
+  });
+
+  it('corrects the same words as the first implementation', () => {
+    const differences = corpus.filter(
+      (sample) => !isDeepStrictEqual(TextFilter.autoCorrect(sample), ReferenceTextFilter.autoCorrect(sample)),
+    );
+    expect(differences).toEqual([]);
+    expect(
+      corpus.filter((sample) => TextFilter.autoCorrect(sample).corrections.length > 0).length,
+    ).toBeGreaterThan(500);
   });
 
   it('holds texts of every kind', () => {

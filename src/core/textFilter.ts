@@ -38,8 +38,18 @@ const PHONE_RE = /(?:\+?7|8)[\s\-(]{0,3}\d{3}[\s\-)]{0,3}\d{3}[\s\-]{0,3}\d{2}[\
 const LINK_RE =
   /(?:https?:\/\/|www\.)\S+|\.(?<=[\wа-яё-]{2}\.)(?:ru|su|рф|com|net|org|info|biz|me|io|xyz|top|online|site|shop|club|app|pro|store|tech|by|ua|kz|cc|tv)(?=$|[\s.,;:!?)])/i;
 const TAG_RE = /[@#]\S/i;
-const LEADING_WORD_RE = /^[А-Яа-яЁёA-Za-z]+/;
+/**
+ * A word of the typo map in any mix of cases, at the start of the text or after a space (which it
+ * takes along), followed by no further letter: the leading word of a piece of the text split at its
+ * spaces.
+ */
+const TYPO_RE = new RegExp(`(^| )(${[...TYPO_MAP.keys()].map(anyCase).join('|')})(?![А-Яа-яЁёA-Za-z])`, 'g');
 const CYRILLIC_CAPITAL_RE = /^[А-ЯЁ]/;
+
+/** The letters of a lower-case word, each in either case, without the wider matching of the "i" flag. */
+function anyCase(word: string): string {
+  return [...word].map((letter) => `[${letter}${letter.toUpperCase()}]`).join('');
+}
 
 /** Latin letters that look like Cyrillic ones. */
 const LOOK_ALIKES: Readonly<Record<string, string>> = {
@@ -152,19 +162,15 @@ export class TextFilter {
    * as typed, and a word right after a line break is left alone.
    */
   static autoCorrect(text: string): AutoCorrection {
-    if (text === '') return { corrections: [], text };
     const corrections: string[] = [];
-    const pieces = text.split(' ').map((piece) => {
-      const word = LEADING_WORD_RE.exec(piece)?.[0];
-      if (word === undefined) return piece;
-      const replacement = TYPO_MAP.get(word.toLowerCase());
-      if (replacement === undefined) return piece;
+    const corrected = text.replace(TYPO_RE, (_match, space: string, word: string) => {
+      const replacement = TYPO_MAP.get(word.toLowerCase())!;
       const inserted = CYRILLIC_CAPITAL_RE.test(word)
         ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
         : replacement;
       corrections.push(`${word} → ${inserted}`);
-      return inserted + piece.slice(word.length);
+      return space + inserted;
     });
-    return { corrections, text: pieces.join(' ') };
+    return { corrections, text: corrected };
   }
 }

@@ -1,5 +1,5 @@
-import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS } from '../core/textFilterLists';
-import type { TextViolation } from '../core/textFilter';
+import { DRUG_STEMS, PROFANE_STEMS, PROFANE_WORDS, TYPO_MAP } from '../core/textFilterLists';
+import type { AutoCorrection, TextViolation } from '../core/textFilter';
 
 const ENGLISH_PROFANITY = ['fuck', 'fucking', 'shit', 'bitch', 'asshole', 'bastard', 'cunt'];
 const AD_WORDS = new Set(['инста', 'инст', 'тг', 'вацап', 'вибер', 'паблик', 'хбет']);
@@ -21,6 +21,8 @@ const PHONE_RE = /(?:\+?7|8)[\s\-(]{0,3}\d{3}[\s\-)]{0,3}\d{3}[\s\-]{0,3}\d{2}[\
 const LINK_RE =
   /(?:https?:\/\/|www\.)\S+|[\wа-яё-]{2,}\.(?:ru|su|рф|com|net|org|info|biz|me|io|xyz|top|online|site|shop|club|app|pro|store|tech|by|ua|kz|cc|tv)(?=$|[\s.,;:!?)])/i;
 const TAG_RE = /[@#]\S/i;
+const LEADING_WORD_RE = /^[А-Яа-яЁёA-Za-z]+/;
+const CYRILLIC_CAPITAL_RE = /^[А-ЯЁ]/;
 
 /** Latin letters that look like Cyrillic ones, by code point. */
 const LOOK_ALIKES = new Map<number, string>(
@@ -52,7 +54,8 @@ function containsAny(text: string, parts: readonly string[]): boolean {
 
 /**
  * The first, straightforward form of the text check (character-by-character normalising, a link
- * expression that backtracks over long words), kept to show that the fast one gives the same answers.
+ * expression that backtracks over long words), kept to show that the fast one gives the same answers;
+ * likewise the word-by-word auto-correction.
  */
 export class ReferenceTextFilter {
   /** Lower case, "ё" as "е", Latin look-alikes as Cyrillic, everything but letters as single spaces. */
@@ -87,5 +90,22 @@ export class ReferenceTextFilter {
     if (LINK_RE.test(text)) return 'link';
     if (!allowPhones && PHONE_RE.test(text)) return 'phone';
     return 'none';
+  }
+
+  static autoCorrect(text: string): AutoCorrection {
+    if (text === '') return { corrections: [], text };
+    const corrections: string[] = [];
+    const pieces = text.split(' ').map((piece) => {
+      const word = LEADING_WORD_RE.exec(piece)?.[0];
+      if (word === undefined) return piece;
+      const replacement = TYPO_MAP.get(word.toLowerCase());
+      if (replacement === undefined) return piece;
+      const inserted = CYRILLIC_CAPITAL_RE.test(word)
+        ? replacement.charAt(0).toUpperCase() + replacement.slice(1)
+        : replacement;
+      corrections.push(`${word} → ${inserted}`);
+      return inserted + piece.slice(word.length);
+    });
+    return { corrections, text: pieces.join(' ') };
   }
 }
