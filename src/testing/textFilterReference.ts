@@ -69,7 +69,7 @@ export class ReferenceTextFilter {
     return out.trim().replace(/ +/g, ' ');
   }
 
-  static _squashed(text: string): string {
+  private static squashed(text: string): string {
     return text.replaceAll(' ', '');
   }
 
@@ -77,7 +77,7 @@ export class ReferenceTextFilter {
     const lowered = text.toLowerCase();
     const normalized = ReferenceTextFilter.normalize(text);
     const words = normalized.split(' ');
-    const squashed = ReferenceTextFilter._squashed(normalized);
+    const squashed = ReferenceTextFilter.squashed(normalized);
 
     if (words.some((w) => PROFANE_WORDS.has(w))) return 'profanity';
     if (containsAny(squashed, PROFANE_STEMS)) return 'profanity';
