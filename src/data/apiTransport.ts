@@ -27,7 +27,8 @@ async function* uploadChunks(bytes: Uint8Array, onProgress?: (share: number) => 
 /** Framing, time limits, sign-in tokens and failures of every exchange with the server. */
 export class ApiTransport {
   private readonly tokens: TokenStore;
-  private refreshInFlight?: Promise<boolean>;
+  /** The running refresh and the token generation it belongs to. */
+  private refreshInFlight?: { generation: number; result: Promise<boolean> };
 
   /** `baseUrl` is the server's origin followed by "/api". */
   constructor(
@@ -56,17 +57,21 @@ export class ApiTransport {
     return this.tokens.clear();
   }
 
-  /** Whether a new token pair was stored; concurrent callers share one refresh. */
+  /**
+   * Whether a new token pair was stored; concurrent callers of one session share one refresh. A
+   * refresh whose session ended (sign-out, another sign-in) while it ran stores nothing.
+   */
   refreshTokens(): Promise<boolean> {
-    if (this.refreshInFlight) return this.refreshInFlight;
-    const running = this.exchangeRefreshToken().finally(() => {
-      if (this.refreshInFlight === running) this.refreshInFlight = undefined;
+    const generation = this.tokens.currentGeneration();
+    if (this.refreshInFlight?.generation === generation) return this.refreshInFlight.result;
+    const result = this.exchangeRefreshToken(generation).finally(() => {
+      if (this.refreshInFlight?.result === result) this.refreshInFlight = undefined;
     });
-    this.refreshInFlight = running;
-    return running;
+    this.refreshInFlight = { generation, result };
+    return result;
   }
 
-  private async exchangeRefreshToken(): Promise<boolean> {
+  private async exchangeRefreshToken(generation: number): Promise<boolean> {
     const refreshToken = await this.tokens.refreshToken();
     if (!refreshToken) return false;
     try {
@@ -80,15 +85,14 @@ export class ApiTransport {
         REFRESH_TIMEOUT_MS,
       );
       if (answer.status !== 200) {
-        await this.tokens.clear();
+        await this.tokens.clearRefused(generation);
         return false;
       }
       const pair = parseJsonBody(answer.body);
       if (!isJsonObject(pair)) return false;
       const { access_token: access, refresh_token: refresh } = pair;
       if (typeof access !== 'string' || typeof refresh !== 'string') return false;
-      await this.tokens.save(access, refresh);
-      return true;
+      return await this.tokens.saveRefreshed(generation, access, refresh);
     } catch {
       return false;
     }

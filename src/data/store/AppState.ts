@@ -177,8 +177,8 @@ export class AppState {
   completeRole(role: UserRole, fullName: string): boolean {
     return session.completeRole(this, role, fullName);
   }
-  signOut(): void {
-    session.signOut(this);
+  signOut(): Promise<void> {
+    return session.signOut(this);
   }
   deleteAccount(): Promise<void> {
     return session.deleteAccount(this);

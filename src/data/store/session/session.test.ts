@@ -327,6 +327,41 @@ describe('sign-out and account deletion', () => {
     expect(prefs.containsKey('user_blobs')).toBe(true);
   });
 
+  describe('a token refresh that lands after the session ended', () => {
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    /** Signed in, access token expired, the refresh held back: an orders load is waiting for it. */
+    async function refreshInFlight(phone: string) {
+      const store = await buildStore(base());
+      await signInByCode(standIn, store.state, phone);
+      await standIn.call('POST', '/__control/expire-tokens');
+      await standIn.call('POST', '/__control/delay', { path: '/api/auth/refresh', ms: 400 });
+      const load = store.state.refreshOrdersFromServer();
+      await sleep(150);
+      return { ...store, load };
+    }
+
+    it('stores nothing once the user signed out', async () => {
+      const { state, secure, load } = await refreshInFlight(CUSTOMER);
+      await state.signOut();
+      expect(secure.values.size).toBe(0);
+      await load;
+      await sleep(50);
+      expect(secure.values.size).toBe(0);
+    });
+
+    it("never overwrites the next account's tokens", async () => {
+      const { state, secure, load } = await refreshInFlight(CUSTOMER);
+      void state.signOut();
+      await signInByCode(standIn, state, CONTRACTOR);
+      const contractorTokens = new Map(secure.values);
+      await load;
+      await sleep(50);
+      expect(secure.values).toEqual(contractorTokens);
+      expect((await state.api.me()).phone).toBe(CONTRACTOR);
+    });
+  });
+
   it("another account on the device neither sees nor sends the previous one's drafts", async () => {
     const { state } = await buildStore(base());
     await signInByCode(standIn, state, CUSTOMER);

@@ -221,13 +221,15 @@ export function completeRole(host: SessionHost, role: UserRole, fullName: string
   return role === 'customer';
 }
 
-export function signOut(host: SessionHost): void {
+/** Signs out at once; the promise settles once the session keys and the tokens are gone. */
+export async function signOut(host: SessionHost): Promise<void> {
   setCurrentUser(host, undefined);
   host.rolePending = false;
   host.forgetSessionData();
-  for (const key of sessionKeys) startWrite(host.prefs.remove(key));
-  startInBackground(() => host.api.clearTokens());
+  const removals = sessionKeys.map((key) => host.prefs.remove(key));
+  const tokens = host.api.clearTokens();
   host.notifyListeners();
+  await Promise.allSettled([...removals, tokens]);
 }
 
 export async function deleteAccount(host: SessionHost): Promise<void> {
