@@ -14,11 +14,19 @@ function failedMessageToJson(message: ChatMessage): JsonObject {
   };
 }
 
-/** The stored object: chat id to the chat's failed messages, in list order; chats without any are left out. */
-export function failedMessagesToJson(messagesByChat: Iterable<[string, readonly ChatMessage[]]>): JsonObject {
+const isFailed = (message: ChatMessage) => message.failed;
+
+/**
+ * The stored object: chat id to the chat's unsent messages (the failed ones unless told
+ * otherwise), in list order; chats without any are left out.
+ */
+export function failedMessagesToJson(
+  messagesByChat: Iterable<[string, readonly ChatMessage[]]>,
+  isUnsent: (message: ChatMessage) => boolean = isFailed,
+): JsonObject {
   const json: JsonObject = {};
   for (const [chatId, messages] of messagesByChat) {
-    const failed = messages.filter((message) => message.failed);
+    const failed = messages.filter(isUnsent);
     if (failed.length > 0) json[chatId] = failed.map(failedMessageToJson);
   }
   return json;
@@ -28,8 +36,10 @@ export function failedMessagesToJson(messagesByChat: Iterable<[string, readonly 
 export function writeFailedMessages(
   prefs: Preferences,
   messagesByChat: Iterable<[string, readonly ChatMessage[]]>,
+  isUnsent?: (message: ChatMessage) => boolean,
 ): Promise<void> {
-  return prefs.setString(PrefKeys.chatFailedMessages, JSON.stringify(failedMessagesToJson(messagesByChat)));
+  const json = failedMessagesToJson(messagesByChat, isUnsent);
+  return prefs.setString(PrefKeys.chatFailedMessages, JSON.stringify(json));
 }
 
 function attachmentOfJson(value: unknown): ChatAttachment | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandInClient } from '../../../testing/standInClient';
 import { ChatAttachment, type Order } from '../../models';
-import { PrefKeys } from '../../persistence';
+import { PrefKeys, readFailedMessages } from '../../persistence';
 import type { AppState } from '../AppState';
 import { applyChatHiddenFromRow } from './chats';
 import {
@@ -69,6 +69,22 @@ describe('order chat against the server', () => {
       ['Буду дома после шести', false],
     ]);
     expect(JSON.parse(first.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
+  });
+
+  it('keeps the stored copy of a failed message until its resend is accepted', async () => {
+    const { state, prefs } = await signedInCustomer();
+    await standIn.answer('POST', MESSAGES_PATH, 500, { error: 'Ошибка сервера' });
+    state.sendMessage(CHAT, 'Подъезд со двора', []);
+    await waitUntil(() => failedIn(state).length === 1);
+    await standIn.call('POST', '/__control/delay', { path: MESSAGES_PATH, ms: 300 });
+    const storedTexts = () => [...readFailedMessages(prefs).values()].flat().map((m) => m.text);
+
+    const retry = state.retryChatMessage(CHAT, failedIn(state)[0]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A restart now finds the message still waiting to be sent.
+    expect(storedTexts()).toEqual(['Подъезд со двора']);
+    await retry;
+    expect(storedTexts()).toEqual([]);
   });
 
   it('sends an uploaded photo, and keeps a message failed whose photo the server refuses', async () => {

@@ -3,7 +3,7 @@ import { debugLog } from '../../../platform/logger';
 import { ApiException } from '../../apiException';
 import { Chat, ChatAttachment, ChatMessage, type Order, type UserProfile, type UserRole } from '../../models';
 import { PrefKeys, readChatDeletedOrders, writeChatDeletedOrders } from '../../persistence';
-import { persistFailedMessages } from './chatsFailedMessages';
+import { persistFailedMessages, whileResending } from './chatsFailedMessages';
 import type { ChatsApi, ChatsHost } from './chatsHost';
 import { mergeOrderChatHistory } from './chatsMerge';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
@@ -217,24 +217,22 @@ export async function sendOrderChatToServer(
   host.notifyListeners();
 }
 
-/** Sends a failed message again. */
+/** Sends a failed message again; its stored copy stays until the server has it. */
 export async function retryChatMessage(host: ChatsHost, chatId: string, message: ChatMessage): Promise<void> {
   const chat = chatById(host, chatId);
   if (!chat) return;
-  message.failed = false;
-  persistFailedMessages(host);
-  host.notifyListeners();
-  if (chat.isSupport) {
-    await sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
-  } else if (chat.orderId !== undefined) {
-    const order = orderOf(host, chat);
-    if (order?.serverId === undefined) {
-      message.failed = true;
-      persistFailedMessages(host);
-    } else {
-      await sendOrderChatToServer(host, order, message.text, message.attachments, message);
+  await whileResending(message, async () => {
+    message.failed = false;
+    host.notifyListeners();
+    if (chat.isSupport) {
+      await sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
+    } else if (chat.orderId !== undefined) {
+      const order = orderOf(host, chat);
+      if (order?.serverId === undefined) message.failed = true;
+      else await sendOrderChatToServer(host, order, message.text, message.attachments, message);
     }
-  }
+  });
+  persistFailedMessages(host);
   host.notifyListeners();
 }
 
