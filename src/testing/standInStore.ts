@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startStandIn, type StandInHandle } from '../../dev-server/server';
 import { WebHttpClient } from '../platform/http.web';
-import type { PreferenceValue } from '../platform/preferences';
+import type { PreferenceValue, Preferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences.fake';
 import { FakePushPlatform } from '../platform/push.fake';
 import { FakeSecureStore } from '../platform/secureStore.fake';
@@ -51,13 +51,13 @@ export function startTestStandIn(): Promise<StandIn> {
 
 export interface TestStore {
   state: AppState;
-  prefs: FakePreferences;
+  prefs: Preferences;
   secure: FakeSecureStore;
   push: FakePushPlatform;
 }
 
 export interface Stored {
-  prefs?: FakePreferences;
+  prefs?: Preferences;
   secure?: FakeSecureStore;
   values?: Record<string, PreferenceValue>;
 }

@@ -27,6 +27,7 @@ import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
 import type { OrderFields } from './orders/orders';
 import * as profile from './profile/profile';
+import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup } from './profile/profile';
 import * as session from './session/session';
 import { PendingTimers } from './pendingTimers';
@@ -94,8 +95,8 @@ export class AppState {
   private version = 0;
 
   constructor(options: AppStateOptions) {
-    this.prefs = options.prefs;
-    this.accountPrefs = new AccountPreferences(options.prefs, () => this.currentUser?.id);
+    this.prefs = new RetryingPreferences(options.prefs, (title, body) => this.notify(title, body));
+    this.accountPrefs = new AccountPreferences(this.prefs, () => this.currentUser?.id);
     this.api = new ApiClient(options.baseUrl, options.http, options.secureStore);
     this.push = options.push;
     this.analyticsKey = options.analyticsKey ?? '';

@@ -1,4 +1,7 @@
-/** Starts a preferences write without waiting for it; the cache already answers later reads. */
+/**
+ * Starts a write of the store's preferences without waiting for it; the cache already answers
+ * later reads, and a refusal has been reported and is retried by the preferences themselves.
+ */
 export function startWrite(write: Promise<unknown>): void {
   write.catch(() => {});
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandInClient } from '../../../testing/standInClient';
 import { ChatAttachment, type Order } from '../../models';
 import { PrefKeys, readFailedMessages } from '../../persistence';
+import { devicePreferences } from '../../../testing/devicePreferences';
 import type { AppState } from '../AppState';
 import { applyChatHiddenFromRow } from './chats';
 import {
@@ -85,6 +86,21 @@ describe('order chat against the server', () => {
     expect(storedTexts()).toEqual(['Подъезд со двора']);
     await retry;
     expect(storedTexts()).toEqual([]);
+  });
+
+  it('tells that a failed message could not be stored, and stores it with the next write', async () => {
+    const device = await devicePreferences();
+    const { state } = await signedInCustomer({ prefs: device.prefs });
+    device.control.refuse = true;
+    await standIn.answer('POST', MESSAGES_PATH, 500, { error: 'Ошибка сервера' });
+    state.sendMessage(CHAT, 'Позвоните за час', []);
+    await waitUntil(() => state.notification.value?.title === 'Не удалось сохранить на устройстве');
+    expect(state.notification.value?.body).toMatch(/^Неотправленные сообщения/);
+    expect(readFailedMessages(await device.reopen()).size).toBe(0);
+
+    device.control.refuse = false;
+    state.setThemeMode('dark');
+    await waitUntil(async () => readFailedMessages(await device.reopen()).size === 1);
   });
 
   it('sends an uploaded photo, and keeps a message failed whose photo the server refuses', async () => {

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../../platform/preferences.fake';
+import { devicePreferences } from '../../testing/devicePreferences';
+import { REFUSED_WRITE_TITLE, RetryingPreferences } from './retryingPreferences';
+
+async function refusingDevice() {
+  const device = await devicePreferences();
+  const report = vi.fn();
+  return { ...device, report, prefs: new RetryingPreferences(device.prefs, report) };
+}
+
+describe('refused preference writes', () => {
+  it.each([
+    ['pending_order_drafts', 'Черновики заявок'],
+    ['pending_order_drafts.of.u+79000000001', 'Черновики заявок'],
+    ['chat_failed_messages', 'Неотправленные сообщения'],
+    ['support_chat_history', 'Переписка с поддержкой'],
+    ['session.user_blob', 'Изменения профиля'],
+    ['user_blobs', 'Изменения профиля'],
+  ])('of %s are told as %s', async (key, what) => {
+    const { prefs, control, report } = await refusingDevice();
+    control.refuse = true;
+    await expect(prefs.setString(key, '[]')).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(report).toHaveBeenCalledWith(REFUSED_WRITE_TITLE, expect.stringMatching(new RegExp(`^${what}`)));
+  });
+
+  it.each(['theme_mode', 'chat_deleted_orders', 'my_review_order_ids'])(
+    'of the cache %s are only logged',
+    async (key) => {
+      const { prefs, control, report } = await refusingDevice();
+      const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      control.refuse = true;
+      await prefs.setString(key, 'x').catch(() => undefined);
+      expect(report).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining(key));
+      logged.mockRestore();
+    },
+  );
+
+  it('keep the value readable and write it again before the next write', async () => {
+    const { prefs, control, reopen } = await refusingDevice();
+    await prefs.setString('pending_order_drafts', '["первый"]');
+    control.refuse = true;
+    await prefs.setString('pending_order_drafts', '["первый","второй"]').catch(() => undefined);
+    await prefs.remove('user_blobs').catch(() => undefined);
+    expect(prefs.getString('pending_order_drafts')).toBe('["первый","второй"]');
+    expect((await reopen()).getString('pending_order_drafts')).toBe('["первый"]');
+
+    control.refuse = false;
+    await prefs.setBool('onboarding_seen', true);
+    await vi.waitFor(async () =>
+      expect((await reopen()).getString('pending_order_drafts')).toBe('["первый","второй"]'),
+    );
+  });
+
+  it('give way to a newer write of the same key', async () => {
+    const inner = new FakePreferences();
+    const prefs = new RetryingPreferences(inner, () => {});
+    inner.failWrites = true;
+    await prefs.setString('support_chat_history', 'old').catch(() => undefined);
+    inner.failWrites = false;
+    await prefs.setString('support_chat_history', 'new');
+    await prefs.setString('theme_mode', 'dark');
+    expect([prefs.getString('support_chat_history'), inner.getString('support_chat_history')]).toEqual([
+      'new',
+      'new',
+    ]);
+  });
+});
