@@ -1,6 +1,6 @@
 import type { Preferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../persistence';
-import { startWrite } from '../backgroundWork';
+import { debugLog } from '../../../platform/logger';
 
 /**
  * Stored texts that belong to the account that wrote them: unsent order drafts, failed chat messages
@@ -21,8 +21,21 @@ export const asideKeyOf = (key: string, accountId: string): string => `${key}.of
 const isOwned = (key: string): boolean => accountOwnedKeys.includes(key);
 
 /**
- * The preferences as the signed-in account sees them: an account-owned key reads as absent unless
- * it belongs to that account, and writing it records the account as its owner. Other keys pass
+ * Where an account's text of an owned key lives: under the key while the account owns it;
+ * otherwise under its set-aside key while one is stored (before it is claimed back, or when
+ * claiming failed); otherwise under the key when nobody owns it, so that writing claims it.
+ */
+export function accountTextKey(prefs: Preferences, key: string, accountId: string): string {
+  const owner = prefs.getString(ownerKeyOf(key));
+  if (owner === accountId) return key;
+  const aside = asideKeyOf(key, accountId);
+  return owner === undefined && !prefs.containsKey(aside) ? key : aside;
+}
+
+/**
+ * The preferences as the signed-in account sees them: an account-owned key reads and writes the
+ * account's own text wherever it lives (see `accountTextKey`), and writing it under the key records
+ * the account as its owner; another account's text is never read or overwritten. Other keys pass
  * through unchanged.
  */
 export class AccountPreferences implements Preferences {
@@ -31,75 +44,102 @@ export class AccountPreferences implements Preferences {
     private readonly accountId: () => string | undefined,
   ) {}
 
-  private visible(key: string): boolean {
-    if (!isOwned(key)) return true;
+  /** The key that holds what the account sees as `key`; undefined when signed out. */
+  private where(key: string): string | undefined {
+    if (!isOwned(key)) return key;
     const account = this.accountId();
-    return account !== undefined && this.prefs.getString(ownerKeyOf(key)) === account;
+    return account === undefined ? undefined : accountTextKey(this.prefs, key, account);
   }
 
   getString(key: string): string | undefined {
-    return this.visible(key) ? this.prefs.getString(key) : undefined;
+    const where = this.where(key);
+    return where === undefined ? undefined : this.prefs.getString(where);
   }
   getBool(key: string): boolean | undefined {
-    return this.visible(key) ? this.prefs.getBool(key) : undefined;
+    const where = this.where(key);
+    return where === undefined ? undefined : this.prefs.getBool(where);
   }
   getStringList(key: string): string[] | undefined {
-    return this.visible(key) ? this.prefs.getStringList(key) : undefined;
+    const where = this.where(key);
+    return where === undefined ? undefined : this.prefs.getStringList(where);
   }
   containsKey(key: string): boolean {
-    return this.visible(key) && this.prefs.containsKey(key);
+    const where = this.where(key);
+    return where !== undefined && this.prefs.containsKey(where);
   }
   keys(): string[] {
-    return this.prefs.keys().filter((key) => this.visible(key));
+    return [
+      ...this.prefs.keys().filter((key) => !isOwned(key) || this.where(key) === key),
+      ...accountOwnedKeys.filter((key) => this.where(key) !== key && this.containsKey(key)),
+    ];
   }
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, () => this.prefs.setString(key, value));
+    return this.write(key, (where) => this.prefs.setString(where, value));
   }
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, () => this.prefs.setBool(key, value));
+    return this.write(key, (where) => this.prefs.setBool(where, value));
   }
   setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, () => this.prefs.setStringList(key, value));
+    return this.write(key, (where) => this.prefs.setStringList(where, value));
   }
   async remove(key: string): Promise<void> {
-    if (!this.visible(key)) return;
-    await this.prefs.remove(key);
-    if (isOwned(key)) await this.prefs.remove(ownerKeyOf(key));
+    const where = this.where(key);
+    if (where === undefined) return;
+    await this.prefs.remove(where);
+    if (where === key && isOwned(key)) await this.prefs.remove(ownerKeyOf(key));
   }
 
   /** Signed out, account-owned data has no owner to go to, so it is not written. */
-  private async write(key: string, write: () => Promise<void>): Promise<void> {
-    if (!isOwned(key)) return write();
-    const account = this.accountId();
-    if (account === undefined) return;
-    await Promise.all([this.prefs.setString(ownerKeyOf(key), account), write()]);
+  private async write(key: string, write: (where: string) => Promise<void>): Promise<void> {
+    const where = this.where(key);
+    if (where === undefined) return;
+    if (where !== key || !isOwned(key)) return write(where);
+    const account = this.accountId()!;
+    await Promise.all([this.prefs.setString(ownerKeyOf(key), account), write(key)]);
   }
 }
 
 /**
  * Makes the stored account-owned texts the account's: another owner's text is set aside and the
- * account's own set-aside text returns. A text without an owner (written before owners were
- * recorded) is taken by the first account that signs in.
+ * account's own set-aside text returns under the key. A text without an owner (written before
+ * owners were recorded) is taken by the first account that signs in. Each step waits for the one
+ * before, so a text is removed or replaced only once its copy is written; when setting it aside is
+ * refused it stays where it was, still its owner's, and the account keeps using its set-aside text.
  */
-export function claimAccountData(prefs: Preferences, accountId: string): void {
-  for (const key of accountOwnedKeys) {
-    const owner = prefs.getString(ownerKeyOf(key));
-    if (owner === accountId) continue;
-    const text = prefs.getString(key);
+export async function claimAccountData(prefs: Preferences, accountId: string): Promise<void> {
+  await Promise.all(accountOwnedKeys.map((key) => claimKey(prefs, key, accountId)));
+}
+
+async function claimKey(prefs: Preferences, key: string, accountId: string): Promise<void> {
+  const ownerKey = ownerKeyOf(key);
+  const owner = prefs.getString(ownerKey);
+  if (owner === accountId) return;
+  const text = prefs.getString(key);
+  try {
     if (owner === undefined && text !== undefined) {
-      startWrite(prefs.setString(ownerKeyOf(key), accountId));
-      continue;
+      await prefs.setString(ownerKey, accountId);
+      return;
     }
-    if (owner !== undefined && text !== undefined) startWrite(prefs.setString(asideKeyOf(key, owner), text));
-    const own = prefs.getString(asideKeyOf(key, accountId));
+    if (owner !== undefined && text !== undefined) {
+      await prefs.setString(asideKeyOf(key, owner), text);
+      // Moved on meanwhile (another claim): that one finishes the job.
+      if (prefs.getString(ownerKey) !== owner || prefs.getString(key) !== text) return;
+    }
+    const ownKey = asideKeyOf(key, accountId);
+    const own = prefs.getString(ownKey);
     if (own === undefined) {
-      startWrite(prefs.remove(key));
-      startWrite(prefs.remove(ownerKeyOf(key)));
-    } else {
-      startWrite(prefs.setString(key, own));
-      startWrite(prefs.setString(ownerKeyOf(key), accountId));
-      startWrite(prefs.remove(asideKeyOf(key, accountId)));
+      if (text !== undefined) await prefs.remove(key);
+      if (owner !== undefined) await prefs.remove(ownerKey);
+      return;
     }
+    await prefs.setString(key, own);
+    await prefs.setString(ownerKey, accountId);
+    // Written to while it moved: the newer text goes where the account now reads it.
+    const later = prefs.getString(ownKey);
+    if (later !== undefined && later !== own) await prefs.setString(key, later);
+    await prefs.remove(ownKey);
+  } catch (error) {
+    debugLog(`Хранилище: «${key}» пока остаётся на прежнем месте: ${String(error)}`);
   }
 }
 

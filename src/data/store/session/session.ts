@@ -65,7 +65,7 @@ function supportUser(): UserProfile {
 export function restoreStoredSession(host: SessionHost): void {
   host.users.push(supportUser());
   restoreSession(host);
-  if (host.currentUser) claimAccountData(host.prefs, host.currentUser.id);
+  if (host.currentUser) startInBackground(() => claimAccountData(host.prefs, host.currentUser!.id));
 }
 
 /**
@@ -80,7 +80,7 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
   // The messages held in memory (failed ones among them) belong to the previous account.
   host.messages.clear();
   if (profile) {
-    claimAccountData(host.prefs, profile.id);
+    startInBackground(() => claimAccountData(host.prefs, profile.id));
     host.restoreFailedMessages();
   }
 }
