@@ -130,6 +130,11 @@ export class AppState {
   /** Grows with every notification; the snapshot that React compares. */
   readonly getVersion = (): number => this.version;
 
+  /** The preferences as `accountId` sees them, whether it is signed in or not. */
+  accountPrefsOf(accountId: string): Preferences {
+    return new AccountPreferences(this.prefs, () => accountId);
+  }
+
   /** Taken before a server wait; the answer is applied only while the ticket is still current. */
   sessionTicket(): SessionTicket {
     return this.sessionEpoch.ticket();

@@ -76,6 +76,8 @@ export function withoutFinishedDrafts(
 export interface DraftsHost {
   /** The preferences as the signed-in account sees them: drafts belong to the account that saved them. */
   accountPrefs: Preferences;
+  /** The preferences as `accountId` sees them, whether it is signed in or not. */
+  accountPrefsOf(accountId: string): Preferences;
   currentUser?: { id: string };
   flushingDrafts: boolean;
   api: DraftSender;
@@ -109,23 +111,30 @@ export async function flushPendingOrders(host: DraftsHost): Promise<void> {
   }
 }
 
+/** Takes one finished draft out of its owner's stored list, wherever that list is by now. */
+async function forgetDraft(host: DraftsHost, ownerId: string, draft: JsonObject): Promise<void> {
+  const prefs = host.accountPrefsOf(ownerId);
+  const rest = withoutFinishedDrafts(readPendingOrderDraftObjects(prefs), [draft]);
+  // A refused write is kept and retried by the preferences; the flush goes on.
+  await writePendingOrderDraftObjects(prefs, rest).catch(() => undefined);
+}
+
 async function flushDrafts(host: DraftsHost): Promise<void> {
   const drafts = readStoredDrafts(host);
-  if (drafts.length === 0 || !host.currentUser) return;
+  const owner = host.currentUser;
+  if (drafts.length === 0 || !owner) return;
   // The drafts are the signed-in account's: after a change of account the rest stays for its owner.
   const ticket = host.sessionTicket();
-  const finished: JsonObject[] = [];
   const refusals: string[] = [];
   let sent = 0;
   for (const draft of drafts) {
     const outcome = await sendDraft(draft, host.api);
+    // Forgotten at once, so that a restart, a refused write or a sign-out never sends it twice.
+    if (outcome.kind !== 'kept') await forgetDraft(host, owner.id, draft);
     if (!ticket.stillCurrent()) return;
-    if (outcome.kind === 'kept') continue;
-    finished.push(draft);
     if (outcome.kind === 'sent') sent++;
-    else refusals.push(outcome.message);
+    else if (outcome.kind === 'refused') refusals.push(outcome.message);
   }
-  await writeStoredDrafts(host, withoutFinishedDrafts(readStoredDrafts(host), finished));
   if (sent > 0) {
     host.notify('Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер');
     await host.refreshOrdersFromServer();

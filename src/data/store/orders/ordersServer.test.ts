@@ -255,6 +255,44 @@ describe('pending order drafts', () => {
     ]);
   });
 
+  describe('forgets each draft as soon as the server has it', () => {
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const stored = (prefs: TestStore['prefs']) => JSON.parse(prefs.getString('pending_order_drafts') ?? '[]');
+
+    it('so that a restart during the flush sends none twice', async () => {
+      const { state, prefs } = await signedIn(CUSTOMER);
+      const [serverId] = await seedOrders(state, 1);
+      await state.savePendingOrderDraft(draft({ server_id: serverId, description: 'Правка' }));
+      await state.savePendingOrderDraft(draft({ description: 'Новая' }));
+      await standIn.control('delay', { method: 'POST', path: '/api/orders', ms: 300 });
+      const flush = state.flushPendingOrders();
+      await sleep(150);
+      expect(stored(prefs)).toEqual([draft({ description: 'Новая' })]);
+      await flush;
+      expect(stored(prefs)).toEqual([]);
+    });
+
+    it('also when its owner signed out while it was being posted', async () => {
+      const { state, prefs } = await signedIn(CUSTOMER);
+      await state.savePendingOrderDraft(draft());
+      await standIn.control('delay', { method: 'POST', path: '/api/orders', ms: 300 });
+      const flush = state.flushPendingOrders();
+      await sleep(50);
+      await state.signOut();
+      await flush;
+      expect(stored(prefs)).toEqual([]);
+
+      passResendWait();
+      await signInByCode(standIn, state, CUSTOMER);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(state.flushingDrafts).toBe(false));
+      const own = standIn.handle.state.store.orders.filter(
+        (order) => order.description === draft().description,
+      );
+      expect(own).toHaveLength(1);
+    });
+  });
+
   it('sends drafts only for the account that saved them', async () => {
     const device = await offlineDrafts(CUSTOMER, [draft()]);
     // Without the tokens the server refuses the stored session, and another person signs in.
