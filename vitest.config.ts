@@ -1,13 +1,47 @@
 import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { findChromium } from './e2e/chromium';
 
 process.env.TZ = 'Europe/Moscow';
 
+/** Component tests and benchmarks that need a real browser end in ".browser.test.tsx" / ".browser.bench.tsx". */
+const browserTests = 'src/**/*.browser.test.{ts,tsx}';
+const browserBenches = 'bench/**/*.browser.bench.{ts,tsx}';
+
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    // The colour library's ES modules import siblings without the ".js" ending.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          include: [
+            'src/**/*.test.ts',
+            'src/**/*.test.tsx',
+            'dev-server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
+          exclude: [browserTests],
+          environment: 'node',
+          benchmark: { include: ['bench/**/*.bench.ts'], exclude: [browserBenches] },
+          // The colour library's ES modules import siblings without the ".js" ending.
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: 'browser',
+          include: [browserTests],
+          benchmark: { include: [browserBenches] },
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: findChromium() } }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+    ],
   },
 });

@@ -14,22 +14,38 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
 import { Capacitor } from '@capacitor/core';
 import { TolvikApp } from './app/TolvikApp';
-import { apiBaseOf } from './app/buildSettings';
 import { PushService } from './data/pushService';
 import { AppState } from './data/store/AppState';
 import type { AppLifecycle } from './platform/appLifecycle';
 import { NativeAppLifecycle } from './platform/appLifecycle.native';
 import { WebAppLifecycle } from './platform/appLifecycle.web';
+import { readBuildSettings } from './platform/buildSettings';
+import { WebFilePicker } from './platform/filePicker.web';
+import { WebGallerySaver } from './platform/gallerySaver.web';
 import { WebHttpClient } from './platform/http.web';
+import { CanvasImageCodec } from './platform/imageCodec.web';
 import { openNativePreferences } from './platform/preferences.native';
 import { openPreferences } from './platform/preferences.web';
 import { WebPushPlatform } from './platform/push.web';
 import type { SecureStore } from './platform/secureStore';
 import { NativeSecureStore } from './platform/secureStore.native';
 import { WebSecureStore } from './platform/secureStore.web';
+import { NativeUrlOpener } from './platform/urlOpener.native';
+import { WebUrlOpener } from './platform/urlOpener.web';
+import type { Services } from './features/shared/services';
 
 async function main(): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
+  const settings = readBuildSettings(import.meta.env);
+  const imageCodec = new CanvasImageCodec();
+  const services: Services = {
+    settings,
+    urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
+    // The phone's web view offers the same file inputs, downloads and canvas as a browser.
+    gallerySaver: new WebGallerySaver(),
+    imageCodec,
+    filePicker: new WebFilePicker(imageCodec),
+  };
   const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   const prefs = await (onPhone ? openNativePreferences() : openPreferences());
@@ -37,13 +53,13 @@ async function main(): Promise<void> {
     prefs,
     secureStore,
     http: new WebHttpClient(),
-    baseUrl: apiBaseOf(import.meta.env),
+    baseUrl: settings.apiBase,
     push: new WebPushPlatform(),
-    analyticsKey: import.meta.env.VITE_ANALYTICS_KEY || '',
+    analyticsKey: settings.analyticsKey,
   });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <TolvikApp appState={appState} pushService={PushService} lifecycle={lifecycle} />
+      <TolvikApp appState={appState} pushService={PushService} lifecycle={lifecycle} services={services} />
     </StrictMode>,
   );
 }

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string;
   readonly VITE_GEOCODER_URL?: string;
   readonly VITE_ANALYTICS_KEY?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { loadEnv, preview } from 'vite';
 import { startStandIn } from '../../dev-server/server';
-import { apiBaseOf } from '../../src/app/buildSettings';
+import { readBuildSettings } from '../../src/platform/buildSettings';
 
 /**
  * Starts the servers of one run of the browser tests, each on a free port of its own: the stand-in
@@ -18,7 +18,7 @@ export default async function startServers(): Promise<() => Promise<void>> {
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_STANDIN_URL = `http://127.0.0.1:${standIn.port}`;
   // The build knows its server only by the address it was built with.
-  process.env.E2E_BUILT_API_BASE = apiBaseOf(loadEnv('production', process.cwd(), 'VITE_'));
+  process.env.E2E_BUILT_API_BASE = readBuildSettings(loadEnv('production', process.cwd(), 'VITE_')).apiBase;
   return async () => {
     await Promise.all([app.close(), standIn.close()]);
   };

@@ -6,6 +6,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { buildAppTheme } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
+import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
+import { DialogHostProvider } from '../features/shared/dialogHost';
+import { ServicesProvider, type Services } from '../features/shared/services';
+import { SnackbarHostProvider } from '../features/shared/snackbarHost';
 import type { AppState } from '../data/store/AppState';
 import type { PushServiceLike } from './appStateShape';
 import { connectRoot } from './connectRoot';
@@ -20,19 +24,23 @@ export interface TolvikAppProps {
   appState: AppState;
   pushService: PushServiceLike<AppState>;
   lifecycle: AppLifecycle;
+  services: Services;
 }
 
-/** The root view: provides the one store to every screen and runs the app around it. */
-export function TolvikApp({ appState, pushService, lifecycle }: TolvikAppProps) {
+/** The root view: provides the one store and the device services to every screen, and runs the app. */
+export function TolvikApp({ appState, pushService, lifecycle, services }: TolvikAppProps) {
   return (
     <AppStateProvider appState={appState}>
-      <AppWithRouter pushService={pushService} lifecycle={lifecycle} />
+      <ServicesProvider services={services}>
+        <AppWithRouter pushService={pushService} lifecycle={lifecycle} />
+      </ServicesProvider>
     </AppStateProvider>
   );
 }
 
-function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appState'>) {
+function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushService' | 'lifecycle'>) {
   const appState = useAppState();
+  const [backKeyClosers] = useState(() => new BackKeyClosers());
   const [router] = useState(() =>
     buildRouter(appState, { initialAddress: lifecycle.launchAddress(), onExit: () => lifecycle.exitApp() }),
   );
@@ -44,6 +52,7 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
       router,
       lifecycle,
       pushService,
+      overlays: backKeyClosers,
       startPush: !pushStarted.current,
       afterFrame: (callback) => {
         const frame = requestAnimationFrame(callback);
@@ -52,7 +61,7 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
     });
     pushStarted.current = true;
     return disconnect;
-  }, [appState, router, lifecycle, pushService]);
+  }, [appState, router, lifecycle, pushService, backKeyClosers]);
 
   const brightness = useThemeBrightness(appState.themeMode);
   const { textScale, rootFontSize } = useTextScale();
@@ -69,7 +78,13 @@ function AppWithRouter({ pushService, lifecycle }: Omit<TolvikAppProps, 'appStat
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
         <NotificationHost appState={appState}>
           <ThemeProvider theme={pageTheme}>
-            <NavigatorView navigator={router.navigator} buildPage={buildPage} />
+            <BackKeyProvider closers={backKeyClosers}>
+              <SnackbarHostProvider>
+                <DialogHostProvider>
+                  <NavigatorView navigator={router.navigator} buildPage={buildPage} />
+                </DialogHostProvider>
+              </SnackbarHostProvider>
+            </BackKeyProvider>
           </ThemeProvider>
         </NotificationHost>
       </LocalizationProvider>

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BackKeyClosers } from '../features/shared/backKey';
 import { FakeAppLifecycle } from '../platform/appLifecycle.fake';
 import { connectRoot } from './connectRoot';
 import { buildRouter } from './router/buildRouter';
 import { FakeAppState } from '../testing/fakeAppState';
 
 function setUp(initialAddress?: string) {
+  const overlays = new BackKeyClosers();
   const appState = new FakeAppState();
   const lifecycle = new FakeAppLifecycle(initialAddress);
   const pushService = { init: vi.fn(async () => {}), syncToken: vi.fn(async () => {}) };
@@ -16,6 +18,7 @@ function setUp(initialAddress?: string) {
     router,
     lifecycle,
     pushService,
+    overlays,
     startPush: true,
     afterFrame: (callback) => {
       frames.push(callback);
@@ -23,7 +26,7 @@ function setUp(initialAddress?: string) {
     },
   });
   const addresses = () => router.navigator.entries.map((e) => e.location.address);
-  return { appState, lifecycle, pushService, router, runFrames, disconnect, addresses };
+  return { appState, lifecycle, pushService, router, overlays, runFrames, disconnect, addresses };
 }
 
 function signIn(appState: FakeAppState) {
@@ -101,5 +104,24 @@ describe('connectRoot', () => {
     lifecycle.pressBack();
     expect(addresses()).toEqual(['/home']);
     expect(lifecycle.shownAddresses.at(-1)).toBe('/home');
+  });
+
+  it('closes the newest open dialog or sheet with the back key before it pops the page', () => {
+    const { appState, lifecycle, router, overlays, addresses } = setUp('/home');
+    signIn(appState);
+    void router.navigator.push('/settings');
+    const closed: string[] = [];
+    overlays.add(() => closed.push('sheet'));
+    const releaseDialog = overlays.add(() => closed.push('dialog'));
+    const releaseGone = overlays.add(() => closed.push('gone'));
+    releaseGone();
+    lifecycle.pressBack();
+    expect(closed).toEqual(['dialog']);
+    releaseDialog();
+    lifecycle.pressBack();
+    expect(closed).toEqual(['dialog', 'sheet']);
+    expect(addresses()).toEqual(['/home', '/settings']);
+    lifecycle.pressBack();
+    expect(addresses()).toEqual(['/home']);
   });
 });

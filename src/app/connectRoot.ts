@@ -8,6 +8,8 @@ export interface RootConnections {
   router: Router;
   lifecycle: AppLifecycle;
   pushService: PushServiceLike;
+  /** The open dialogs and sheets, which a back press closes before it reaches the pages. */
+  overlays?: { closeTop(): boolean };
   /** Whether `pushService.init` still has to be called; it runs once per run. */
   startPush: boolean;
   /** Runs the callback after the next frame; gives the cancel call. */
@@ -23,6 +25,7 @@ export function connectRoot({
   router,
   lifecycle,
   pushService,
+  overlays,
   startPush,
   afterFrame,
 }: RootConnections) {
@@ -42,7 +45,9 @@ export function connectRoot({
     void appState.refreshOrdersFromServer();
     void appState.refreshMyResponses();
   });
-  const stopBack = lifecycle.onBackButton(() => navigator.back());
+  const stopBack = lifecycle.onBackButton(() => {
+    if (!overlays?.closeTop()) navigator.back();
+  });
   const stopLinks = lifecycle.onUrlOpen((url) => navigator.go(url));
   const showAddress = () => {
     const current = navigator.current;

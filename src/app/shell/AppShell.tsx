@@ -6,11 +6,12 @@ import Person from '@mui/icons-material/Person';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import { BottomNavigation, BottomNavigationAction, Box, Snackbar } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppState } from '../../features/shared/appStateContext';
 import { PageLayer } from '../router/PageLayer';
 import { PageEntryContext, type PageEntry } from '../../features/shared/navigation';
+import { useSnackbarBottomInset, useSnackbarHost } from '../../features/shared/snackbarHost';
 import { useShellNavigator } from '../router/routeContext';
 import { tabRoutes } from '../router/routeTable';
 import { decideBackPress, exitHint, exitWindowMs } from './backPressRule';
@@ -69,8 +70,16 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
   if (!tabEntries.has(tab) || tabEntries.get(tab) !== entry)
     setTabEntries(new Map(tabEntries).set(tab, entry));
 
+  const snackbars = useSnackbarHost();
+  const setSnackbarInset = useSnackbarBottomInset();
+  const onTop = navigator.current === entry;
+  useEffect(() => {
+    if (!onTop) return;
+    setSnackbarInset(navigationBarHeight);
+    return () => setSnackbarInset(0);
+  }, [onTop, setSnackbarInset]);
+
   const lastBackPress = useRef<number | undefined>(undefined);
-  const [hintKey, setHintKey] = useState<number | undefined>(undefined);
   useEffect(
     () =>
       navigator.setBottomBackHandler(() => {
@@ -80,9 +89,10 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
           return;
         }
         lastBackPress.current = now;
-        setHintKey(now);
+        snackbars.hideCurrent();
+        snackbars.show({ message: exitHint, durationMs: exitWindowMs });
       }),
-    [navigator],
+    [navigator, snackbars],
   );
 
   return (
@@ -125,15 +135,6 @@ export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (ta
           />
         ))}
       </BottomNavigation>
-      <Snackbar
-        key={hintKey}
-        open={hintKey !== undefined}
-        autoHideDuration={exitWindowMs}
-        // The hint stays its 2 s: a tap elsewhere does not close it.
-        onClose={(_event, reason) => reason !== 'clickaway' && setHintKey(undefined)}
-        message={exitHint}
-        sx={{ bottom: `calc(${navigationBarHeight + 8}px + env(safe-area-inset-bottom))` }}
-      />
     </Box>
   );
 }

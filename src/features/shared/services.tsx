@@ -1,0 +1,28 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { BuildSettings } from '../../platform/buildSettings';
+import type { FilePicker } from '../../platform/filePicker';
+import type { GallerySaver } from '../../platform/gallerySaver';
+import type { ImageCodec } from '../../platform/imageCodec';
+import type { UrlOpener } from '../../platform/urlOpener';
+
+/** The device services and build settings that screens use; built once at start-up. */
+export interface Services {
+  readonly settings: BuildSettings;
+  readonly urlOpener: UrlOpener;
+  readonly gallerySaver: GallerySaver;
+  readonly imageCodec: ImageCodec;
+  readonly filePicker: FilePicker;
+}
+
+const ServicesContext = createContext<Services | undefined>(undefined);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The app's device services. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside of the app root');
+  return services;
+}

@@ -1,0 +1,18 @@
+import type { Services } from '../features/shared/services';
+import { defaultBuildSettings } from '../platform/buildSettings';
+import { FakeFilePicker } from '../platform/filePicker.fake';
+import { FakeGallerySaver } from '../platform/gallerySaver.fake';
+import { FakeImageCodec } from '../platform/imageCodec.fake';
+import { FakeUrlOpener } from '../platform/urlOpener.fake';
+
+/** Every service as a fake, with the default settings; a test replaces what it drives. */
+export function fakeServices(overrides: Partial<Services> = {}) {
+  return {
+    settings: defaultBuildSettings,
+    urlOpener: new FakeUrlOpener(),
+    gallerySaver: new FakeGallerySaver(),
+    imageCodec: new FakeImageCodec(),
+    filePicker: new FakeFilePicker(),
+    ...overrides,
+  } satisfies Services;
+}
