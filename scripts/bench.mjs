@@ -3,6 +3,7 @@
 //   npm run bench                    everything
 //   npm run bench -- code            only the code benchmarks (Vitest), optionally filtered:
 //   npm run bench -- code orders     ... of the files whose names contain "orders"
+//   npm run bench -- map             only the map benchmarks (Chromium, CPU slowed 4×)
 //
 // A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
 // within or over budget and the run fails when any is over.
@@ -11,9 +12,10 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchBudget.mjs';
+import { runMapBench } from './benchMap.mjs';
 
 const [part, ...filters] = process.argv.slice(2);
-const parts = part === 'code' ? [part] : ['code'];
+const parts = part === 'code' || part === 'map' ? [part] : ['code', 'map'];
 const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
 const figures = [];
@@ -31,6 +33,18 @@ if (parts.includes('code')) {
         figures.push({ name, value: bench.median, unit: 'ms', budget: parseBudget(bench.name) });
       }
     }
+  }
+}
+
+if (parts.includes('map')) {
+  console.log('\nMap benchmarks in Chromium, CPU slowed 4×…');
+  for (const figure of await runMapBench()) {
+    figures.push({
+      name: `map › ${figure.name} (${figure.runs} runs)`,
+      value: figure.median,
+      unit: 'ms',
+      budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: 'ms' },
+    });
   }
 }
 

@@ -12,9 +12,9 @@ export interface Bounds {
 export type ClusterItem =
   { kind: 'placemark'; key: string; index: number } | { kind: 'cluster'; key: string; cluster: Cluster };
 
-interface PointProps {
-  index: number;
-}
+/** Single points carry no properties: a point's feature id is its place in the placemark list. */
+type PointProps = Record<string, never>;
+const noProperties: PointProps = {};
 
 /** Tiles of 256 CSS pixels, as the map draws them; the cluster radius is measured against them. */
 const tileExtent = 256;
@@ -35,8 +35,9 @@ export class ClusterIndex {
     this.index.load(
       placemarks.map((placemark, index) => ({
         type: 'Feature',
+        id: index,
         geometry: { type: 'Point', coordinates: [placemark.point.longitude, placemark.point.latitude] },
-        properties: { index },
+        properties: noProperties,
       })),
     );
   }
@@ -78,7 +79,7 @@ export class ClusterIndex {
           cluster: { point: { latitude, longitude }, size: props.point_count },
         };
       }
-      const index = (props as PointProps).index;
+      const index = feature.id as number;
       return { kind: 'placemark', key: this.placemarks[index].id, index };
     });
   }

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { argbToCss } from './argb';
+import { argbToCss } from '../../core/argb';
 import { ClusterIndex, type ClusterItem } from './clusterIndex';
 import type { MapTestHookHost, ShownMapObject } from './mapTestHook';
 import {

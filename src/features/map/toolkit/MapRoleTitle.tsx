@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { argbToCss } from '../../../platform/map/argb';
+import { argbToCss } from '../../../core/argb';
 
 export interface MapRoleTitleProps {
   title: string;

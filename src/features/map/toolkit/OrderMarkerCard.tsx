@@ -3,7 +3,7 @@ import { Box, Button, ButtonBase, Paper, Typography, useTheme } from '@mui/mater
 import EventIcon from '@mui/icons-material/Event';
 import { formatPrice, formatStartAt } from '../../../core/format';
 import type { Order } from '../../../data/models/order';
-import { AppState } from '../../../data/store/AppState';
+import { distanceKm } from '../../../core/geo';
 import { anchoredCardPlacement, cardWidth } from './cardPlacement';
 import { formatDistanceKm, orderCardTitleLines, shortAddress } from './mapLabels';
 
@@ -26,7 +26,7 @@ const heightBeforeMeasuring = 150;
 function placeLine(order: Order, myLat: number, myLng: number): string {
   const parts: string[] = [];
   if (myLat !== 0 || myLng !== 0) {
-    parts.push(formatDistanceKm(AppState.distanceKm(myLat, myLng, order.lat ?? 0, order.lng ?? 0)));
+    parts.push(formatDistanceKm(distanceKm(myLat, myLng, order.lat ?? 0, order.lng ?? 0)));
   }
   if (order.address !== '') parts.push(shortAddress(order.address));
   return parts.join(' · ');
