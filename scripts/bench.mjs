@@ -15,7 +15,7 @@ import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchB
 import { runMapBench } from './benchMap.mjs';
 
 const [part, ...filters] = process.argv.slice(2);
-const parts = part === 'code' || part === 'map' ? [part] : ['code', 'map'];
+const parts = part === 'code' || part === 'map' ? [part] : part ? ['code'] : ['code', 'map'];
 const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
 const figures = [];
