@@ -1,0 +1,28 @@
+// Commands that component tests run in the test runner's Node process, on the test page.
+import type { Route } from 'playwright';
+import type { BrowserCommand } from 'vitest/node';
+
+type RouteHandler = (route: Route) => Promise<void>;
+
+/** The blocks of each page, to lift only these and leave the runner's own routes alone. */
+const blocked = new WeakMap<object, [string, RouteHandler][]>();
+
+/** Makes every request matching `pattern` (a glob such as "**\/assets/**") fail. */
+export const blockRequests: BrowserCommand<[pattern: string]> = async ({ page }, pattern) => {
+  const handler: RouteHandler = (route) => route.abort('blockedbyclient');
+  await page.route(pattern, handler);
+  blocked.set(page, [...(blocked.get(page) ?? []), [pattern, handler]]);
+};
+
+/** Lifts every block set by `blockRequests`. */
+export const allowRequests: BrowserCommand<[]> = async ({ page }) => {
+  for (const [pattern, handler] of blocked.get(page) ?? []) await page.unroute(pattern, handler);
+  blocked.delete(page);
+};
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    blockRequests(pattern: string): Promise<void>;
+    allowRequests(): Promise<void>;
+  }
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { AppState } from '../data/store/AppState';
+import { AppStateProvider } from '../features/shared/appStateContext';
+import {
+  PageEntryContext,
+  PageNavigatorContext,
+  type PageEntry,
+  type PageNavigator,
+} from '../features/shared/navigation';
+import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
+import { FakePreferences } from '../platform/preferences.fake';
+import { FakePushPlatform } from '../platform/push.fake';
+import { FakeSecureStore } from '../platform/secureStore.fake';
+
+/** A navigator that only records: the addresses pushed and the results popped. */
+export class RecordingNavigator implements PageNavigator {
+  readonly pushed: string[] = [];
+  readonly popped: unknown[] = [];
+  readonly canPop = true;
+
+  go(address: string): void {
+    this.pushed.push(address);
+  }
+  push<T>(address: string): Promise<T | undefined> {
+    this.pushed.push(address);
+    return new Promise(() => {});
+  }
+  pop(result?: unknown): boolean {
+    this.popped.push(result);
+    return true;
+  }
+}
+
+/** A store whose server never answers kindly (every request gets a 503), signed out. */
+export function offlineAppState(): AppState {
+  return new AppState({
+    prefs: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http: new FakeHttpClient(() => jsonAnswer(503, {})),
+    baseUrl: 'http://127.0.0.1:9/api',
+    push: new FakePushPlatform(),
+  });
+}
+
+export interface PageContextProps {
+  navigator?: PageNavigator;
+  appState?: AppState;
+  /** The address and extra the page was opened with. */
+  address?: string;
+  extra?: unknown;
+  children: ReactNode;
+}
+
+/** Gives a view what the router and the app root give a page: navigator, own entry and store. */
+export function PageContext({
+  navigator = new RecordingNavigator(),
+  appState = offlineAppState(),
+  address = '/',
+  extra,
+  children,
+}: PageContextProps) {
+  const url = new URL(address, 'http://app');
+  const entry: PageEntry = {
+    location: { address, path: url.pathname, query: url.searchParams },
+    match: { params: {} },
+    extra,
+  };
+  return (
+    <AppStateProvider appState={appState}>
+      <PageNavigatorContext.Provider value={navigator}>
+        <PageEntryContext.Provider value={entry}>{children}</PageEntryContext.Provider>
+      </PageNavigatorContext.Provider>
+    </AppStateProvider>
+  );
+}
