@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient, jsonAnswer, type FakeHandler, type ReceivedRequest } from '../platform/http.fake';
 import type { HttpAnswer } from '../platform/http';
 import { FakeSecureStore } from '../platform/secureStore.fake';
-import { ApiClient, type OrderFields } from './apiClient';
+import { ApiClient, type OrderRequestBody } from './apiClient';
 import { ApiException } from './apiException';
 import { failureOf } from './failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
@@ -80,7 +80,7 @@ describe('time limits over the whole exchange', () => {
     http.handler = never;
   });
 
-  const order = (descriptionLength: number): OrderFields => ({
+  const order = (descriptionLength: number): OrderRequestBody => ({
     address: 'Москва',
     categoryId: 'renovation',
     city: 'Москва',
@@ -285,7 +285,7 @@ describe('sign-in', () => {
 
 describe('requests', () => {
   const desiredDate = new Date(2026, 11, 25, 10, 0); // local time, Moscow
-  const orderFields: OrderFields = {
+  const orderFields: OrderRequestBody = {
     address: 'Москва, Арбат, 10',
     categoryId: 'renovation',
     city: 'Москва',

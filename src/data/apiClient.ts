@@ -9,26 +9,16 @@ import {
   type JsonObject,
 } from './apiJson';
 import { ApiTransport } from './apiTransport';
+import type { Order } from './models';
+import type { PendingOrderDraft } from './persistence';
 
 const LONG_LIST_TIMEOUT_MS = 60_000;
 const SLOW_CALL_TIMEOUT_MS = 30_000;
 const PAGE_SIZE = 50;
 
 /** The fields of an order as the server takes them on creation and change. */
-export interface OrderFields {
-  address: string;
-  budget?: number | null;
-  categoryId: string;
-  city: string;
-  description: string;
-  desiredDate: Date;
-  lat?: number | null;
-  lng?: number | null;
-  photos: string[];
-  subcategories: string[];
-  urgent: boolean;
-  district?: string;
-}
+/** The body of an order the server creates or updates; the district is "" when none is given. */
+export type OrderRequestBody = Omit<PendingOrderDraft, 'serverId' | 'district'> & Partial<Pick<Order, 'district'>>;
 
 export interface MasterProfileFields {
   address?: string | null;
@@ -155,12 +145,12 @@ export class ApiClient extends ApiTransport {
   }
 
   /** The new order's server id, or 0 when the answer names none. */
-  async postOrder(order: OrderFields): Promise<number> {
+  async postOrder(order: OrderRequestBody): Promise<number> {
     const { id } = await this.sendJson('POST', '/orders', this.orderBody(order));
     return Number.isInteger(id) ? (id as number) : 0;
   }
 
-  async putOrder(serverId: number, order: OrderFields): Promise<void> {
+  async putOrder(serverId: number, order: OrderRequestBody): Promise<void> {
     await this.sendJson('PUT', `/orders/${serverId}`, this.orderBody(order));
   }
 
@@ -185,7 +175,7 @@ export class ApiClient extends ApiTransport {
     await this.sendJson('POST', `/orders/${serverId}/invite`, { master_id: masterId });
   }
 
-  private orderBody(order: OrderFields): JsonObject {
+  private orderBody(order: OrderRequestBody): JsonObject {
     return given([
       ['category_id', order.categoryId],
       ['city', order.city],

@@ -17,39 +17,29 @@ export class ChatAttachment {
   }
 }
 
-export interface ChatMessageInit {
-  id: string;
-  senderId: string;
-  text: string;
-  createdAt: Date;
-  attachments?: ChatAttachment[];
-  delivered?: boolean;
-  read?: boolean;
-  failed?: boolean;
-}
-
 export class ChatMessage {
-  id: string;
+  declare id: string;
   /** Local user id; "support" for the care team. */
-  senderId: string;
-  text: string;
-  createdAt: Date;
+  declare senderId: string;
+  declare text: string;
+  declare createdAt: Date;
   attachments: ChatAttachment[];
   delivered: boolean;
   read: boolean;
   failed: boolean;
 
   constructor(init: ChatMessageInit) {
-    this.id = init.id;
-    this.senderId = init.senderId;
-    this.text = init.text;
-    this.createdAt = init.createdAt;
+    Object.assign(this, init);
     this.attachments = init.attachments ?? [];
     this.delivered = init.delivered ?? false;
     this.read = init.read ?? false;
     this.failed = init.failed ?? false;
   }
 }
+
+/** Files and marks may be left out: none, and all marks off. */
+export type ChatMessageInit = Pick<ChatMessage, 'id' | 'senderId' | 'text' | 'createdAt'> &
+  Partial<Pick<ChatMessage, 'attachments' | 'delivered' | 'read' | 'failed'>>;
 
 export class Chat {
   id: string;

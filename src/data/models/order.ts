@@ -17,43 +17,24 @@ export class OrderResponse {
   }
 }
 
-/** Budget, map point, photos and subcategories may be absent; the status defaults to a new order. */
-export interface OrderInit {
-  id: string;
-  customerId: string;
-  categoryId: string;
-  city: string;
-  district: string;
-  address: string;
-  description: string;
-  desiredDate: Date;
-  urgency: Urgency;
-  budget?: number;
-  createdAt: Date;
-  photos?: string[];
-  lat?: number;
-  lng?: number;
-  subcategories?: string[];
-  status?: OrderStatus;
-}
-
 export class Order {
-  id: string;
-  customerId: string;
-  categoryId: string;
-  city: string;
-  district: string;
-  address: string;
-  description: string;
-  desiredDate: Date;
-  urgency: Urgency;
-  budget?: number;
+  declare id: string;
+  declare customerId: string;
+  declare categoryId: string;
+  declare city: string;
+  declare district: string;
+  declare address: string;
+  declare description: string;
+  declare desiredDate: Date;
+  declare urgency: Urgency;
+  /** Whole roubles. */
+  declare budget?: number;
   status: OrderStatus;
-  createdAt: Date;
+  declare createdAt: Date;
   responses: OrderResponse[] = [];
   photos: string[];
-  lat?: number;
-  lng?: number;
+  declare lat?: number;
+  declare lng?: number;
   assignedMasterId?: string;
   price?: number;
   subcategories: string[];
@@ -65,21 +46,9 @@ export class Order {
   customerReviewSent = false;
 
   constructor(init: OrderInit) {
-    this.id = init.id;
-    this.customerId = init.customerId;
-    this.categoryId = init.categoryId;
-    this.city = init.city;
-    this.district = init.district;
-    this.address = init.address;
-    this.description = init.description;
-    this.desiredDate = init.desiredDate;
-    this.urgency = init.urgency;
-    this.budget = init.budget;
+    Object.assign(this, init);
     this.status = init.status ?? 'newOrder';
-    this.createdAt = init.createdAt;
     this.photos = init.photos ?? [];
-    this.lat = init.lat;
-    this.lng = init.lng;
     this.subcategories = init.subcategories ?? [];
   }
 
@@ -87,3 +56,45 @@ export class Order {
     return this.subcategories.length > 0 ? this.subcategories : [];
   }
 }
+
+/** Budget, map point, photos and subcategories may be absent; the status defaults to a new order. */
+export type OrderInit = Pick<
+  Order,
+  | 'id'
+  | 'customerId'
+  | 'categoryId'
+  | 'city'
+  | 'district'
+  | 'address'
+  | 'description'
+  | 'desiredDate'
+  | 'urgency'
+  | 'budget'
+  | 'createdAt'
+  | 'lat'
+  | 'lng'
+> &
+  Partial<Pick<Order, 'photos' | 'subcategories' | 'status'>>;
+
+/**
+ * The fields of an order that its customer fills in, as the order form hands them to the store;
+ * the stored draft and the server request take their parts of these.
+ */
+export type OrderFields = Pick<
+  Order,
+  | 'address'
+  | 'budget'
+  | 'categoryId'
+  | 'city'
+  | 'description'
+  | 'desiredDate'
+  | 'lat'
+  | 'lng'
+  | 'photos'
+  | 'precision'
+  | 'serverId'
+  | 'subcategories'
+> & {
+  /** The order's urgency is "urgent". */
+  urgent: boolean;
+};

@@ -1,36 +1,21 @@
-export interface ReviewInit {
-  id: string;
-  masterId?: string;
-  orderId?: string;
-  customerId?: string;
-  customerName: string;
-  rating: number;
-  text: string;
-  createdAt: Date;
-}
-
+/** A contractor's review by a customer. */
 export class Review {
-  id: string;
+  declare id: string;
   /** The reviewed contractor. */
-  masterId?: string;
+  declare masterId?: string;
   /** Local id of the order. */
-  orderId?: string;
+  declare orderId?: string;
   /** The author. */
-  customerId?: string;
-  customerName: string;
+  declare customerId?: string;
+  declare customerName: string;
   /** 1 to 5. */
-  rating: number;
-  text: string;
-  createdAt: Date;
+  declare rating: number;
+  declare text: string;
+  declare createdAt: Date;
 
   constructor(init: ReviewInit) {
-    this.id = init.id;
-    this.masterId = init.masterId;
-    this.orderId = init.orderId;
-    this.customerId = init.customerId;
-    this.customerName = init.customerName;
-    this.rating = init.rating;
-    this.text = init.text;
-    this.createdAt = init.createdAt;
+    Object.assign(this, init);
   }
 }
+
+export type ReviewInit = Pick<Review, keyof Review>;

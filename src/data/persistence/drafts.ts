@@ -2,24 +2,10 @@ import { isValid, parseISO } from 'date-fns';
 import type { Preferences } from '../../platform/preferences';
 import { decodeJson, isJsonObject, type JsonObject } from './json';
 import { PrefKeys } from './keys';
+import type { Order, OrderFields } from '../models';
 
-/** An order body kept on the device because sending it failed. */
-export interface PendingOrderDraft {
-  categoryId: string;
-  city: string;
-  district: string;
-  address: string;
-  description: string;
-  desiredDate: Date;
-  urgent: boolean;
-  budget?: number;
-  photos: string[];
-  subcategories: string[];
-  lat?: number;
-  lng?: number;
-  /** Set when an order the server knows was being edited. */
-  serverId?: number;
-}
+/** An order body kept on the device because sending it failed: the form's fields and the district, without the precision. */
+export type PendingOrderDraft = Omit<OrderFields, 'precision'> & Pick<Order, 'district'>;
 
 /** The stored object of a draft. */
 export function pendingOrderDraftToJson(draft: PendingOrderDraft): JsonObject {

@@ -10,6 +10,7 @@ import type {
   ChatAttachment,
   ChatMessage,
   Order,
+  OrderFields,
   Review,
   UserProfile,
   UserRole,
@@ -25,7 +26,6 @@ import { rankScore } from './directory/directoryGeo';
 import * as notices from './notices';
 import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
-import type { OrderFields } from './orders/orders';
 import * as profile from './profile/profile';
 import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup } from './profile/profile';

@@ -17,6 +17,5 @@ export {
   findOwnOrderServerId,
   findOwnOrderServerIdOnServer,
   updateOrder,
-  type OrderFields,
 } from './ordersPublish';
 export { flushPendingOrders, savePendingOrderDraft } from './ordersDrafts';

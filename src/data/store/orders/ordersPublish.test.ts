@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Order, OrderResponse, UserProfile, type OrderStatus } from '../../models';
+import { Order, OrderResponse, UserProfile, type OrderFields, type OrderStatus } from '../../models';
 import {
   assignMaster,
   cancelOrder,
@@ -8,7 +8,6 @@ import {
   findOwnOrderServerId,
   findOwnOrderServerIdOnServer,
   updateOrder,
-  type OrderFields,
   type PublishHost,
 } from './ordersPublish';
 

@@ -1,27 +1,10 @@
-import { Order, orderStatusWire } from '../../models';
+import { Order, orderStatusWire, type OrderFields } from '../../models';
 import { categoryById } from '../../catalog';
 import { actsAsContractor } from '../directory/directoryGeo';
 import { serverChatId } from './orderRows';
 import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
 import { decimalInteger, hasServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
-
-/** The fields of a posted or edited order, as the order form passes them. */
-export interface OrderFields {
-  address: string;
-  budget: number | undefined;
-  categoryId: string;
-  city: string;
-  description: string;
-  desiredDate: Date;
-  lat: number | undefined;
-  lng: number | undefined;
-  photos: string[];
-  precision: number | undefined;
-  serverId: number | undefined;
-  subcategories: string[];
-  urgent: boolean;
-}
 
 export interface PublishHost extends OrdersHost {
   api: OrdersHost['api'] & {
