@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { Order, UserProfile } from '../src/data/models';
+import { UserProfile } from '../src/data/models';
+import { makeOrder } from '../src/testing/records';
 import { feedOrders } from '../src/data/store/contractor/contractorFeed';
 import { actsAsContractor, nearestFirst } from '../src/data/store/directory/directoryGeo';
 
@@ -28,22 +29,17 @@ const contractors = Array.from(
     }),
 );
 
-const orders = Array.from(
-  { length: COUNT },
-  (_, i) =>
-    new Order({
-      id: `s${i + 1}`,
-      customerId: `srv${(i % 300) + 1}`,
-      categoryId: categories[i % categories.length],
-      city: '',
-      district: '',
-      address: 'Москва',
-      description: 'Нужна помощь по дому',
-      desiredDate: new Date(2026, 11, 1 + (i % 28)),
-      urgency: i % 9 === 0 ? 'urgent' : 'normal',
-      createdAt: new Date(2026, 10, 1, 0, i),
-      status: i % 5 === 0 ? 'inProgress' : 'newOrder',
-    }),
+const orders = Array.from({ length: COUNT }, (_, i) =>
+  makeOrder({
+    id: `s${i + 1}`,
+    customerId: `srv${(i % 300) + 1}`,
+    categoryId: categories[i % categories.length],
+    description: 'Нужна помощь по дому',
+    desiredDate: new Date(2026, 11, 1 + (i % 28)),
+    urgency: i % 9 === 0 ? 'urgent' : 'normal',
+    createdAt: new Date(2026, 10, 1, 0, i),
+    status: i % 5 === 0 ? 'inProgress' : 'newOrder',
+  }),
 );
 
 const viewer = new UserProfile({

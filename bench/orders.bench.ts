@@ -1,6 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { AppState } from '../src/data/store/AppState';
 import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/testing/standInStore';
+import { makeOrderJson } from '../src/testing/records';
 import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
 
 function row(serverId: number) {
@@ -57,22 +58,7 @@ describe.each([1_000, 10_000])('a page of 50 rows merged into %i held orders', (
   });
 });
 
-function draft(n: number) {
-  return {
-    category_id: 'cleaning',
-    city: 'Москва',
-    district: '',
-    address: 'Москва, Тверская, 1',
-    description: `Уборка квартиры номер ${n}`,
-    desired_date: '2026-03-02T07:00:00.000Z',
-    urgent: false,
-    budget: null,
-    photos: [],
-    subcategories: [],
-    lat: null,
-    lng: null,
-  };
-}
+const draft = (n: number) => makeOrderJson({ description: `Уборка квартиры номер ${n}` });
 
 describe('flushing 20 drafts against the stand-in', () => {
   let standIn: StandIn | undefined;

@@ -18,7 +18,8 @@ const PAGE_SIZE = 50;
 
 /** The fields of an order as the server takes them on creation and change. */
 /** The body of an order the server creates or updates; the district is "" when none is given. */
-export type OrderRequestBody = Omit<PendingOrderDraft, 'serverId' | 'district'> & Partial<Pick<Order, 'district'>>;
+export type OrderRequestBody = Omit<PendingOrderDraft, 'serverId' | 'district'> &
+  Partial<Pick<Order, 'district'>>;
 
 export interface MasterProfileFields {
   address?: string | null;

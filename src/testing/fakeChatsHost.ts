@@ -1,8 +1,9 @@
 // A store stand-in for the chat and support tests: plain fields, recorded notices and requests.
 import { FakePreferences } from '../platform/preferences.fake';
-import { Order, UserProfile, type Chat, type ChatMessage, type UserRole } from '../data/models';
+import { UserProfile, type Chat, type ChatMessage, type Order, type UserRole } from '../data/models';
 import type { SupportRow } from '../data/persistence';
 import type { ChatsApi, ChatsHost } from '../data/store/chats/chatsHost';
+import { makeOrder } from './records';
 
 export class FakeChatsHost implements ChatsHost {
   prefs: FakePreferences;
@@ -62,21 +63,19 @@ export class FakeChatsHost implements ChatsHost {
 
   /** An order of the signed-in user with a chosen contractor and an open chat on the server. */
   addChatOrder(serverId: number, masterId = 'srv7'): Order {
-    const order = new Order({
-      id: `s${serverId}`,
-      customerId: this.currentUser!.id,
-      categoryId: 'other',
-      city: 'Москва',
-      district: '',
-      address: 'ул. Ленина, 1',
-      description: 'Нужно повесить полку',
-      desiredDate: new Date(),
-      urgency: 'normal',
-      createdAt: new Date(),
-    });
-    order.serverId = serverId;
-    order.assignedMasterId = masterId;
-    order.chatId = serverId + 1000;
+    const order = makeOrder(
+      {
+        id: `s${serverId}`,
+        customerId: this.currentUser!.id,
+        categoryId: 'other',
+        city: 'Москва',
+        address: 'ул. Ленина, 1',
+        description: 'Нужно повесить полку',
+        desiredDate: new Date(),
+        createdAt: new Date(),
+      },
+      { serverId, assignedMasterId: masterId, chatId: serverId + 1000 },
+    );
     this.orders.push(order);
     return order;
   }

@@ -1,7 +1,16 @@
-// Small records for the contractor and directory tests.
-import { Order, OrderResponse, UserProfile, type OrderInit, type UserProfileInit } from '../data/models';
+// Builders of the records that tests start from; each takes the fields a test cares about.
+import {
+  Order,
+  OrderResponse,
+  UserProfile,
+  type OrderFields,
+  type OrderInit,
+  type UserProfileInit,
+} from '../data/models';
+import { pendingOrderDraftToJson, type JsonObject, type PendingOrderDraft } from '../data/persistence';
 import type { AppState } from '../data/store/AppState';
 
+/** An order held in the store; `extra` sets what the server and the store add later (server id, contractor…). */
 export function makeOrder(init: Partial<OrderInit> & { id: string }, extra: Partial<Order> = {}): Order {
   const order = new Order({
     customerId: 'srv1',
@@ -16,6 +25,26 @@ export function makeOrder(init: Partial<OrderInit> & { id: string }, extra: Part
     ...init,
   });
   return Object.assign(order, extra);
+}
+
+/** An order as the customer fills it in on the order form. */
+export function makeOrderFields(overrides: Partial<OrderFields> = {}): OrderFields {
+  return {
+    address: 'Москва, Тверская, 1',
+    categoryId: 'cleaning',
+    city: 'Москва',
+    description: 'Уборка квартиры после ремонта',
+    desiredDate: new Date('2026-03-02T07:00:00Z'),
+    photos: [],
+    subcategories: [],
+    urgent: false,
+    ...overrides,
+  };
+}
+
+/** An order body in the server's JSON form, as a stored draft holds it and the order list gives it back. */
+export function makeOrderJson(overrides: Partial<PendingOrderDraft> = {}): JsonObject {
+  return pendingOrderDraftToJson({ district: '', ...makeOrderFields(), ...overrides });
 }
 
 export function makeProfile(init: Partial<UserProfileInit> & { id: string }): UserProfile {

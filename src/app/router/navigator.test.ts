@@ -1,5 +1,5 @@
 import { AddressSelection } from '../../data/address';
-import { Order } from '../../data/models';
+import { makeOrder } from '../../testing/records';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppState } from '../../testing/fakeAppState';
 import { buildRouter } from './buildRouter';
@@ -17,16 +17,14 @@ function signedInRouter(initialAddress = '/home') {
   return { store, nav: router.navigator };
 }
 
-const order = new Order({
+const order = makeOrder({
   id: 'o1',
   customerId: 'u1',
   categoryId: 'repair',
   city: 'Москва',
-  district: '',
   address: 'ул. Ленина, 1',
   description: 'Починить кран на кухне',
   desiredDate: new Date(2026, 0, 1),
-  urgency: 'normal',
   createdAt: new Date(2026, 0, 1),
 });
 

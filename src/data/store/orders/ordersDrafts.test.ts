@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../apiException';
+import { makeOrderJson } from '../../../testing/records';
 import { sendDraft, withoutFinishedDrafts, type DraftSender } from './ordersDrafts';
 
-const draft = {
-  category_id: 'cleaning',
-  city: 'Москва',
-  district: '',
-  address: 'Москва, Тверская, 1',
+const draft = makeOrderJson({
   description: 'Помыть окна в квартире',
-  desired_date: '2026-03-02T07:00:00.000Z',
-  urgent: false,
-  budget: null,
   photos: ['data:image/jpeg;base64,AAAA'],
   subcategories: ['Окна'],
-  lat: null,
-  lng: null,
-};
+});
 
 const refusal = (status?: number) => new ApiException('Заявка отклонена', status);
 

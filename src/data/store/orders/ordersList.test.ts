@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Order, UserProfile, type OrderStatus, type UserRole } from '../../models';
+import { makeOrder } from '../../../testing/records';
+import { UserProfile, type OrderStatus, type UserRole } from '../../models';
 import {
   activeOrdersOfCurrentUser,
   hasMoreOrders,
@@ -9,26 +10,18 @@ import {
 } from './ordersList';
 
 function order(id: string, createdAt: string, status: OrderStatus, serverId?: number) {
-  const o = new Order({
-    id,
-    customerId: 'u1',
-    categoryId: 'cleaning',
-    city: '',
-    district: '',
-    address: '',
-    description: '',
-    desiredDate: new Date(createdAt),
-    urgency: 'normal',
-    budget: undefined,
-    createdAt: new Date(createdAt),
-    photos: undefined,
-    lat: undefined,
-    lng: undefined,
-    subcategories: undefined,
-    status,
-  });
-  o.serverId = serverId;
-  return o;
+  return makeOrder(
+    {
+      id,
+      customerId: 'u1',
+      address: '',
+      description: '',
+      desiredDate: new Date(createdAt),
+      createdAt: new Date(createdAt),
+      status,
+    },
+    { serverId },
+  );
 }
 
 function host(role: UserRole, ordersTotal: number): OrdersHost {

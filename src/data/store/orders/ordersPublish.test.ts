@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeOrder } from '../../../testing/records';
 import { Order, OrderResponse, UserProfile, type OrderFields, type OrderStatus } from '../../models';
 import {
   assignMaster,
@@ -28,26 +29,20 @@ function order(
   id: string,
   init: { serverId?: number; categoryId?: string; createdAt?: Date; status?: OrderStatus } = {},
 ) {
-  const o = new Order({
-    id,
-    customerId: 'u1',
-    categoryId: init.categoryId ?? 'cleaning',
-    city: 'Москва',
-    district: '',
-    address: 'Москва, Тверская, 1',
-    description: 'Помыть окна',
-    desiredDate: T0,
-    urgency: 'normal',
-    budget: undefined,
-    createdAt: init.createdAt ?? T0,
-    photos: undefined,
-    lat: undefined,
-    lng: undefined,
-    subcategories: undefined,
-    status: init.status,
-  });
-  o.serverId = init.serverId;
-  return o;
+  return makeOrder(
+    {
+      id,
+      customerId: 'u1',
+      categoryId: init.categoryId ?? 'cleaning',
+      city: 'Москва',
+      address: 'Москва, Тверская, 1',
+      description: 'Помыть окна',
+      desiredDate: T0,
+      createdAt: init.createdAt ?? T0,
+      status: init.status,
+    },
+    { serverId: init.serverId },
+  );
 }
 
 function makeHost(orders: Order[] = [], me = user('u1')) {

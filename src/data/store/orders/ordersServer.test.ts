@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Order, type AppNotification } from '../../models';
+import type { AppNotification, Order } from '../../models';
+import type { PendingOrderDraft } from '../../persistence';
+import { makeOrder, makeOrderFields, makeOrderJson } from '../../../testing/records';
 import type { AppState } from '../AppState';
 import {
   buildStore,
@@ -17,30 +19,10 @@ const standIn = standInForEachTest();
 
 const base = () => standIn.handle.baseUrl;
 
-const orderFields = {
-  address: 'Москва, Тверская, 1',
-  categoryId: 'cleaning',
-  city: 'Москва',
-  description: 'Уборка квартиры после ремонта',
-  desiredDate: new Date('2026-03-02T07:00:00Z'),
-  photos: [],
-  subcategories: [],
-  urgent: false,
-};
+const orderFields = makeOrderFields();
 
-function orderBody(n: number) {
-  return {
-    category_id: 'cleaning',
-    city: 'Москва',
-    district: '',
-    address: 'Москва, Тверская, 1',
-    description: `Уборка квартиры номер ${n}`,
-    desired_date: '2026-03-02T07:00:00.000Z',
-    urgent: false,
-    photos: [],
-    subcategories: [],
-  };
-}
+/** The order body of the n-th seeded order, in the server's form. */
+const orderBody = (n: number) => makeOrderJson({ description: `Уборка квартиры номер ${n}` });
 
 /** Publishes `count` orders of the signed-in user through the server's requests; gives their server ids. */
 async function seedOrders(state: AppState, count: number): Promise<number[]> {
@@ -78,24 +60,17 @@ function notices(state: AppState): AppNotification[] {
 }
 
 function heldOwnOrder(state: AppState, serverId: number): Order {
-  const order = new Order({
-    id: `s${serverId}`,
-    customerId: state.currentUser!.id,
-    categoryId: 'cleaning',
-    city: '',
-    district: '',
-    address: '',
-    description: '',
-    desiredDate: new Date(),
-    urgency: 'normal',
-    budget: undefined,
-    createdAt: new Date(),
-    photos: undefined,
-    lat: undefined,
-    lng: undefined,
-    subcategories: undefined,
-  });
-  order.serverId = serverId;
+  const order = makeOrder(
+    {
+      id: `s${serverId}`,
+      customerId: state.currentUser!.id,
+      address: '',
+      description: '',
+      desiredDate: new Date(),
+      createdAt: new Date(),
+    },
+    { serverId },
+  );
   state.orders.push(order);
   return order;
 }
@@ -180,13 +155,8 @@ describe('own orders from the server', () => {
 });
 
 describe('pending order drafts', () => {
-  const draft = (extra: Record<string, unknown> = {}) => ({
-    ...orderBody(1),
-    budget: null,
-    lat: null,
-    lng: null,
-    ...extra,
-  });
+  const draft = (extra: Partial<PendingOrderDraft> = {}) =>
+    makeOrderJson({ description: 'Уборка квартиры номер 1', ...extra });
 
   /** A device on which `phone` signed in and then saved `drafts` while the server could not be reached. */
   async function offlineDrafts(phone: string, drafts: Record<string, unknown>[]) {
@@ -218,7 +188,7 @@ describe('pending order drafts', () => {
   });
 
   it('posts an edit whose update is answered 404', async () => {
-    const device = await offlineDrafts(CUSTOMER, [draft({ server_id: 9_999 })]);
+    const device = await offlineDrafts(CUSTOMER, [draft({ serverId: 9_999 })]);
     await standIn.clearLog();
     const { seen } = await nextStart(device);
     const sent = (await standIn.requests()).filter((r) => r.includes('/api/orders') && !r.startsWith('GET'));
@@ -229,7 +199,7 @@ describe('pending order drafts', () => {
   it('reports a draft the server refuses once and drops it, keeping one that failed for now', async () => {
     const device = await offlineDrafts(CUSTOMER, [
       draft({ description: '' }),
-      draft({ server_id: 9_999 }),
+      draft({ serverId: 9_999 }),
       draft(),
     ]);
     await standIn.answer('PUT', '/api/orders/9999', 500, { error: 'Ошибка сервера' });
@@ -239,7 +209,7 @@ describe('pending order drafts', () => {
       ['Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер'],
       ['Заявка не отправлена', 'Опишите задачу'],
     ]);
-    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([draft({ server_id: 9_999 })]);
+    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([draft({ serverId: 9_999 })]);
   });
 
   it('keeps a draft saved while the flush waits on the server', async () => {
