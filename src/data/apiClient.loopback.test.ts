@@ -10,7 +10,7 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 import { WebHttpClient } from '../platform/http.web';
 import { ApiClient } from './apiClient';
 import { ApiException } from './apiException';
-import { failureOf } from './failureOf';
+import { failureOf } from '../testing/failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
 
 describe('against the stand-in server', () => {

@@ -4,7 +4,7 @@ import type { HttpAnswer } from '../platform/http';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ApiClient, type OrderRequestBody } from './apiClient';
 import { ApiException } from './apiException';
-import { failureOf } from './failureOf';
+import { failureOf } from '../testing/failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
 
 const BASE = 'http://server.test/api';

@@ -1,3 +1,4 @@
+import { signedInLanding } from '../../features/shared/signedInLanding';
 import type { AppLocation } from './address';
 
 /** What the guard reads of the store. */
@@ -22,9 +23,9 @@ export function guard(state: GuardState, location: Pick<AppLocation, 'scheme' | 
     return state.onboardingSeen ? '/phone' : '/onboarding';
   }
   if (!state.signedIn) return signInPaths.has(path) || path.startsWith('/legal/') ? undefined : '/phone';
-  if (state.rolePending) return path === '/role' ? undefined : '/role';
-  if (signInPaths.has(path))
-    return path === '/setup' && state.isContractor && !state.hasProfile ? undefined : '/home';
+  const landing = signedInLanding(state);
+  if (landing === '/role') return path === '/role' ? undefined : '/role';
+  if (signInPaths.has(path)) return path === '/setup' && landing === '/setup' ? undefined : '/home';
   if (path === '/verification') return state.isContractor ? undefined : '/home';
   return undefined;
 }

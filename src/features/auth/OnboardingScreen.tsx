@@ -1,56 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import { useAppState } from '../shared/appStateContext';
-import { useNavigator } from '../shared/navigation';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
-import { easeOutCubic } from './splashMotion';
-
-const PAGE_TURN_MS = 350;
+import { useOnboardingPager } from './useOnboardingPager';
 
 /** Three introduction pages; "Пропустить" and "Начать" remember that they were seen and open the phone page. */
 export function OnboardingScreen() {
-  const appState = useAppState();
-  const navigator = useNavigator();
-  const [page, setPage] = useState(0);
-  const pagerRef = useRef<HTMLDivElement>(null);
-  const turnFrame = useRef(0);
-
-  useEffect(() => () => cancelAnimationFrame(turnFrame.current), []);
-
-  const finish = () => {
-    appState.setOnboardingSeen();
-    navigator.go('/phone');
-  };
-
-  const turnTo = (target: number) => {
-    const pager = pagerRef.current;
-    if (!pager) return;
-    cancelAnimationFrame(turnFrame.current);
-    const from = pager.scrollLeft;
-    const to = target * pager.clientWidth;
-    // snapping would pull every intermediate position back, so it rests while the page turns
-    pager.style.scrollSnapType = 'none';
-    let start: number | undefined;
-    const step = (now: number) => {
-      start ??= now;
-      const t = Math.min(1, (now - start) / PAGE_TURN_MS);
-      pager.scrollLeft = from + (to - from) * easeOutCubic(t);
-      if (t < 1) turnFrame.current = requestAnimationFrame(step);
-      else pager.style.scrollSnapType = '';
-    };
-    turnFrame.current = requestAnimationFrame(step);
-  };
-
-  const next = () => {
-    if (page === onboardingPages.length - 1) finish();
-    else turnTo(page + 1);
-  };
-
-  const onScroll = () => {
-    const pager = pagerRef.current;
-    if (!pager || pager.clientWidth === 0) return;
-    setPage(Math.round(pager.scrollLeft / pager.clientWidth));
-  };
+  const { page, isLast, pagerRef, onScroll, next, finish } = useOnboardingPager();
 
   return (
     <Box
@@ -88,7 +42,7 @@ export function OnboardingScreen() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 3, py: 3 }}>
         <PageIndicator count={onboardingPages.length} current={page} />
         <Button variant="contained" onClick={next}>
-          {page === onboardingPages.length - 1 ? 'Начать' : 'Далее'}
+          {isLast ? 'Начать' : 'Далее'}
         </Button>
       </Box>
     </Box>

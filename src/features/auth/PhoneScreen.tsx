@@ -1,62 +1,12 @@
-import { useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
-import { ApiException } from '../../data/apiException';
 import { collapseSelectionOnTap } from '../../core/format';
-import { useAppState } from '../shared/appStateContext';
-import { useNavigator } from '../shared/navigation';
 import { BrandLogo } from './BrandLogo';
-import { formatRuPhoneInput, isCompleteRuPhone } from './ruPhoneFormatter';
-import { useCountdown } from './useCountdown';
-import { useMounted } from './useMounted';
+import { usePhoneSignIn } from './usePhoneSignIn';
 
 /** "/phone": the Russian mobile number and the request of an SMS code. */
 export function PhoneScreen() {
-  const appState = useAppState();
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [phone, setPhone] = useState('+7 ');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [resendIn, startResendCountdown] = useCountdown(0);
-  const sendingNow = useRef(false);
-
-  const canSend = isCompleteRuPhone(phone) && !sending && resendIn <= 0;
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
-    const { text, caret } = formatRuPhoneInput(input.value);
-    // written straight into the field so that an edit the mask undoes still leaves the caret at the end
-    input.value = text;
-    input.setSelectionRange(caret, caret);
-    setPhone(text);
-  };
-
-  const send = async () => {
-    if (!canSend || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    setError(undefined);
-    try {
-      await appState.startPhoneAuth(phone);
-      if (!mounted.current) return;
-      void navigator.push('/code');
-    } catch (e) {
-      if (!mounted.current) return;
-      if (e instanceof ApiException) {
-        if (e.retryAfterSec == null) {
-          setError(e.message);
-        } else {
-          setError('Код уже отправлен');
-          startResendCountdown(e.retryAfterSec);
-        }
-      } else {
-        setError('Не удалось отправить код. Проверьте интернет.');
-      }
-    } finally {
-      sendingNow.current = false;
-    }
-    if (mounted.current) setSending(false);
-  };
+  const { phone, changePhone, canSend, sending, error, resendIn, send, openPrivacyPolicy } = usePhoneSignIn();
 
   return (
     <Box
@@ -85,7 +35,7 @@ export function PhoneScreen() {
           hiddenLabel
           sx={{ mt: 3 }}
           value={phone}
-          onChange={onChange}
+          onChange={changePhone}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               e.preventDefault();
@@ -120,7 +70,7 @@ export function PhoneScreen() {
           <Link
             component="button"
             type="button"
-            onClick={() => void navigator.push('/legal/privacy')}
+            onClick={openPrivacyPolicy}
             sx={{ font: 'inherit', fontWeight: 700, verticalAlign: 'baseline' }}
             underline="always"
           >

@@ -1,28 +1,16 @@
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { AppBar, Box, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { collapseSelectionOnTap } from '../../core/format';
-import type { UserRole } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
-import { useNavigator } from '../shared/navigation';
 import { TolvikCard } from '../shared/ui/TolvikCard';
-import { useMounted } from './useMounted';
+import { useRoleChoice } from './useRoleChoice';
 import { brandOrange } from '../../theme/appTheme';
 
 /** "/role": the user's name and the choice between customer and contractor after the first sign-in. */
 export function RoleScreen() {
-  const appState = useAppState();
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const [name, setName] = useState('');
-
-  const choose = async (role: UserRole) => {
-    await appState.completeRole(role, name);
-    if (!mounted.current) return;
-    navigator.go(role === 'customer' ? '/home' : '/setup');
-  };
+  const { name, setName, choose } = useRoleChoice();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,4 @@
-/** Test helper: what `call` failed with; fails itself when the call succeeds. */
+/** What `call` failed with; fails itself when the call succeeds. */
 export async function failureOf(call: Promise<unknown>): Promise<unknown> {
   try {
     await call;
