@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { HttpError, parseJsonObject, type Reply } from './http';
+import { parseJsonObject, type Reply } from './http';
 import type { Store, User } from './store';
 import type { TokenBook } from './tokens';
 
@@ -18,31 +18,36 @@ export interface RequestContext {
   /** The origin of the identity-check page. */
   widgetOrigin: string;
   log: (line: string) => void;
-  userId?: number;
 }
 
-export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
-
-export interface Route {
-  method: string;
-  path: string;
-  auth: boolean;
-  handler: Handler;
+/** What the handler of a route behind the sign-in gets: the signed-in user, known to exist. */
+export interface SignedInContext extends RequestContext {
+  userId: number;
+  user: User;
 }
 
-export const route = (method: string, path: string, handler: Handler, auth = true): Route => ({
+export type Handler<Context = RequestContext> = (ctx: Context) => Reply | Promise<Reply>;
+
+export type Route =
+  | { method: string; path: string; auth: true; handler: Handler<SignedInContext> }
+  | { method: string; path: string; auth: false; handler: Handler };
+
+/** A route behind the sign-in: a request without a valid access token is answered 401. */
+export const route = (method: string, path: string, handler: Handler<SignedInContext>): Route => ({
   method,
   path,
-  auth,
+  auth: true,
+  handler,
+});
+
+/** A route that anybody may call. */
+export const publicRoute = (method: string, path: string, handler: Handler): Route => ({
+  method,
+  path,
+  auth: false,
   handler,
 });
 
 export function body(ctx: RequestContext): Record<string, unknown> {
   return parseJsonObject(ctx.rawBody);
-}
-
-export function currentUser(ctx: RequestContext): User {
-  const user = ctx.userId === undefined ? undefined : ctx.store.userById(ctx.userId);
-  if (!user) throw new HttpError(401, 'Требуется вход');
-  return user;
 }

@@ -138,11 +138,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           log,
         };
         if (found.route.auth) {
-          ctx.userId = state.tokens.userOf(bearer(req));
-          if (ctx.userId === undefined || !state.store.userById(ctx.userId))
-            throw new HttpError(401, 'Требуется вход');
+          const userId = state.tokens.userOf(bearer(req));
+          const user = userId === undefined ? undefined : state.store.userById(userId);
+          if (userId === undefined || !user) throw new HttpError(401, 'Требуется вход');
+          reply = await found.route.handler({ ...ctx, userId, user });
+        } else {
+          reply = await found.route.handler(ctx);
         }
-        reply = await found.route.handler(ctx);
       }
     } catch (error) {
       if (error instanceof HttpError) reply = errorReply(error);

@@ -1,4 +1,4 @@
-import { body, route, type RequestContext } from '../context';
+import { body, route, type SignedInContext } from '../context';
 import { HttpError, json, ok } from '../http';
 import { chatMessageRow } from '../rows';
 import { displayName, type Order } from '../store';
@@ -6,9 +6,9 @@ import { field } from '../validate';
 import { forbidden, isParticipant, orderOf } from './orderAccess';
 
 /** The order of a chat request, checked to be one of the caller's chats. */
-function chatOrder(ctx: RequestContext): Order & { chatId: number } {
+function chatOrder(ctx: SignedInContext): Order & { chatId: number } {
   const order = orderOf(ctx);
-  if (!isParticipant(order, ctx.userId!)) throw forbidden();
+  if (!isParticipant(order, ctx.userId)) throw forbidden();
   if (order.chatId === null || order.assignedMasterId === null) throw new HttpError(404, 'Чат ещё не открыт');
   return order as Order & { chatId: number };
 }
@@ -19,7 +19,7 @@ const partnerOf = (order: Order, userId: number) =>
 export const chatRoutes = [
   route('GET', '/chats/order/:id', (ctx) => {
     const order = chatOrder(ctx);
-    const partnerId = partnerOf(order, ctx.userId!);
+    const partnerId = partnerOf(order, ctx.userId);
     const partner = ctx.store.userById(partnerId);
     const messages = ctx.store.chatMessages(order.chatId);
     // The caller's device now holds the partner's messages.
@@ -34,7 +34,7 @@ export const chatRoutes = [
         master_id: order.assignedMasterId,
         customer_id: order.customerId,
       },
-      messages: messages.map((message) => chatMessageRow(message, ctx.userId!)),
+      messages: messages.map((message) => chatMessageRow(message, ctx.userId)),
     });
   }),
   route('POST', '/chats/order/:id/messages', (ctx) => {
@@ -49,7 +49,7 @@ export const chatRoutes = [
     const message = {
       id: ctx.store.nextId('message'),
       chatId: order.chatId,
-      authorId: ctx.userId!,
+      authorId: ctx.userId,
       text,
       attachments,
       createdAt: new Date(),
@@ -57,7 +57,7 @@ export const chatRoutes = [
       read: false,
     };
     ctx.store.messages.push(message);
-    return json({ message: chatMessageRow(message, ctx.userId!) });
+    return json({ message: chatMessageRow(message, ctx.userId) });
   }),
   route('POST', '/chats/order/:id/read', (ctx) => {
     const order = chatOrder(ctx);
@@ -68,17 +68,17 @@ export const chatRoutes = [
   }),
   route('POST', '/chats/order/:id/hide', (ctx) => {
     const order = orderOf(ctx);
-    if (!isParticipant(order, ctx.userId!)) throw forbidden();
-    order.chatHiddenBy.add(ctx.userId!);
+    if (!isParticipant(order, ctx.userId)) throw forbidden();
+    order.chatHiddenBy.add(ctx.userId);
     return ok();
   }),
   route('GET', '/my/chat-previews', (ctx) => {
     const previews = ctx.store.orders
-      .filter((order) => order.chatId !== null && isParticipant(order, ctx.userId!))
+      .filter((order) => order.chatId !== null && isParticipant(order, ctx.userId))
       .flatMap((order) => {
         const last = ctx.store.chatMessages(order.chatId!).at(-1);
         return last
-          ? [{ ...chatMessageRow(last, ctx.userId!), chat_id: order.chatId, order_id: order.id }]
+          ? [{ ...chatMessageRow(last, ctx.userId), chat_id: order.chatId, order_id: order.id }]
           : [];
       });
     return json({ previews });

@@ -1,4 +1,4 @@
-import { body, route } from '../context';
+import { body, publicRoute, type Handler } from '../context';
 import { HttpError, json, ok } from '../http';
 import type { OrderStatus } from '../store';
 import { field } from '../validate';
@@ -14,8 +14,8 @@ export function controlRoutes(state: StandInState) {
     method: field.optText(data, 'method'),
     remaining: field.optInt(data, 'count') ?? 1,
   });
-  const control = (method: string, path: string, handler: Parameters<typeof route>[2]) =>
-    route(method, `/__control/${path}`, handler, false);
+  const control = (method: string, path: string, handler: Handler) =>
+    publicRoute(method, `/__control/${path}`, handler);
 
   return [
     control('POST', 'reset', () => {

@@ -45,7 +45,7 @@ export const directoryRoutes = [
     ctx.store.reviews.push({
       id: ctx.store.nextId('review'),
       orderId: order.id,
-      authorId: ctx.userId!,
+      authorId: ctx.userId,
       targetId,
       rating,
       text: text.trim(),

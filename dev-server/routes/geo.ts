@@ -7,7 +7,7 @@
 //       → {"items": [{"name", "address": "Россия, <address>", "tags", "lat", "lng"}]},
 //         the nearest known address within 3 km first; no items when none is that close.
 // Bad or missing parameters answer 400 with a Russian "error".
-import { route, type RequestContext } from '../context';
+import { publicRoute, type RequestContext } from '../context';
 import { HttpError, json } from '../http';
 
 interface Place {
@@ -85,44 +85,34 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 export const geoRoutes = [
-  route(
-    'GET',
-    '/geo/suggest',
-    (ctx) => {
-      const query = wordsOf(ctx.query.get('text') ?? '');
-      const inBox = bboxOf(ctx);
-      const limit = ctx.query.has('limit') ? numberParam(ctx, 'limit', 1, 50) : 10;
-      if (query.length === 0) return json({ items: [] });
-      const items = PLACES.filter((place) => {
-        const words = wordsOf(place.address);
-        return query.every((part) => words.some((word) => word.startsWith(part))) && (!inBox || inBox(place));
-      })
-        .slice(0, limit)
-        .map((place) => ({ text: place.address, tags: place.tags, lat: place.lat, lng: place.lng }));
-      return json({ items });
-    },
-    false,
-  ),
-  route(
-    'GET',
-    '/geo/reverse',
-    (ctx) => {
-      const lat = numberParam(ctx, 'lat', -90, 90);
-      const lng = numberParam(ctx, 'lng', -180, 180);
-      const nearest = PLACES.filter((place) => place.tags.includes('house'))
-        .map((place) => ({ place, km: distanceKm(lat, lng, place.lat, place.lng) }))
-        .filter((entry) => entry.km <= 3)
-        .sort((a, b) => a.km - b.km)
-        .slice(0, 3);
-      const items = nearest.map(({ place }) => ({
-        name: place.address.split(', ').slice(1).join(', '),
-        address: `Россия, ${place.address}`,
-        tags: place.tags,
-        lat: place.lat,
-        lng: place.lng,
-      }));
-      return json({ items });
-    },
-    false,
-  ),
+  publicRoute('GET', '/geo/suggest', (ctx) => {
+    const query = wordsOf(ctx.query.get('text') ?? '');
+    const inBox = bboxOf(ctx);
+    const limit = ctx.query.has('limit') ? numberParam(ctx, 'limit', 1, 50) : 10;
+    if (query.length === 0) return json({ items: [] });
+    const items = PLACES.filter((place) => {
+      const words = wordsOf(place.address);
+      return query.every((part) => words.some((word) => word.startsWith(part))) && (!inBox || inBox(place));
+    })
+      .slice(0, limit)
+      .map((place) => ({ text: place.address, tags: place.tags, lat: place.lat, lng: place.lng }));
+    return json({ items });
+  }),
+  publicRoute('GET', '/geo/reverse', (ctx) => {
+    const lat = numberParam(ctx, 'lat', -90, 90);
+    const lng = numberParam(ctx, 'lng', -180, 180);
+    const nearest = PLACES.filter((place) => place.tags.includes('house'))
+      .map((place) => ({ place, km: distanceKm(lat, lng, place.lat, place.lng) }))
+      .filter((entry) => entry.km <= 3)
+      .sort((a, b) => a.km - b.km)
+      .slice(0, 3);
+    const items = nearest.map(({ place }) => ({
+      name: place.address.split(', ').slice(1).join(', '),
+      address: `Россия, ${place.address}`,
+      tags: place.tags,
+      lat: place.lat,
+      lng: place.lng,
+    }));
+    return json({ items });
+  }),
 ];

@@ -1,4 +1,4 @@
-import type { RequestContext } from '../context';
+import type { RequestContext, SignedInContext } from '../context';
 import { HttpError } from '../http';
 import type { Order } from '../store';
 import { pathId } from '../validate';
@@ -11,7 +11,7 @@ export function orderOf(ctx: RequestContext): Order {
 
 export const forbidden = () => new HttpError(403, 'Нет доступа к этой заявке');
 
-export function ownOrder(ctx: RequestContext): Order {
+export function ownOrder(ctx: SignedInContext): Order {
   const order = orderOf(ctx);
   if (order.customerId !== ctx.userId) throw forbidden();
   return order;

@@ -1,4 +1,4 @@
-import { body, currentUser, route, type RequestContext } from '../context';
+import { body, route, type RequestContext } from '../context';
 import { HttpError, json, ok } from '../http';
 import { customerOrderRow, feedRow, invitationRow, myResponseRow } from '../rows';
 import type { Order, OrderStatus, Store } from '../store';
@@ -67,12 +67,12 @@ export const orderRoutes = [
     const own = ctx.store.orders.filter((order) => order.customerId === ctx.userId).sort(newestFirst);
     return page(
       ctx,
-      own.map((order) => customerOrderRow(ctx.store, order, ctx.userId!)),
+      own.map((order) => customerOrderRow(ctx.store, order, ctx.userId)),
       'orders',
     );
   }),
   route('POST', '/orders', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     const order: Order = {
       id: ctx.store.nextId('order'),
       customerId: user.id,
@@ -128,7 +128,7 @@ export const orderRoutes = [
     if (order.status !== 'new') throw conflict('Заявка уже не принимает отклики');
     const response = {
       id: ctx.store.nextId('response'),
-      masterId: ctx.userId!,
+      masterId: ctx.userId,
       price,
       comment,
       createdAt: new Date(),
@@ -154,7 +154,7 @@ export const orderRoutes = [
       .sort(newestFirst);
     return page(
       ctx,
-      mine.map((order) => myResponseRow(ctx.store, order, ctx.userId!)),
+      mine.map((order) => myResponseRow(ctx.store, order, ctx.userId)),
       'items',
     );
   }),
@@ -166,7 +166,7 @@ export const orderRoutes = [
   }),
   route('GET', '/my/invitations', (ctx) => {
     const invited = ctx.store.orders
-      .filter((order) => order.status === 'new' && order.invitedMasterIds.includes(ctx.userId!))
+      .filter((order) => order.status === 'new' && order.invitedMasterIds.includes(ctx.userId))
       .sort(newestFirst);
     return page(
       ctx,

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { addMonths } from 'date-fns';
-import { body, currentUser, route } from '../context';
+import { body, publicRoute, route } from '../context';
 import { HttpError, html, json } from '../http';
 import { notFoundPage, paymentPage } from '../pages';
 import { hasActivePlan, type PlanId } from '../store';
@@ -14,7 +14,7 @@ export const PLANS: Record<PlanId, { title: string; price: number; months: numbe
 
 export const planRoutes = [
   route('POST', '/subscription/init', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     const data = body(ctx);
     const plan = field.oneOf(data, 'plan', Object.keys(PLANS) as PlanId[]);
     const email = field.optText(data, 'email')?.trim() ?? '';
@@ -28,35 +28,25 @@ export const planRoutes = [
 
 /** The bank's page, served without sign-in: the payment id in the address is the secret. */
 export const paymentPageRoutes = [
-  route(
-    'GET',
-    '/pay/:id',
-    (ctx) => {
-      const payment = ctx.store.payments.get(ctx.params.id);
-      if (!payment) return html(notFoundPage(), 404);
-      const plan = PLANS[payment.plan];
-      return html(paymentPage(payment.id, plan.title, plan.price, payment.paid));
-    },
-    false,
-  ),
-  route(
-    'POST',
-    '/pay/:id/confirm',
-    (ctx) => {
-      const payment = ctx.store.payments.get(ctx.params.id);
-      const user = payment && ctx.store.userById(payment.userId);
-      if (!payment || !user) return html(notFoundPage(), 404);
-      if (!payment.paid) {
-        payment.paid = true;
-        const from = hasActivePlan(user) ? user.subscriptionUntil! : new Date();
-        user.subscriptionPlan = payment.plan;
-        user.subscriptionUntil = addMonths(from, PLANS[payment.plan].months);
-        ctx.log(
-          `Оплата: подписка ${payment.plan} для ${user.phone} до ${user.subscriptionUntil.toISOString()}`,
-        );
-      }
-      return html(paymentPage(payment.id, PLANS[payment.plan].title, PLANS[payment.plan].price, true));
-    },
-    false,
-  ),
+  publicRoute('GET', '/pay/:id', (ctx) => {
+    const payment = ctx.store.payments.get(ctx.params.id);
+    if (!payment) return html(notFoundPage(), 404);
+    const plan = PLANS[payment.plan];
+    return html(paymentPage(payment.id, plan.title, plan.price, payment.paid));
+  }),
+  publicRoute('POST', '/pay/:id/confirm', (ctx) => {
+    const payment = ctx.store.payments.get(ctx.params.id);
+    const user = payment && ctx.store.userById(payment.userId);
+    if (!payment || !user) return html(notFoundPage(), 404);
+    if (!payment.paid) {
+      payment.paid = true;
+      const from = hasActivePlan(user) ? user.subscriptionUntil! : new Date();
+      user.subscriptionPlan = payment.plan;
+      user.subscriptionUntil = addMonths(from, PLANS[payment.plan].months);
+      ctx.log(
+        `Оплата: подписка ${payment.plan} для ${user.phone} до ${user.subscriptionUntil.toISOString()}`,
+      );
+    }
+    return html(paymentPage(payment.id, PLANS[payment.plan].title, PLANS[payment.plan].price, true));
+  }),
 ];

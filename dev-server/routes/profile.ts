@@ -1,4 +1,4 @@
-import { body, currentUser, route } from '../context';
+import { body, route } from '../context';
 import { HttpError, json, ok } from '../http';
 import { meRow } from '../rows';
 import type { User } from '../store';
@@ -39,20 +39,20 @@ function applyProfilePatch(user: User, patch: Record<string, unknown>): void {
 }
 
 export const profileRoutes = [
-  route('GET', '/users/me', (ctx) => json(meRow(ctx.store, currentUser(ctx)))),
+  route('GET', '/users/me', (ctx) => json(meRow(ctx.store, ctx.user))),
   route('PATCH', '/users/me', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     applyProfilePatch(user, body(ctx));
     return json(meRow(ctx.store, user));
   }),
   route('DELETE', '/account', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     ctx.store.removeUser(user.id);
     ctx.tokens.revokeUser(user.id);
     return ok();
   }),
   route('POST', '/devices', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     const data = body(ctx);
     const token = field.text(data, 'token');
     field.text(data, 'platform');

@@ -1,4 +1,4 @@
-import { body, currentUser, route } from '../context';
+import { body, route } from '../context';
 import { HttpError, json } from '../http';
 import { supportMessageRow } from '../rows';
 import { field, queryInt } from '../validate';
@@ -7,7 +7,7 @@ const KINDS = ['chat', 'feedback'] as const;
 
 export const supportRoutes = [
   route('POST', '/support', (ctx) => {
-    const user = currentUser(ctx);
+    const user = ctx.user;
     const data = body(ctx);
     field.text(data, 'name');
     field.text(data, 'phone');
@@ -22,7 +22,7 @@ export const supportRoutes = [
   }),
   route('GET', '/support/messages', (ctx) => {
     const limit = queryInt(ctx.query, 'limit', 200, 500);
-    const rows = ctx.store.supportRows(ctx.userId!).filter((row) => row.kind === 'chat');
+    const rows = ctx.store.supportRows(ctx.userId).filter((row) => row.kind === 'chat');
     return json({ messages: rows.slice(-limit).map(supportMessageRow), total: rows.length });
   }),
 ];

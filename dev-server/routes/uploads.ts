@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { route } from '../context';
+import { publicRoute, route } from '../context';
 import { HttpError, json } from '../http';
 
 const FOLDERS = ['chats', 'support', 'avatars', 'offers', 'orders'];
@@ -23,7 +23,7 @@ export const uploadRoutes = [
     const id = randomUUID();
     const fileName = safeFileName(name);
     const contentType = ctx.req.headers['content-type'] || 'application/octet-stream';
-    ctx.store.files.set(id, { bytes: ctx.rawBody, contentType, name: fileName, ownerId: ctx.userId! });
+    ctx.store.files.set(id, { bytes: ctx.rawBody, contentType, name: fileName, ownerId: ctx.userId });
     const url = `${ctx.origin}/files/${folder}/${id}/${encodeURIComponent(fileName)}`;
     return json({ url, name: fileName, size: ctx.rawBody.length });
   }),
@@ -31,19 +31,14 @@ export const uploadRoutes = [
 
 /** Uploaded files, served back without sign-in so that pictures load in image views. */
 export const fileRoutes = [
-  route(
-    'GET',
-    '/files/:folder/:id/:name',
-    (ctx) => {
-      const file = ctx.store.files.get(ctx.params.id);
-      if (!file) throw new HttpError(404, 'Файл не найден');
-      // Uploaded bytes are never run as a page of this origin.
-      const headers = {
-        'x-content-type-options': 'nosniff',
-        'content-security-policy': "default-src 'none'; sandbox",
-      };
-      return { kind: 'bytes', status: 200, bytes: file.bytes, contentType: file.contentType, headers };
-    },
-    false,
-  ),
+  publicRoute('GET', '/files/:folder/:id/:name', (ctx) => {
+    const file = ctx.store.files.get(ctx.params.id);
+    if (!file) throw new HttpError(404, 'Файл не найден');
+    // Uploaded bytes are never run as a page of this origin.
+    const headers = {
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    };
+    return { kind: 'bytes', status: 200, bytes: file.bytes, contentType: file.contentType, headers };
+  }),
 ];
