@@ -29,6 +29,8 @@ export interface User {
   verificationReason: string;
   completed: number;
   createdAt: Date;
+  /** The rating as the directory stores it; absent, it is worked out from the reviews. */
+  storedRating?: { rating: number; count: number };
 }
 
 export interface OrderResponse {
@@ -140,6 +142,11 @@ export class Store {
     return next;
   }
 
+  /** Keeps the ids of a kind handed out later above `id`, one that a test seeded. */
+  claimId(kind: string, id: number): void {
+    if (id > (this.counters.get(kind) ?? 1000)) this.counters.set(kind, id);
+  }
+
   userById(id: number): User | undefined {
     return this.users.find((user) => user.id === id);
   }
@@ -194,6 +201,8 @@ export function hasActivePlan(user: User, now = new Date()): boolean {
 }
 
 export function ratingOf(store: Store, userId: number): { rating: number; count: number } {
+  const stored = store.userById(userId)?.storedRating;
+  if (stored) return stored;
   const own = store.reviews.filter((review) => review.targetId === userId);
   if (own.length === 0) return { rating: 0, count: 0 };
   const sum = own.reduce((total, review) => total + review.rating, 0);

@@ -4,6 +4,7 @@ import type { OrderStatus } from '../store';
 import { field } from '../validate';
 import type { StandInState } from '../state';
 import { moveStatus } from './orders';
+import { seedRecords } from '../seedRows';
 
 const STATUSES: OrderStatus[] = ['new', 'in_progress', 'master_done', 'completed', 'cancelled'];
 
@@ -69,6 +70,7 @@ export function controlRoutes(state: StandInState) {
       if (order.assignedMasterId !== null && order.chatId === null) order.chatId = ctx.store.nextId('chat');
       return ok();
     }),
+    control('POST', 'seed', (ctx) => json({ ok: true, added: seedRecords(ctx.store, body(ctx)) })),
     control('GET', 'log', () => json({ requests: state.harness.log })),
     control('DELETE', 'log', () => {
       state.harness.log = [];

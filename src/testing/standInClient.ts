@@ -1,5 +1,6 @@
 // The one client of the stand-in server for tests: its API as one user, and its test controls.
 import type { LoggedRequest } from '../../dev-server/testHarness';
+import type { SeedRecords, StandInSeed } from './standInSeed';
 
 export interface Answer {
   status: number;
@@ -66,6 +67,11 @@ export class StandInClient {
   /** The last SMS code sent to `phone`. */
   async smsCode(phone: string): Promise<string> {
     return String((await this.control(`sms-code?phone=${encodeURIComponent(phone)}`, undefined, 'GET')).code);
+  }
+
+  /** Adds the records of `seed` to the stand-in's data. */
+  async seed(seed: StandInSeed | SeedRecords): Promise<void> {
+    await this.control('seed', 'records' in seed ? seed.records : seed);
   }
 
   /** The requests the server received since the last `clearLog`. */
