@@ -232,7 +232,7 @@ describe('pending order drafts', () => {
     it('so that a restart during the flush sends none twice', async () => {
       const { state, prefs } = await signedIn(CUSTOMER);
       const [serverId] = await seedOrders(state, 1);
-      await state.savePendingOrderDraft(draft({ server_id: serverId, description: 'Правка' }));
+      await state.savePendingOrderDraft(draft({ serverId: serverId, description: 'Правка' }));
       await state.savePendingOrderDraft(draft({ description: 'Новая' }));
       await standIn.control('delay', { method: 'POST', path: '/api/orders', ms: 300 });
       const flush = state.flushPendingOrders();
