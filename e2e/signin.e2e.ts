@@ -311,13 +311,18 @@ test.describe('code screen', () => {
 
   for (const [who, phone, landing] of [
     ['a returning customer', '+79000000001', /\/home$/],
+    ['a returning contractor with categories', '+79010000101', /\/home$/],
     ['a user the server knows no role for', '+79000000003', /\/role$/],
   ] as const) {
-    test(`the right code takes ${who} to ${landing.source}`, async ({ page }) => {
+    test(`the right code takes ${who} to ${landing.source}, also after a reload`, async ({ page }) => {
       await skipToPhone(page);
       await requestCode(page, phone.slice(2));
       await codeField(page).pressSequentially(await standIn.smsCode(phone));
       await expect(page).toHaveURL(landing);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(landing);
+      await page.reload();
+      await expect(page).toHaveURL(landing, { timeout: 6000 });
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(landing);
     });

@@ -1,5 +1,5 @@
 import { tryParseServerDate } from '../../../core/format';
-import { aliasCategoryId, aliasSubcategoryEntry } from '../../categoryAliases';
+import { serviceCategoriesOf } from '../../categoryAliases';
 import { UserProfile } from '../../models';
 import type { ServerReview } from './directoryReviews';
 import { strictServerId } from '../contractor/contractorRows';
@@ -20,16 +20,6 @@ function photoOf(row: ServerRow): string | undefined {
   return value === '' ? undefined : value;
 }
 
-/** The categories named by "category:title" entries, each once, in the order first met. */
-function categoriesOfEntries(entries: readonly string[]): string[] {
-  const ids = new Set<string>();
-  for (const entry of entries) {
-    const colon = entry.indexOf(':');
-    if (colon > 0) ids.add(entry.slice(0, colon));
-  }
-  return [...ids];
-}
-
 /**
  * A contractor of the directory (GET /masters). Undefined for a row without a usable "id"; throws
  * at a value of the wrong type, which ends the load there.
@@ -37,8 +27,10 @@ function categoriesOfEntries(entries: readonly string[]): string[] {
 export function masterFromServerRow(row: ServerRow): UserProfile | undefined {
   const id = strictServerId(row, 'id');
   if (id === undefined) return undefined;
-  const subcategories = textItems(row.subcategories).map(aliasSubcategoryEntry);
-  const listed = textItems(row.categories).map(aliasCategoryId);
+  const { categoryIds, subcategories } = serviceCategoriesOf(
+    textItems(row.categories),
+    textItems(row.subcategories),
+  );
   return new UserProfile({
     id: `srv${id}`,
     phone: '',
@@ -57,7 +49,7 @@ export function masterFromServerRow(row: ServerRow): UserProfile | undefined {
     serviceItems: textItems(row.price_list),
     experienceYears: wholeOrZero(row, 'experience_years'),
     completedOrders: wholeOrZero(row, 'completed'),
-    categoryIds: listed.length > 0 ? listed : categoriesOfEntries(subcategories),
+    categoryIds,
     subcategories,
     verified: row.verified === true,
     verification: row.verified === true ? 'verified' : 'notSubmitted',

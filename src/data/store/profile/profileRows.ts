@@ -1,4 +1,5 @@
 import { tryParseServerDate } from '../../../core/format';
+import { serviceCategoriesOf } from '../../categoryAliases';
 import { subscriptionPlanFromWire, verificationStatusFromWire, type UserProfile } from '../../models';
 import type { Notifier } from '../notices';
 import { serverId, textForm, textList, integer, type Row } from '../rows';
@@ -67,4 +68,16 @@ export function applyProfileFieldsFromApi(host: ProfileRowsHost, profile: UserPr
   if (priceList && priceList.length > 0) profile.serviceItems = priceList;
   const years = integer(row.experience_years);
   if (years !== undefined && years > 0) profile.experienceYears = years;
+}
+
+/**
+ * The contractor's categories and subcategories as the server holds them, so that a returning
+ * contractor is not asked for a first profile again. A row without any leaves the local ones.
+ */
+export function applyServiceCategoriesFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
+  const held = serviceCategoriesOf(textList(row.categories) ?? [], textList(row.subcategories) ?? []);
+  if (held.categoryIds.length === 0) return;
+  profile.categoryIds = held.categoryIds;
+  profile.subcategories = held.subcategories;
+  persistSession(host, profile);
 }

@@ -134,6 +134,58 @@ describe('sign-in by phone and code', () => {
   });
 });
 
+describe('a returning contractor', () => {
+  it('signs in with the categories the server holds, so his first profile is not asked again', async () => {
+    const { state } = await buildStore(base());
+    await signInByCode(standIn, state, CONTRACTOR);
+    expect(state.currentUser).toMatchObject({
+      categoryIds: ['renovation'],
+      subcategories: ['renovation:Сантехника', 'renovation:Мастер на час'],
+    });
+    expect(state.hasProfile).toBe(true);
+  });
+
+  it.each([
+    ['listed categories, aliased', { categories: ['plumbing'], subcategories: [] }, ['renovation'], true],
+    [
+      'only subcategory entries',
+      { categories: [], subcategories: ['cleaning:Мытьё окон', 'electric:Электрика'] },
+      ['cleaning', 'renovation'],
+      true,
+    ],
+    ['neither', { categories: [], subcategories: [] }, [], false],
+    ['no such keys', {}, [], false],
+  ])('reads the code check answer with %s', async (_case, held, categoryIds, hasProfile) => {
+    const { state, prefs } = await buildStore(base());
+    await state.startPhoneAuth(NEWCOMER);
+    await standIn.answer('POST', '/api/auth/verify-code', 200, {
+      access_token: 'a',
+      refresh_token: 'r',
+      user: { id: 3, phone: NEWCOMER, role: 'contractor', ...held },
+    });
+    await state.verifyCode('0000');
+    expect([state.currentUser?.categoryIds, state.hasProfile]).toEqual([categoryIds, hasProfile]);
+    expect(JSON.parse(prefs.getString('session.user_blob')!).categoryIds).toEqual(categoryIds);
+  });
+
+  it('takes the categories at start-up from the server, and keeps his own when the server lists none', async () => {
+    const stored = await earlierRun(CONTRACTOR);
+    const blob = JSON.parse(stored.prefs.getString('session.user_blob')!);
+    await stored.prefs.setString(
+      'session.user_blob',
+      JSON.stringify({ ...blob, categoryIds: [], subcategories: [] }),
+    );
+    const restored = await buildStore(base(), stored);
+    expect(restored.state.currentUser?.categoryIds).toEqual(['renovation']);
+    restored.state.dispose();
+
+    await stored.prefs.setString('session.user_blob', JSON.stringify({ ...blob, categoryIds: ['cargo'] }));
+    await standIn.answer('GET', '/api/users/me', 200, { id: 101, phone: CONTRACTOR, role: 'contractor' });
+    const kept = await buildStore(base(), stored);
+    expect(kept.state.currentUser?.categoryIds).toEqual(['cargo']);
+  });
+});
+
 describe('start-up', () => {
   it('starts signed out on an empty store with the system theme', async () => {
     const { state } = await buildStore(base());

@@ -5,6 +5,7 @@ import { PrefKeys, removeAccountKeys, sessionKeys, writeThemeMode, type ThemeMod
 import { startInBackground, startWrite } from '../backgroundWork';
 import {
   applyProfileFieldsFromApi,
+  applyServiceCategoriesFromApi,
   applySubscriptionFromApi,
   applyNamesFromApi,
 } from '../profile/profileRows';
@@ -136,6 +137,7 @@ export async function restoreSessionFromApi(host: SessionHost): Promise<void> {
         persistSession(host, profile);
       }
       applyProfileFieldsFromApi(host, profile, row);
+      applyServiceCategoriesFromApi(host, profile, row);
     }
     startInBackground(() => host.refreshOrdersFromServer());
     startInBackground(() => host.refreshMyResponses());
@@ -183,7 +185,10 @@ export async function verifyCode(host: SessionHost, code: string): Promise<boole
     throw error;
   }
   signInLocalProfile(host, roleText(user), phone);
-  if (host.currentUser) applySubscriptionFromApi(host, host.currentUser, user);
+  if (host.currentUser) {
+    applySubscriptionFromApi(host, host.currentUser, user);
+    applyServiceCategoriesFromApi(host, host.currentUser, user);
+  }
   startInBackground(() => host.refreshOrdersFromServer());
   startInBackground(() => host.refreshMyResponses());
   startInBackground(() => host.refreshMastersFromServer());
