@@ -1,4 +1,4 @@
-import { test, expect, standInUrl, type Page, type Request } from './support/fixtures';
+import { test, expect, standInUrl, type Locator, type Page, type Request } from './support/fixtures';
 import { StandInClient } from '../src/testing/standInClient';
 
 const standIn = new StandInClient(standInUrl);
@@ -105,6 +105,26 @@ test.describe('the sign-in road of a new user', () => {
     await expect(page).toHaveURL(/\/(home|setup)$/, { timeout: 6000 });
     await expect(page).not.toHaveURL(/\/(phone|onboarding|role)$/);
   });
+});
+
+test('texts of tappable cards, buttons and inputs are all drawn in Roboto', async ({ page }) => {
+  const inRoboto = async (locator: Locator) =>
+    expect(await locator.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Roboto,/);
+  await skipToPhone(page);
+  await inRoboto(page.getByRole('button', { name: 'Получить код' }));
+  await inRoboto(phoneField(page));
+  await requestCode(page, CONTRACTOR_TYPED);
+  await codeField(page).pressSequentially(await standIn.smsCode(CONTRACTOR_PHONE));
+  await expect(page).toHaveURL(/\/role$/);
+  await inRoboto(page.getByText('Заказчик', { exact: true }));
+  await inRoboto(page.getByText('Подписка от 500 ₽/мес'));
+  await inRoboto(page.getByRole('textbox', { name: 'Имя и фамилия' }));
+  await page.getByRole('button', { name: /Исполнитель/ }).click();
+  // The notice banner: a card that is a native button.
+  await inRoboto(page.getByText('Добро пожаловать!'));
+  await inRoboto(
+    page.getByText('Заполните профиль и пройдите автоматическую проверку личности', { exact: false }),
+  );
 });
 
 test.describe('splash', () => {

@@ -59,6 +59,9 @@ export interface TextScaleOptions {
   rootFontSize: number;
 }
 
+/** The one font family of every text of the app. */
+const fontFamily = 'Roboto, system-ui, sans-serif';
+
 const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
 
 /** Size, line height, weight and letter spacing (px) of the Material 3 type scale. */
@@ -92,7 +95,7 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
   const textStyles = Object.fromEntries(
     Object.entries(typeScale).map(([name, [size, lineHeight, fontWeight, spacing]]) => [
       name,
-      { fontSize: rem(size), lineHeight, fontWeight, letterSpacing: `${spacing}px` },
+      { fontFamily, fontSize: rem(size), lineHeight, fontWeight, letterSpacing: `${spacing}px` },
     ]),
   ) as TextStyles;
 
@@ -111,7 +114,7 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
         divider: scheme.outlineVariant,
       },
       typography: {
-        fontFamily: 'Roboto, system-ui, sans-serif',
+        fontFamily,
         htmlFontSize: rootFontSize,
         fontSize: 14 * textScale,
         ...textStyles,
@@ -121,7 +124,11 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: fixed.pageBackground, color: scheme.onSurface } },
+          styleOverrides: {
+            body: { backgroundColor: fixed.pageBackground, color: scheme.onSurface },
+            // Form controls take the browser's own font unless told to inherit the page's.
+            'button, input, textarea, select': { fontFamily: 'inherit' },
+          },
         },
         MuiTypography: {
           defaultProps: {
