@@ -160,6 +160,21 @@ test.describe('gate routes for a restored user', () => {
       expect(pathOf(page)).toBe(address);
     });
   }
+
+  test('the message of a not-found page and the address on a placeholder are secondary texts', async ({
+    page,
+  }) => {
+    const colour = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+    await offline(page);
+    await storeSession(page, { role: 'customer' });
+    await page.goto('/order/open/12abc');
+    const secondary = await colour('Она недоступна или ссылка устарела.');
+    expect(secondary).not.toBe(await colour('Заявка не найдена'));
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible();
+    expect(await colour('/settings')).toBe(secondary);
+  });
 });
 
 test.describe('tab shell', () => {

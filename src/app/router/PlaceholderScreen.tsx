@@ -8,7 +8,7 @@ export function PlaceholderScreen({ page }: { page: string }) {
   return (
     <PageScaffold title={page}>
       <Box sx={{ p: 2 }} data-testid="placeholder" data-page={page}>
-        <Typography variant="bodyMedium" color="text.secondary">
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           {route.address}
         </Typography>
       </Box>
