@@ -9,6 +9,8 @@ process.env.TZ = 'Europe/Moscow';
 /** Component tests and benchmarks that need a real browser end in ".browser.test.tsx" / ".browser.bench.tsx". */
 const browserTests = 'src/**/*.browser.test.{ts,tsx}';
 const browserBenches = 'bench/**/*.browser.bench.{ts,tsx}';
+/** A test's debug lines are shown only when it fails. */
+const quietDebugLog = 'src/testing/quietDebugLog.ts';
 
 export default defineConfig({
   test: {
@@ -24,6 +26,7 @@ export default defineConfig({
           ],
           exclude: [browserTests],
           environment: 'node',
+          setupFiles: [quietDebugLog],
           benchmark: { include: ['bench/**/*.bench.ts'], exclude: [browserBenches] },
           // The colour library's ES modules import siblings without the ".js" ending.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
@@ -34,6 +37,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: [browserTests],
+          setupFiles: [quietDebugLog],
           benchmark: { include: [browserBenches] },
           browser: {
             enabled: true,

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { FakeAddressSearch } from '../platform/addressSearch.fake';
+import { setDebugSink } from '../platform/logger';
 import { AddressPrecision, AddressSelection, YandexAddressService } from './address';
 
 describe('AddressSelection.city', () => {
@@ -50,15 +51,13 @@ describe('AddressPrecision.fromTags', () => {
 describe('YandexAddressService', () => {
   let search: FakeAddressSearch;
   let service: YandexAddressService;
-  let debug: MockInstance<typeof console.debug>;
+  let debug: Mock<(line: string) => void>;
 
   beforeEach(() => {
     search = new FakeAddressSearch();
     service = new YandexAddressService(search);
-    debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    debug.mockRestore();
+    debug = vi.fn();
+    setDebugSink(debug);
   });
 
   describe('suggest', () => {
