@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setDebugSink } from '../../platform/logger';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { devicePreferences } from '../../testing/devicePreferences';
 import { REFUSED_WRITE_TITLE, RetryingPreferences } from './retryingPreferences';
@@ -28,12 +29,12 @@ describe('refused preference writes', () => {
     'of the cache %s are only logged',
     async (key) => {
       const { prefs, control, report } = await refusingDevice();
-      const logged = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const logged = vi.fn();
+      setDebugSink(logged);
       control.refuse = true;
       await prefs.setString(key, 'x').catch(() => undefined);
       expect(report).not.toHaveBeenCalled();
       expect(logged).toHaveBeenCalledWith(expect.stringContaining(key));
-      logged.mockRestore();
     },
   );
 
