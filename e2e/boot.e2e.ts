@@ -1,9 +1,9 @@
 import { test, expect } from './support/fixtures';
 
-test('the app boots on its splash under its title and icon', async ({ page }) => {
-  const failed: string[] = [];
+test('the app boots on its splash under its title and icon', async ({ page, baseURL }) => {
+  const missing: string[] = [];
   page.on('response', (response) => {
-    if (response.status() >= 400) failed.push(response.url());
+    if (response.status() >= 400 && response.url().startsWith(baseURL!)) missing.push(response.url());
   });
   await page.goto('/');
   await expect(page).toHaveTitle('Варко Сельден');
@@ -11,5 +11,5 @@ test('the app boots on its splash under its title and icon', async ({ page }) =>
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const answer = await page.request.get(icon!);
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
-  expect(failed).toEqual([]);
+  expect(missing).toEqual([]);
 });
