@@ -20,9 +20,33 @@ export const allowRequests: BrowserCommand<[]> = async ({ page }) => {
   blocked.delete(page);
 };
 
+/** A file that the browser's file chooser is to hand over, its bytes as Base64. */
+export interface ChosenFile {
+  name: string;
+  mimeType: string;
+  base64: string;
+}
+
+/**
+ * Answers the next file chooser that the page opens with `files` (an empty list picks nothing),
+ * as a user would. Arm it before the tap that opens the chooser.
+ */
+export const armFileChooser: BrowserCommand<[files: ChosenFile[]]> = async ({ page }, files) => {
+  page.once('filechooser', (chooser) => {
+    void chooser.setFiles(
+      files.map((file) => ({
+        name: file.name,
+        mimeType: file.mimeType,
+        buffer: Buffer.from(file.base64, 'base64'),
+      })),
+    );
+  });
+};
+
 declare module 'vitest/browser' {
   interface BrowserCommands {
     blockRequests(pattern: string): Promise<void>;
     allowRequests(): Promise<void>;
+    armFileChooser(files: ChosenFile[]): Promise<void>;
   }
 }

@@ -1,0 +1,44 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Dialog, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A full-screen black dialog with a round close button at the top right; back closes it too. */
+export function FullScreenViewer({
+  open,
+  onClose,
+  label,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** The dialog's accessible name. */
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <Dialog
+      fullScreen
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { 'aria-label': label, sx: { bgcolor: '#000', backgroundImage: 'none', overflow: 'hidden' } },
+      }}
+    >
+      {children}
+      <IconButton
+        aria-label="Закрыть"
+        onClick={onClose}
+        sx={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 8px)',
+          right: 'calc(env(safe-area-inset-right) + 8px)',
+          color: '#fff',
+          bgcolor: 'rgba(0, 0, 0, 0.45)',
+          '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' },
+        }}
+      >
+        <CloseRounded />
+      </IconButton>
+    </Dialog>
+  );
+}
