@@ -40,6 +40,12 @@ describe('bad input', () => {
     ['POST', '/api/orders/11/choose', '{"response_id":1.5}', 'целым числом'],
     ['PATCH', '/api/users/me', '{"portfolio":["http://a/1.jpg", 2]}', 'списком строк'],
     ['PATCH', '/api/users/me', '{"role":"admin"}', '«role»'],
+    ...['constructor', '__proto__', 'toString'].map((status) => [
+      'POST',
+      '/api/orders/11/status',
+      JSON.stringify({ status }),
+      'Недопустимый статус',
+    ]),
   ])('%s %s %s → 400', async (method, path, raw, fragment) => {
     await client.signIn(SEED_PHONES.customer);
     const answer = await client.call(method, path, raw);

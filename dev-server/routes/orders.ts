@@ -46,11 +46,11 @@ function page<T>(ctx: RequestContext, rows: T[], key: string) {
 const newestFirst = (a: Order, b: Order) => b.createdAt.getTime() - a.createdAt.getTime();
 
 /** Who may move an order to a status, and from which statuses. */
-const TRANSITIONS: Record<string, { by: 'customer' | 'master'; from: OrderStatus[] }> = {
-  cancelled: { by: 'customer', from: ['new', 'in_progress', 'master_done'] },
-  master_done: { by: 'master', from: ['in_progress'] },
-  completed: { by: 'customer', from: ['in_progress', 'master_done'] },
-};
+const TRANSITIONS = new Map<string, { by: 'customer' | 'master'; from: OrderStatus[] }>([
+  ['cancelled', { by: 'customer', from: ['new', 'in_progress', 'master_done'] }],
+  ['master_done', { by: 'master', from: ['in_progress'] }],
+  ['completed', { by: 'customer', from: ['in_progress', 'master_done'] }],
+]);
 
 /** Moves an order on; a newly completed order counts for its contractor. */
 export function moveStatus(store: Store, order: Order, status: OrderStatus): void {
@@ -99,7 +99,7 @@ export const orderRoutes = [
   route('POST', '/orders/:id/status', (ctx) => {
     const order = orderOf(ctx);
     const status = field.text(body(ctx), 'status');
-    const rule = TRANSITIONS[status];
+    const rule = TRANSITIONS.get(status);
     if (!rule) throw new HttpError(400, `Недопустимый статус: ${status}`);
     const actor = rule.by === 'customer' ? order.customerId : order.assignedMasterId;
     if (actor !== ctx.userId) throw forbidden();

@@ -209,6 +209,30 @@ describe('verification from the own-profile row', () => {
     expect(state.currentUser?.verification).toBe(result);
   });
 
+  it.each([
+    ['driver_license', 'Водительское удостоверение'],
+    ['__proto__', 'Паспорт'],
+    ['constructor', 'Паспорт'],
+    ['toString', 'Паспорт'],
+    ['hasOwnProperty', 'Паспорт'],
+  ])('the document type %j gives %j, and the stored profile survives a restart', async (docType, after) => {
+    const { state, prefs, secure } = await signedIn(CONTRACTOR);
+    state.currentUser!.docType = 'Паспорт';
+    await nextMe({
+      id: 101,
+      phone: CONTRACTOR,
+      role: 'contractor',
+      doc_type: docType,
+      verification_status: 'pending',
+    });
+    await state.refreshSubscription();
+    expect(state.currentUser!.docType).toBe(after);
+    state.dispose();
+    await standIn.answer('GET', '/api/users/me', 500, { error: 'Ошибка сервера' });
+    const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });
+    expect(restarted.state.currentUser).toMatchObject({ phone: CONTRACTOR, docType: after });
+  });
+
   it('refuses to start an identity check while signed out', async () => {
     const { state } = await buildStore(OFFLINE);
     await expect(state.startNeuroVisionVerification()).rejects.toMatchObject({

@@ -10,10 +10,10 @@ import { persistSession, type SessionStore } from '../session/storedSession';
 /** What applying the own-profile row needs of the store: a changed profile is stored, a new verdict told. */
 export interface ProfileRowsHost extends SessionStore, Notifier {}
 
-const docTypeLabels: Record<string, string> = {
-  passport: 'Паспорт',
-  driver_license: 'Водительское удостоверение',
-};
+const docTypeLabels = new Map([
+  ['passport', 'Паспорт'],
+  ['driver_license', 'Водительское удостоверение'],
+]);
 
 /** Server user id, verification and paid plan from the row. */
 export function applySubscriptionFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
@@ -30,7 +30,7 @@ export function applySubscriptionFromApi(host: ProfileRowsHost, profile: UserPro
 }
 
 export function applyVerificationFromApi(host: ProfileRowsHost, profile: UserProfile, row: Row): void {
-  const docType = docTypeLabels[textForm(row.doc_type).trim()];
+  const docType = docTypeLabels.get(textForm(row.doc_type).trim());
   if (docType) profile.docType = docType;
   const status = verificationStatusFromWire(textForm(row.verification_status));
   if (status === undefined || status === profile.verification) return;
