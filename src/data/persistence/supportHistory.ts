@@ -1,4 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
+import { jsonTextOf } from '../jsonText';
 import { decodeJson, dropUnreadable, isJsonObject, type JsonObject } from './json';
 import { PrefKeys } from './keys';
 
@@ -7,7 +8,7 @@ export type SupportRow = JsonObject;
 
 function keyPart(value: unknown): string {
   if (typeof value === 'string') return value;
-  return value == null ? '' : JSON.stringify(value);
+  return value == null ? '' : (jsonTextOf(value) ?? '');
 }
 
 function rowKey(row: SupportRow): string {
@@ -18,14 +19,16 @@ function rowKey(row: SupportRow): string {
 
 /**
  * The stored rows merged with newer ones: one row per author|created_at|text (a later row replaces
- * an earlier one), sorted by the text of "created_at", ascending.
+ * an earlier one), sorted by the text of "created_at", ascending. A new row that could not be
+ * stored (it has no JSON text) is left out, so that it never keeps the history from being stored.
  */
 export function mergeSupportRows(
   stored: readonly SupportRow[],
   incoming: readonly SupportRow[],
 ): SupportRow[] {
   const byKey = new Map<string, SupportRow>();
-  for (const row of [...stored, ...incoming]) byKey.set(rowKey(row), row);
+  const storable = incoming.filter((row) => jsonTextOf(row) !== undefined);
+  for (const row of [...stored, ...storable]) byKey.set(rowKey(row), row);
   const createdAt = (row: SupportRow) => keyPart(row.created_at);
   return [...byKey.values()].sort((a, b) =>
     createdAt(a) < createdAt(b) ? -1 : createdAt(a) > createdAt(b) ? 1 : 0,

@@ -6,6 +6,7 @@ import {
   urgencyFromWire,
   type UserRole,
 } from '../../models';
+import { describeValue } from '../../jsonText';
 import { tryParseServerDate } from '../../../core/format';
 import { AddressPrecision } from '../../address';
 import { isRow, textForm, textList, type Row } from '../rows';
@@ -15,7 +16,7 @@ export type ServerRow = Row;
 /** A row holds a value of the wrong type where a number must stand: the batch fails there. */
 export class OrderRowTypeError extends Error {
   constructor(key: string, value: unknown) {
-    super(`поле «${key}» не число: ${JSON.stringify(value)}`);
+    super(`поле «${key}» не число: ${describeValue(value)}`);
     this.name = 'OrderRowTypeError';
   }
 }

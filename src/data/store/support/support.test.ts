@@ -62,6 +62,31 @@ describe('support chat', () => {
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });
 
+  it('keeps accepted messages unfailed when an answer holds a row that cannot be stored', async () => {
+    let nested: unknown = 'глубоко';
+    for (let i = 0; i < 5_000; i++) nested = { a: nested };
+    const bad = { author: 'operator', created_at: '2026-03-01T09:01:00Z', text: 'Сломано', extra: nested };
+    const sent: Record<string, unknown>[] = [operatorRow, bad];
+    const { host, chat } = supportHost({
+      sendSupportMessage: (_name, _phone, text) => {
+        sent.push({ author: 'user', created_at: `2026-03-01T09:0${sent.length}:00Z`, text });
+        return Promise.resolve([...sent]);
+      },
+    });
+    sendMessage(host, chat.id, 'Первое', []);
+    await settle();
+    sendMessage(host, chat.id, 'Второе', []);
+    await settle();
+    const shown = host.messages.get(chat.id)!.map((m) => [m.text, m.failed]);
+    expect(shown).toEqual([
+      [expect.stringMatching(/^Здравствуйте/), false],
+      ['Чем помочь?', false],
+      ['Первое', false],
+      ['Второе', false],
+    ]);
+    expect(JSON.parse(host.prefs.getString(PrefKeys.supportChatHistory)!)).toHaveLength(3);
+  });
+
   it('sends the photos of a message without text as "Фото: " lines', async () => {
     const send = vi.fn().mockResolvedValue([]);
     const { host, chat } = supportHost({ sendSupportMessage: send });

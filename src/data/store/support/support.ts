@@ -81,22 +81,25 @@ export async function sendSupportAndRefresh(
   if (body === '') return;
   const ticket = host.sessionTicket();
   sending.add(message);
+  let rows: SupportRow[];
   try {
-    const rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat');
-    sending.delete(message);
-    if (!ticket.stillCurrent()) return;
-    if (message.failed) {
-      message.failed = false;
-      persistFailedMessages(host);
-    }
-    applySupportMessages(host, chat, rows);
+    rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat');
   } catch {
-    sending.delete(message);
     if (!ticket.stillCurrent()) return;
     message.failed = true;
     persistFailedMessages(host);
     host.notifyListeners();
+    return;
+  } finally {
+    sending.delete(message);
   }
+  // Accepted by the server: nothing in its answer makes the message failed.
+  if (!ticket.stillCurrent()) return;
+  if (message.failed) {
+    message.failed = false;
+    persistFailedMessages(host);
+  }
+  applySupportMessages(host, chat, rows);
 }
 
 const FEEDBACK = {
