@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { MAX_UPLOAD_BYTES } from './routes/uploads';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_PHONES } from './seed';
 import { startStandIn, type StandInHandle } from './server';
@@ -187,6 +189,39 @@ describe('support, uploads, plan and identity check', () => {
     expect(
       (await customer.call('POST', path, body, { 'content-type': 'application/octet-stream' })).status,
     ).toBe(status);
+  });
+
+  /** Posts `chunks` (streamed, with or without a declared length) and gives the answer. */
+  function postRaw(path: string, chunks: Buffer[], declaredLength?: number) {
+    return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const request = httpRequest(`${customer.origin}${path}`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${customer.token}`,
+          'content-type': 'application/octet-stream',
+          ...(declaredLength === undefined ? {} : { 'content-length': declaredLength }),
+        },
+      });
+      request.on('response', (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, body: JSON.parse(Buffer.concat(parts).toString()) }),
+        );
+      });
+      // Once the answer has come the server may close the connection while the body is still going.
+      request.on('error', (error) => (request.writableEnded ? undefined : reject(error)));
+      for (const chunk of chunks) request.write(chunk);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['declares more than the limit', [Buffer.alloc(1024)], MAX_UPLOAD_BYTES + 1],
+    ['streams more than the limit', Array.from({ length: 26 }, () => Buffer.alloc(1024 * 1024)), undefined],
+  ])('answers 413 with its reason to an upload that %s', async (_case, chunks, declared) => {
+    const answer = await postRaw('/api/uploads?folder=chats&name=a.jpg', chunks, declared);
+    expect(answer).toEqual({ status: 413, body: { error: 'Файл слишком большой' } });
   });
 
   it('makes the plan active once the payment page is confirmed', async () => {

@@ -58,19 +58,34 @@ export function send(res: ServerResponse, reply: Reply, extraHeaders: Record<str
 
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A body larger than its limit; the answer closes the connection, as the rest is never read. */
+export class BodyTooLarge extends HttpError {}
+
+/**
+ * Reads a request body of at most `limit` bytes. A larger one, declared or sent, fails with
+ * `BodyTooLarge` (413, `message`) as soon as it is known, and nothing more of it is read.
+ */
+export function readBody(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  message = 'Слишком большой запрос',
+): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge(413, message));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Слишком большой запрос'));
-        req.destroy();
+      if (size > limit) {
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge(413, message));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { RequestContext, Route } from './context';
-import { corsHeaders, errorReply, HttpError, json, readBody, send, type Reply } from './http';
+import { BodyTooLarge, corsHeaders, errorReply, HttpError, json, readBody, send, type Reply } from './http';
 import { Router } from './router';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chats';
@@ -13,7 +13,7 @@ import { orderRoutes } from './routes/orders';
 import { paymentPageRoutes, planRoutes } from './routes/plan';
 import { profileRoutes } from './routes/profile';
 import { supportRoutes } from './routes/support';
-import { fileRoutes, uploadRoutes } from './routes/uploads';
+import { fileRoutes, MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { verificationRoutes, widgetRoutes } from './routes/verification';
 import { StandInState } from './state';
 import { redact } from './testHarness';
@@ -109,8 +109,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     let rawBody: Buffer = Buffer.alloc(0);
     let reply: Reply;
+    let closeAfter = false;
+    const isUpload = url.pathname.endsWith('/uploads');
     try {
-      rawBody = await readBody(req);
+      rawBody = isUpload
+        ? await readBody(req, MAX_UPLOAD_BYTES, 'Файл слишком большой')
+        : await readBody(req);
       const isControl = url.pathname.startsWith('/__control/');
       const fault = logged && !isControl ? state.harness.takeFault(method, url.pathname) : undefined;
       if (fault?.stall) {
@@ -147,6 +151,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         }
       }
     } catch (error) {
+      closeAfter = error instanceof BodyTooLarge;
       if (error instanceof HttpError) reply = errorReply(error);
       else {
         console.error('Стенд: ошибка обработки запроса', error);
@@ -160,10 +165,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         path: url.pathname,
         query: url.search,
         status: reply.status,
-        body: url.pathname.endsWith('/uploads') ? { bytes: rawBody.length } : redact(tryParse(rawBody)),
+        body: isUpload ? { bytes: rawBody.length } : redact(tryParse(rawBody)),
       });
     }
-    send(res, reply, cors);
+    send(res, reply, closeAfter ? { ...cors, connection: 'close' } : cors);
   }
 
   const api = createServer(

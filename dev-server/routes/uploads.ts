@@ -19,7 +19,6 @@ export const uploadRoutes = [
     if (!FOLDERS.includes(folder)) throw new HttpError(400, 'Неизвестная папка для загрузки');
     if (name.trim() === '') throw new HttpError(400, 'Не указано имя файла');
     if (ctx.rawBody.length === 0) throw new HttpError(400, 'Пустой файл');
-    if (ctx.rawBody.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'Файл слишком большой');
     const id = randomUUID();
     const fileName = safeFileName(name);
     const contentType = ctx.req.headers['content-type'] || 'application/octet-stream';

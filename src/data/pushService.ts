@@ -20,14 +20,16 @@ const routesWithId: Record<string, string> = {
 };
 const routesWithoutId: Record<string, string> = { feed: '/home', support: '/support' };
 
+const DECIMAL_DIGITS = /^\d+$/;
+
 /**
- * The text form of a payload's order id; absent unless it is a server id (a positive integer, or
- * its decimal text), so that the payload cannot steer the route anywhere else.
+ * The text form of a payload's order id; absent unless it is a server id written in decimal
+ * digits only (a positive integer, or its decimal text), so that the payload cannot steer the
+ * route anywhere else.
  */
 function payloadId(id: unknown): string | undefined {
-  if (typeof id === 'number') return serverId(id) === id ? String(id) : undefined;
-  if (typeof id === 'string') return /^\d+$/.test(id) && serverId(Number(id)) !== undefined ? id : undefined;
-  return undefined;
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '';
+  return DECIMAL_DIGITS.test(text) && serverId(Number(text)) !== undefined ? text : undefined;
 }
 
 /** The route to open for a pending push route: every route `routeFromPayload` makes opens as it is. */

@@ -1,3 +1,5 @@
+import { jsonTextOf } from '../jsonText';
+
 /** Readers of single values of the server's JSON rows. */
 export type Row = Record<string, unknown>;
 
@@ -5,10 +7,14 @@ export function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The decimal text of a number, the text itself for a text, "" for anything else. */
+/**
+ * The text form of whatever value a row holds: the text itself, a number's decimal text, "true" or
+ * "false", the JSON text of a list or an object ("" when it has none); "" for null and absent.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object' && value !== null) return jsonTextOf(value) ?? '';
   return '';
 }
 

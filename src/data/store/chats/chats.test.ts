@@ -125,6 +125,19 @@ describe('sendMessage', () => {
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });
 
+  it.each([
+    ['empty', 'data:image/jpeg;base64,', 'Вложение «фото.jpg» пустое — приложите его заново'],
+    ['undecodable', 'data:image/jpeg;base64,@@@', 'Вложение «фото.jpg» повреждено — приложите его заново'],
+    ['not a data URL', 'content://media/1', 'Вложение «фото.jpg» повреждено — приложите его заново'],
+  ])('tells what is wrong with an attachment that is %s', async (_case, data, body) => {
+    const upload = vi.fn(() => Promise.resolve('https://cdn/1.jpg'));
+    const { host, chat } = chatHost({ uploadAttachment: upload });
+    sendMessage(host, chat.id, 'Вот', [new ChatAttachment('фото.jpg', data)]);
+    await vi.waitFor(() => expect(host.messages.get(chat.id)!.at(-1)!.failed).toBe(true));
+    expect(host.notices).toEqual([['Сообщение не отправлено', body]]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   it('keeps a failed message across a restart', async () => {
     const prefs = new FakePreferences();
     const { host, chat } = chatHost(

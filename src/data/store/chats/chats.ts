@@ -159,11 +159,25 @@ export function sendMessage(
   }
 }
 
+/** An attachment that cannot be sent as it is: the user must attach the file anew. */
+class UnsendableAttachment extends Error {}
+
 /** The bytes of a data URL: the Base64 text after its last "base64,". */
-function bytesOfDataUrl(data: string): Uint8Array {
-  const start = data.lastIndexOf('base64,');
-  if (start < 0) return new Uint8Array();
-  const binary = atob(data.slice(start + 'base64,'.length));
+function bytesOfDataUrl(attachment: ChatAttachment): Uint8Array {
+  const unreadable = new UnsendableAttachment(
+    `Вложение «${attachment.name}» повреждено — приложите его заново`,
+  );
+  const start = attachment.data.lastIndexOf('base64,');
+  if (start < 0) throw unreadable;
+  let binary: string;
+  try {
+    binary = atob(attachment.data.slice(start + 'base64,'.length));
+  } catch {
+    throw unreadable;
+  }
+  if (binary === '') {
+    throw new UnsendableAttachment(`Вложение «${attachment.name}» пустое — приложите его заново`);
+  }
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
@@ -175,9 +189,7 @@ async function uploadedAddresses(api: ChatsApi, attachments: readonly ChatAttach
       addresses.push(attachment.data);
       continue;
     }
-    const bytes = bytesOfDataUrl(attachment.data);
-    if (bytes.length === 0) throw new Error(`вложение «${attachment.name}» пусто`);
-    addresses.push(await api.uploadAttachment(bytes, attachment.name, 'chats'));
+    addresses.push(await api.uploadAttachment(bytesOfDataUrl(attachment), attachment.name, 'chats'));
   }
   return addresses;
 }
@@ -185,6 +197,8 @@ async function uploadedAddresses(api: ChatsApi, attachments: readonly ChatAttach
 function reportSendFailure(host: ChatsHost, error: unknown): void {
   if (error instanceof ApiException) {
     host.notify('Сообщение не отправлено', error.message === '' ? 'Повторите позже.' : error.message);
+  } else if (error instanceof UnsendableAttachment) {
+    host.notify('Сообщение не отправлено', error.message);
   } else {
     host.notify('Нет связи с сервером', 'Сообщение не отправлено');
   }

@@ -72,6 +72,15 @@ describe('orderFromServerRow', () => {
   it.each(['lat', 'lng'])('fails on a %s that is not a number', (key) => {
     expect(() => orderFromServerRow({ ...baseRow, [key]: '55.7' }, 'u1', 5)).toThrow(OrderRowTypeError);
   });
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [12.5, '12.5'],
+    [['Тула', 1], '["Тула",1]'],
+    [null, ''],
+  ])('reads %j under a text key as %j', (value, text) => {
+    expect(orderFromServerRow({ ...baseRow, city: value }, 'u1', 5).city).toBe(text);
+  });
 });
 
 describe('applyServerRow', () => {
