@@ -1,43 +1,168 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { FakePreferences } from '../../platform/preferences.fake';
+import { deeplyNested, RUNS, textVariantsOf, variantsOf } from '../../testing/jsonVariants';
+import { decodeObject, pageUnder } from '../apiJson';
 import { UserProfile } from '../models';
 import { mergeSupportRows } from '../persistence';
-import { orderChatMessageOfRow } from './chats/chatsRows';
+import { PushService } from '../pushService';
+import { orderChatMessageOfRow, previewMessageOfRow } from './chats/chatsRows';
 import { applyMyResponseRow } from './contractor/contractorRows';
 import { masterFromServerRow, serverReviewFromRow } from './directory/directoryRows';
 import { applyOrderExtras, applyServerRow, orderFromServerRow, OrderRowTypeError } from './orders/orderRows';
+import {
+  applyNamesFromApi,
+  applyProfileFieldsFromApi,
+  applySubscriptionFromApi,
+} from './profile/profileRows';
 import { supportMessageOfRow } from './support/supportMessages';
 
-// Every reader of the server's rows either reads a row or fails with its own failure; nothing a
-// row holds makes it fail another way.
+// Every reader of the server's rows either reads a row or fails with its own failure (the strict
+// readers raise `OrderRowTypeError` at a wrongly typed number); nothing a row holds makes it fail
+// another way.
 
-/** A value nested deeper than a recursive walk of the engine can follow. */
-function deeplyNested(depth = 5_000): unknown {
-  let value: unknown = 1;
-  for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : { a: value };
-  return value;
+type Row = Record<string, unknown>;
+
+const orderRow = {
+  id: 5,
+  created_at: '2026-03-01T09:00:00Z',
+  category_id: 'cleaning',
+  city: 'Москва',
+  district: 'ЦАО',
+  address: 'Москва, Тверская, 1',
+  description: 'Помыть окна',
+  desired_date: '2026-03-02T07:00:00Z',
+  urgent: true,
+  budget: 3000,
+  lat: 55.75,
+  lng: 37.61,
+  status: 'in_progress',
+  subcategories: ['Окна'],
+  photos: ['http://x/1.jpg'],
+  responses: [
+    {
+      id: 9,
+      master_id: 101,
+      master_name: 'Пётр',
+      price: 2500,
+      comment: 'Могу завтра',
+      created_at: '2026-03-01T10:00:00Z',
+    },
+  ],
+  assigned_master_id: 101,
+  chat_id: 1005,
+  completed_at: '2026-03-03T10:00:00Z',
+  chat_hidden: false,
+  my_response: { id: 9, price: 2500, comment: 'Могу завтра', created_at: '2026-03-01T10:00:00Z' },
+};
+
+const masterRow = {
+  id: 101,
+  name: 'Пётр Иванов',
+  address: 'Москва',
+  bio: 'Сантехник',
+  price_from: 1500,
+  portfolio: ['http://x/p.jpg'],
+  lat: 55.7,
+  lng: 37.6,
+  rating: 4.8,
+  rating_count: 12,
+  photo: 'http://x/me.jpg',
+  price_list: ['Смеситель — 1500'],
+  experience_years: 7,
+  completed: 40,
+  categories: ['renovation'],
+  subcategories: ['renovation:Сантехника'],
+  verified: true,
+};
+
+const reviewRow = {
+  id: 3,
+  customer_name: 'Анна',
+  text: 'Спасибо',
+  rating: 5,
+  created_at: '2026-03-01T09:00:00Z',
+};
+
+const messageRow = {
+  id: 77,
+  text: 'Здравствуйте',
+  created_at: '2026-03-01T09:00:00Z',
+  mine: true,
+  delivered: true,
+  read: false,
+  attachments: ['http://x/a.jpg', 'data:image/jpeg;base64,AAA'],
+};
+
+const supportRow = { author: 'operator', created_at: '2026-03-01T09:00:00Z', text: 'Чем помочь?', id: 4 };
+
+const profileRow = {
+  id: 101,
+  phone: '+79010000101',
+  role: 'contractor',
+  first_name: 'Пётр',
+  last_name: 'Иванов',
+  subscription_status: 'active',
+  subscription_plan: '6m',
+  subscription_until: '2099-01-01',
+  doc_type: 'passport',
+  verification_status: 'verified',
+  verification_reason: 'Размыто',
+  photo: 'http://x/me.jpg',
+  price_list: ['Смеситель — 1500'],
+  experience_years: 7,
+  portfolio: ['http://x/p.jpg'],
+};
+
+const me = () =>
+  new UserProfile({
+    id: 'srv101',
+    phone: '+79010000101',
+    name: 'Пётр',
+    role: 'contractor',
+    createdAt: new Date(),
+    serverUserId: 101,
+  });
+const context = { ensureServerUserStub: () => {}, applyChatHiddenFromRow: () => {} };
+const heldOrder = () => orderFromServerRow(orderRow, 'u1', 5);
+const profileHost = () => ({ prefs: new FakePreferences(), rolePending: false, notify: () => {} });
+const sides = { ownId: 'u1', partnerId: 'srv2' };
+
+/** A profile as the next start reads it back from the preferences; it must be readable. */
+function storedAndRead(profile: UserProfile | undefined): UserProfile | undefined {
+  return profile && UserProfile.fromJson(JSON.parse(JSON.stringify(profile.toJson())));
 }
 
-const me = new UserProfile({
-  id: 'srv101',
-  phone: '+79010000101',
-  name: 'Мастер',
-  role: 'contractor',
-  createdAt: new Date(),
-});
-const context = { ensureServerUserStub: () => {}, applyChatHiddenFromRow: () => {} };
-const heldOrder = () => orderFromServerRow({ id: 7 }, 'u1', 7);
+/** The own profile after `apply`, stored and read back. */
+function applied(apply: (profile: UserProfile) => unknown): UserProfile | undefined {
+  const profile = me();
+  apply(profile);
+  return storedAndRead(profile);
+}
 
-/** Each reader, given one row. */
-const rowReaders: [string, (row: Record<string, unknown>) => unknown][] = [
-  ['orderFromServerRow', (row) => orderFromServerRow(row, 'u1', 7)],
-  ['applyServerRow', (row) => applyServerRow(heldOrder(), row)],
-  ['applyOrderExtras', (row) => applyOrderExtras(heldOrder(), row, context)],
-  ['applyMyResponseRow', (row) => applyMyResponseRow(heldOrder(), row, me)],
-  ['masterFromServerRow', (row) => masterFromServerRow({ id: 5, ...row })],
-  ['serverReviewFromRow', (row) => serverReviewFromRow(row)],
-  ['orderChatMessageOfRow', (row) => orderChatMessageOfRow(row, { ownId: 'u1', partnerId: 'srv2' })],
-  ['supportMessageOfRow', (row) => supportMessageOfRow(row, 'u1')],
-  ['mergeSupportRows', (row) => mergeSupportRows([], [row])],
+/** Each reader with a valid example of what it reads. */
+const rowReaders: [string, Row, (row: Row) => unknown][] = [
+  ['orderFromServerRow', orderRow, (row) => orderFromServerRow(row, 'u1', 5)],
+  ['applyServerRow', orderRow, (row) => applyServerRow(heldOrder(), row)],
+  ['applyOrderExtras', orderRow, (row) => applyOrderExtras(heldOrder(), row, context)],
+  ['applyMyResponseRow', orderRow, (row) => applyMyResponseRow(heldOrder(), row, me())],
+  ['masterFromServerRow', masterRow, (row) => storedAndRead(masterFromServerRow(row))],
+  ['serverReviewFromRow', reviewRow, (row) => serverReviewFromRow(row)],
+  ['orderChatMessageOfRow', messageRow, (row) => orderChatMessageOfRow(row, sides)],
+  ['previewMessageOfRow', messageRow, (row) => previewMessageOfRow(row, 1005, sides)],
+  ['supportMessageOfRow', supportRow, (row) => supportMessageOfRow(row, 'u1')],
+  ['mergeSupportRows', supportRow, (row) => mergeSupportRows([supportRow], [row, supportRow])],
+  [
+    'applySubscriptionFromApi',
+    profileRow,
+    (row) => applied((p) => applySubscriptionFromApi(profileHost(), p, row)),
+  ],
+  ['applyNamesFromApi', profileRow, (row) => applied((p) => applyNamesFromApi(p, row))],
+  [
+    'applyProfileFieldsFromApi',
+    profileRow,
+    (row) => applied((p) => applyProfileFieldsFromApi(profileHost(), p, row)),
+  ],
 ];
 
 /** Runs a reader; gives nothing when it read the row or failed with its own failure. */
@@ -50,29 +175,56 @@ function unexpectedFailure(read: () => unknown): unknown {
   }
 }
 
-const keys = [
-  'lat',
-  'photo',
-  'price',
-  'my_response',
-  'responses',
-  'text',
-  'created_at',
-  'author',
-  'master_id',
-];
-
-describe('row readers and a deeply nested value', () => {
-  it.each(rowReaders)('%s fails only with its own failure', (_name, read) => {
-    for (const key of keys) {
-      expect(unexpectedFailure(() => read({ [key]: deeplyNested() }))).toBeUndefined();
-      expect(unexpectedFailure(() => read({ my_response: { price: deeplyNested() } }))).toBeUndefined();
-      expect(unexpectedFailure(() => read({ responses: [{ master_id: deeplyNested() }] }))).toBeUndefined();
+describe('row readers', () => {
+  it.each(rowReaders)('%s fails only its own way on a deeply nested value', (_name, example, read) => {
+    for (const key of Object.keys(example)) {
+      expect(unexpectedFailure(() => read({ ...example, [key]: deeplyNested() }))).toBeUndefined();
     }
+    const nestedRow = {
+      ...example,
+      my_response: { price: deeplyNested() },
+      responses: [{ master_id: deeplyNested() }],
+    };
+    expect(unexpectedFailure(() => read(nestedRow))).toBeUndefined();
+  });
+
+  it.each(rowReaders)('%s fails only its own way on any variant of a valid row', (_name, example, read) => {
+    fc.assert(
+      fc.property(variantsOf(example), (row) => {
+        expect(unexpectedFailure(() => read(row as Row))).toBeUndefined();
+      }),
+      { numRuns: RUNS },
+    );
   });
 
   it('a support row that cannot be stored is left out, and the others are kept', () => {
     const row = { author: 'operator', created_at: '2025-01-01T09:00:00', text: 'Здравствуйте' };
     expect(mergeSupportRows([], [row, { ...row, text: 'Ещё', extra: deeplyNested() }])).toEqual([row]);
+  });
+
+  it('a page of any answer body gives objects and a whole total', () => {
+    const body = textVariantsOf({ orders: [orderRow], total: 12 });
+    fc.assert(
+      fc.property(body, (text) => {
+        const page = pageUnder(decodeObject(new TextEncoder().encode(text)), 'orders');
+        expect(page.rows.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row))).toBe(
+          true,
+        );
+        expect(Number.isInteger(page.total) || !Number.isFinite(page.total)).toBe(true);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('a push payload gives a route of digits only, or none', () => {
+    fc.assert(
+      fc.property(textVariantsOf({ type: 'chat', id: 42 }), (payload) => {
+        const route = PushService.routeFromPayload(payload);
+        expect(
+          route === undefined || /^\/(chat\/order\/\d+|order\/open\/\d+|home|support)$/.test(route),
+        ).toBe(true);
+      }),
+      { numRuns: RUNS },
+    );
   });
 });

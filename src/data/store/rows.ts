@@ -23,9 +23,13 @@ export function textList(value: unknown): string[] | undefined {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
 }
 
-/** A number truncated to an integer; absent for anything else. */
+/**
+ * A number truncated to an integer; absent for anything else, and for a number beyond the safe
+ * integers, which no stored profile could hold as a whole number.
+ */
 export function integer(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+  const whole = typeof value === 'number' ? Math.trunc(value) : undefined;
+  return whole !== undefined && Number.isSafeInteger(whole) ? whole : undefined;
 }
 
 /** A server id: a positive integer; 0, negatives and non-numbers mean no server id. */

@@ -8,8 +8,10 @@ import { textForm, textList } from '../rows';
 
 const textItems = (value: unknown): string[] => textList(value) ?? [];
 
+/** A whole number, 0 when absent or beyond the safe integers (a stored profile could not hold it). */
 function wholeOrZero(row: ServerRow, key: string): number {
-  return Math.trunc(strictNumber(row, key) ?? 0);
+  const whole = Math.trunc(strictNumber(row, key) ?? 0);
+  return Number.isSafeInteger(whole) ? whole : 0;
 }
 
 /** A photo is a non-empty text; null means none; any other value fails the load. */

@@ -124,6 +124,12 @@ describe('profile fields from the own-profile row at start-up', () => {
       local,
     ],
     [
+      'keeps the years when the row gives more than a whole number can hold',
+      {},
+      { experience_years: 1e21 },
+      local,
+    ],
+    [
       'keeps a local photo already on the server',
       { photo: 'https://cdn/mine.jpg' },
       { photo: 'https://cdn/me.jpg' },
