@@ -1,8 +1,61 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+
+// The layers of src, each importing only those below it: core ← platform ← data ← features ← app ←
+// main.tsx; the theme stands beside data and, like it, imports only core.
+const above = {
+  core: ['src/platform', 'src/data', 'src/theme', 'src/features', 'src/app', 'src/main.tsx'],
+  platform: ['src/data', 'src/theme', 'src/features', 'src/app', 'src/main.tsx'],
+  data: ['src/theme', 'src/features', 'src/app', 'src/main.tsx'],
+  theme: ['src/platform', 'src/data', 'src/features', 'src/app', 'src/main.tsx'],
+  features: ['src/app', 'src/main.tsx'],
+  app: ['src/main.tsx'],
+};
+const layerZones = Object.entries(above).map(([layer, from]) => ({
+  target: `./src/${layer}`,
+  from: from.map((path) => `./${path}`),
+  message: `src/${layer} does not import the layers above it.`,
+}));
+
+// A feature uses another's pieces only once they live in src/features/shared.
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'shared')
+  .map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`, './shared'],
+  message: 'What two features share lives in src/features/shared.',
+}));
+
+// Each store area sees the store through its own narrow host; AppState alone wires the areas.
+const storeAreas = readdirSync('src/data/store', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `./src/data/store/${entry.name}`);
+const storeZones = [
+  {
+    target: storeAreas,
+    from: './src/data/store/AppState.ts',
+    message: 'A store area sees the store through its host interface.',
+  },
+];
+
+// Production code receives the platform's implementations from src/main.tsx and never reaches test support.
+const testSupportZones = [
+  { target: './src', from: ['./src/testing', './dev-server'], message: 'Test support is for tests only.' },
+  { target: './src', from: ['./src/**/*.fake.ts'], message: 'Fakes are for tests only.' },
+  {
+    target: ['./src/app', './src/features', './src/data', './src/theme', './src/core', './src/platform'],
+    from: ['./src/platform/**/*.web.ts', './src/platform/**/*.native.ts'],
+    message: 'Only src/main.tsx chooses the platform implementations; the rest receives them.',
+  },
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
@@ -18,12 +71,34 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, ...storeZones, ...testSupportZones] },
+      ],
+    },
+  },
+  {
     files: ['src/data/**', 'src/core/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['react', 'react-dom', 'react/*', '@mui/*', '**/theme/**', '**/features/**', '**/app/**'] },
-      ],
+      // They run and are tested in Node; the paths of our own layers are held by the zones above.
+      'no-restricted-imports': ['error', { patterns: ['react', 'react-dom', 'react/*', '@mui/*'] }],
     },
   },
   prettier,
