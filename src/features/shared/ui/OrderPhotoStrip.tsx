@@ -1,0 +1,26 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useDialogs } from '../dialogHost';
+import { showPhotoGallery } from '../photos/PhotoGallery';
+import { PhotoImage } from '../photos/PhotoImage';
+import { cardInnerTap } from './cardInnerTap';
+
+const thumbSize = 64;
+
+/** An order's photos as square thumbnails scrolling sideways; a tap opens the gallery there. */
+export function OrderPhotoStrip({ photos }: { photos: readonly string[] }) {
+  const dialogs = useDialogs();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      {photos.map((photo, index) => (
+        <ButtonBase
+          key={index}
+          aria-label={`Фото ${index + 1} из ${photos.length}`}
+          {...cardInnerTap(() => void showPhotoGallery(dialogs, index, photos))}
+          sx={{ flex: '0 0 auto', borderRadius: '12px', overflow: 'hidden' }}
+        >
+          <PhotoImage src={photo} width={thumbSize} height={thumbSize} fit="cover" alt="" />
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
