@@ -3,7 +3,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import type { ReactNode } from 'react';
 import { EmptyState } from '../../features/shared/ui/EmptyState';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../../features/shared/ui/PageScaffold';
 
 /** A page shown in place of a gate whose link names no order, or of an address with no page. */
 export function NotFoundScreen({ icon, title, body }: { icon: ReactNode; title: string; body: string }) {

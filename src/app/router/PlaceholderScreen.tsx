@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../../features/shared/ui/PageScaffold';
 import { useRoute } from '../../features/shared/navigation';
 
 /** Stands in for a page that is not built yet: shows its name and what it was opened with. */

@@ -6,7 +6,9 @@ import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
 import { PhoneScreen } from '../../features/auth/PhoneScreen';
 import { RoleScreen } from '../../features/auth/RoleScreen';
 import { SplashScreen } from '../../features/auth/SplashScreen';
+import { UserGuideScreen } from '../../features/legal/UserGuideScreen';
 import { CategoryPickerScreen } from '../../features/map/CategoryPickerScreen';
+import { FeedbackScreen } from '../../features/profile/FeedbackScreen';
 
 /** A page of the app: its name, and its screen once the page is built (until then a placeholder shows the name). */
 export interface PageDef {
@@ -91,10 +93,10 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'SubscriptionScreen', path: '/subscription' },
   { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
   { page: 'VerificationScreen', path: '/verification' },
-  { page: 'FeedbackScreen', path: '/feedback' },
+  { page: 'FeedbackScreen', path: '/feedback', screen: FeedbackScreen },
   { page: 'SettingsScreen', path: '/settings' },
   { page: 'FaqScreen', path: '/faq' },
-  { page: 'UserGuideScreen', path: '/guide' },
+  { page: 'UserGuideScreen', path: '/guide', screen: UserGuideScreen },
   { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' } },
   { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' } },
   { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' } },

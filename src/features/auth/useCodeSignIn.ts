@@ -5,7 +5,7 @@ import { useNavigator } from '../shared/navigation';
 import { signedInLanding } from '../shared/signedInLanding';
 import { codeRequestFailure } from './codeRequestFailure';
 import { useCountdown } from './useCountdown';
-import { useMounted } from './useMounted';
+import { useMounted } from '../shared/useMounted';
 
 const CODE_LENGTH = 4;
 const RESEND_WAIT_SEC = 60;

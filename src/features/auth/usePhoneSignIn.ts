@@ -4,7 +4,7 @@ import { useNavigator } from '../shared/navigation';
 import { codeRequestFailure } from './codeRequestFailure';
 import { formatRuPhoneInput, isCompleteRuPhone } from './ruPhoneFormatter';
 import { useCountdown } from './useCountdown';
-import { useMounted } from './useMounted';
+import { useMounted } from '../shared/useMounted';
 
 /** The phone page's flow: the masked number, the code request one at a time, its error and wait. */
 export function usePhoneSignIn() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { UserRole } from '../../data/models';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
-import { useMounted } from './useMounted';
+import { useMounted } from '../shared/useMounted';
 
 /** The role page's flow: the typed name, then the chosen role recorded and its first page opened. */
 export function useRoleChoice() {

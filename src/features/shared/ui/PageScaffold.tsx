@@ -1,9 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../features/shared/navigation';
+import { useNavigator } from '../navigation';
 
-/** A page with an app bar: its title and, above another page, the back arrow. */
+/** A page with an app bar (its title and, above another page, the back arrow) over its content. */
 export function PageScaffold({ title, children }: { title: string; children?: ReactNode }) {
   const navigator = useNavigator();
   return (
@@ -20,7 +20,7 @@ export function PageScaffold({ title, children }: { title: string; children?: Re
           </Typography>
         </Toolbar>
       </AppBar>
-      {children}
+      <Box component="main">{children}</Box>
     </>
   );
 }

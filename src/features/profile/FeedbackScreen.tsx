@@ -1,0 +1,104 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
+import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
+import type { MouseEvent } from 'react';
+import { collapseSelectionOnTap } from '../../core/format';
+import { useRoute } from '../shared/navigation';
+import { PageScaffold } from '../shared/ui/PageScaffold';
+import { TolvikCard } from '../shared/ui/TolvikCard';
+import { TonalButton } from '../shared/ui/TonalButton';
+import { meaningColors } from '../../theme/fixedColors';
+import { questionTexts, wishesTexts } from './feedbackTexts';
+import { useFeedbackForm } from './useFeedbackForm';
+
+/** "/feedback": a question to the care team ("?kind=question") or wishes for improvement. */
+export function FeedbackScreen() {
+  const isQuestion = useRoute().query.get('kind') === 'question';
+  const texts = isQuestion ? questionTexts : wishesTexts;
+  const form = useFeedbackForm(isQuestion);
+
+  return (
+    <PageScaffold title={texts.title}>
+      <Box
+        sx={{
+          px: 2,
+          pt: 1,
+          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <TolvikCard>
+          <Box sx={{ display: 'flex', gap: 1.75, alignItems: 'flex-start' }}>
+            <VolunteerActivismRounded aria-hidden sx={{ fontSize: 30, color: 'primary.main' }} />
+            <Typography
+              variant="bodyMedium"
+              sx={(t) => ({ color: t.scheme.onSurfaceVariant, lineHeight: 1.4 })}
+            >
+              {texts.intro}
+            </Typography>
+          </Box>
+        </TolvikCard>
+        {form.sent ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, pt: 2 }}>
+            <Box
+              aria-hidden
+              sx={{
+                width: 84,
+                height: 84,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: meaningColors.success.fill,
+                color: meaningColors.success.text,
+              }}
+            >
+              <CheckRounded sx={{ fontSize: 44 }} />
+            </Box>
+            <Typography variant="titleLarge" component="h2">
+              Здравствуйте!
+            </Typography>
+            <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
+              {texts.thanks}
+            </Typography>
+            <TonalButton onClick={form.writeAnother} sx={{ mt: 1 }}>
+              Отправить ещё одно
+            </TonalButton>
+          </Box>
+        ) : (
+          <>
+            <TextField
+              hiddenLabel
+              multiline
+              minRows={5}
+              maxRows={8}
+              value={form.text}
+              onChange={(event) => form.setText(event.target.value)}
+              placeholder={texts.hint}
+              slotProps={{
+                htmlInput: {
+                  'aria-label': texts.hint,
+                  autoCapitalize: 'sentences',
+                  onClick: (e: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(e.currentTarget),
+                },
+              }}
+            />
+            <Button variant="contained" disabled={!form.canSend} onClick={() => void form.send()}>
+              {form.sending ? (
+                <CircularProgress
+                  size={22}
+                  thickness={4.8}
+                  sx={{ color: 'inherit' }}
+                  aria-label="Отправляем"
+                />
+              ) : (
+                'Отправить'
+              )}
+            </Button>
+          </>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}
