@@ -33,7 +33,17 @@ export const LEGAL_DOCS: Record<string, unknown> = {
             items: [
               { lead: '1 месяц', text: '500 ₽' },
               { lead: '6 месяцев', text: '2400 ₽' },
-              { lead: '1 год', text: '3600 ₽', items: [{ lead: null, text: 'Самый выгодный тариф.' }] },
+              {
+                lead: '1 год',
+                text: '3600 ₽',
+                items: [
+                  {
+                    lead: null,
+                    text: 'Самый выгодный тариф:',
+                    items: [{ lead: null, text: '300 ₽ в месяц.' }],
+                  },
+                ],
+              },
             ],
           },
         ],

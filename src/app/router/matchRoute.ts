@@ -26,7 +26,7 @@ export function matchRoute(location: AppLocation): RouteMatch | undefined {
       // A malformed percent escape in a segment matches nothing.
       continue;
     }
-    if (result) return { route, params: { ...result.params } };
+    if (result) return { route, params: { ...route.fixed, ...result.params } };
   }
   return undefined;
 }

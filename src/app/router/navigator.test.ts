@@ -41,7 +41,8 @@ describe('route matching', () => {
     ['/chat/order/7', 'OrderChatGateScreen', { id: '7' }],
     ['/category/repair/subcategories', 'SubcategoryScreen', { id: 'repair' }],
     ['/order/..%2Fsettings', 'OrderDetailScreen', { id: '../settings' }],
-    ['/legal/terms', 'LegalDocScreen', {}],
+    ['/legal/terms', 'LegalDocScreen', { document: 'terms' }],
+    ['/legal/offer', 'LegalDocScreen', { document: 'offer' }],
   ])('%s opens %s', (address, page, params) => {
     const found = matchRoute(parseAddress(address));
     expect(found?.route.page).toBe(page);

@@ -25,7 +25,7 @@ export interface RouteDef extends PageDef {
   readonly byRole?: { readonly customer: PageDef; readonly contractor: PageDef };
   /** The two gate routes read their id as a server id. */
   readonly gate?: 'order' | 'chat';
-  /** Fixed arguments of the page (the legal document's name). */
+  /** Fixed arguments of the page (the legal document's name), read as path parameters. */
   readonly fixed?: Readonly<Record<string, string>>;
   /** Checks the extra of a push; a wrong one counts as absent. */
   readonly readExtra?: (extra: unknown) => unknown;
