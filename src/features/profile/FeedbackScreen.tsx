@@ -84,14 +84,15 @@ export function FeedbackScreen() {
                 },
               }}
             />
-            <Button variant="contained" disabled={!form.canSend} onClick={() => void form.send()}>
+            <Button
+              variant="contained"
+              disabled={!form.canSend}
+              aria-label="Отправить"
+              aria-busy={form.sending}
+              onClick={() => void form.send()}
+            >
               {form.sending ? (
-                <CircularProgress
-                  size={22}
-                  thickness={4.8}
-                  sx={{ color: 'inherit' }}
-                  aria-label="Отправляем"
-                />
+                <CircularProgress aria-hidden size={22} thickness={4.8} sx={{ color: 'inherit' }} />
               ) : (
                 'Отправить'
               )}
