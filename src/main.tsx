@@ -38,8 +38,10 @@ async function main(): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
   const settings = readBuildSettings(import.meta.env);
   const imageCodec = new CanvasImageCodec();
+  const http = new WebHttpClient();
   const services: Services = {
     settings,
+    http,
     urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
     // The phone's web view offers the same file inputs, downloads and canvas as a browser.
     gallerySaver: new WebGallerySaver(),
@@ -52,7 +54,7 @@ async function main(): Promise<void> {
   const appState = new AppState({
     prefs,
     secureStore,
-    http: new WebHttpClient(),
+    http,
     baseUrl: settings.apiBase,
     push: new WebPushPlatform(),
     analyticsKey: settings.analyticsKey,

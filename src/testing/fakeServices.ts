@@ -2,6 +2,7 @@ import type { Services } from '../features/shared/services';
 import { defaultBuildSettings } from '../platform/buildSettings';
 import { FakeFilePicker } from '../platform/filePicker.fake';
 import { FakeGallerySaver } from '../platform/gallerySaver.fake';
+import { FakeHttpClient } from '../platform/http.fake';
 import { FakeImageCodec } from '../platform/imageCodec.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 
@@ -9,6 +10,7 @@ import { FakeUrlOpener } from '../platform/urlOpener.fake';
 export function fakeServices(overrides: Partial<Services> = {}) {
   return {
     settings: defaultBuildSettings,
+    http: new FakeHttpClient(),
     urlOpener: new FakeUrlOpener(),
     gallerySaver: new FakeGallerySaver(),
     imageCodec: new FakeImageCodec(),

@@ -6,6 +6,8 @@ import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
 import { PhoneScreen } from '../../features/auth/PhoneScreen';
 import { RoleScreen } from '../../features/auth/RoleScreen';
 import { SplashScreen } from '../../features/auth/SplashScreen';
+import { FaqScreen } from '../../features/legal/FaqScreen';
+import { LegalDocScreen } from '../../features/legal/LegalDocScreen';
 import { UserGuideScreen } from '../../features/legal/UserGuideScreen';
 import { CategoryPickerScreen } from '../../features/map/CategoryPickerScreen';
 import { FeedbackScreen } from '../../features/profile/FeedbackScreen';
@@ -95,10 +97,10 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'VerificationScreen', path: '/verification' },
   { page: 'FeedbackScreen', path: '/feedback', screen: FeedbackScreen },
   { page: 'SettingsScreen', path: '/settings' },
-  { page: 'FaqScreen', path: '/faq' },
+  { page: 'FaqScreen', path: '/faq', screen: FaqScreen },
   { page: 'UserGuideScreen', path: '/guide', screen: UserGuideScreen },
-  { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' } },
-  { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' } },
-  { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' } },
+  { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' }, screen: LegalDocScreen },
+  { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' }, screen: LegalDocScreen },
+  { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' }, screen: LegalDocScreen },
   { page: 'SupportEntryScreen', path: '/support' },
 ];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../apiException';
 import { LegalDocFormatError } from './legalDoc';
-import { LegalRepository, type LegalApi } from './legalRepository';
+import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
+import { createLegalRepository, LegalRepository, type LegalApi } from './legalRepository';
 
 /** A server client that answers from a queue and counts what it was asked. */
 function scriptedApi(...answers: (Record<string, unknown> | Error)[]): LegalApi & { asked: string[] } {
@@ -52,5 +53,27 @@ describe('LegalRepository.fetch', () => {
     const [first, second] = await Promise.all([repository.fetch('terms'), repository.fetch('terms')]);
     expect([first.title, second.title]).toEqual(['Первый', 'Второй']);
     expect(api.asked).toEqual(['terms', 'terms']);
+  });
+});
+
+describe('createLegalRepository', () => {
+  it('reads GET /legal/<slug> under the base address without any sign-in', async () => {
+    const http = new FakeHttpClient(() => jsonAnswer(200, { title: 'Оферта' }));
+    const repository = createLegalRepository('http://server.test/api', http);
+    expect((await repository.fetch('offer')).title).toBe('Оферта');
+    expect(http.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', 'http://server.test/api/legal/offer', undefined],
+    ]);
+  });
+
+  it.each([
+    [{ error: 'Документ в работе' }, 'Документ в работе'],
+    ['not json', 'Документ недоступен'],
+  ])('fails a refusal with the server text or the fallback (%j)', async (body, message) => {
+    const repository = createLegalRepository(
+      'http://server.test/api',
+      new FakeHttpClient(() => jsonAnswer(503, body)),
+    );
+    await expect(repository.fetch('terms')).rejects.toMatchObject({ message, statusCode: 503 });
   });
 });

@@ -1,3 +1,6 @@
+import type { HttpClient } from '../../platform/http';
+import type { SecureStore } from '../../platform/secureStore';
+import { ApiClient } from '../apiClient';
 import type { JsonObject } from '../apiJson';
 import { LegalDoc } from './legalDoc';
 
@@ -23,4 +26,16 @@ export class LegalRepository {
     this.cache.set(slug, doc);
     return doc;
   }
+}
+
+/** The legal documents are read without sign-in, so their client gets a token store that holds nothing. */
+const noSignIn: SecureStore = {
+  read: async () => undefined,
+  write: async () => {},
+  delete: async () => {},
+};
+
+/** A repository with a server client of its own over `http`, for the server at `baseUrl` ("origin/api"). */
+export function createLegalRepository(baseUrl: string, http: HttpClient): LegalRepository {
+  return new LegalRepository(new ApiClient(baseUrl, http, noSignIn));
 }

@@ -2,12 +2,15 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { BuildSettings } from '../../platform/buildSettings';
 import type { FilePicker } from '../../platform/filePicker';
 import type { GallerySaver } from '../../platform/gallerySaver';
+import type { HttpClient } from '../../platform/http';
 import type { ImageCodec } from '../../platform/imageCodec';
 import type { UrlOpener } from '../../platform/urlOpener';
 
 /** The device services and build settings that screens use; built once at start-up. */
 export interface Services {
   readonly settings: BuildSettings;
+  /** The platform's HTTP layer, for the clients that screens own (the legal documents). */
+  readonly http: HttpClient;
   readonly urlOpener: UrlOpener;
   readonly gallerySaver: GallerySaver;
   readonly imageCodec: ImageCodec;
