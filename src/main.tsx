@@ -33,6 +33,9 @@ import { WebSecureStore } from './platform/secureStore.web';
 import { NativeUrlOpener } from './platform/urlOpener.native';
 import { WebUrlOpener } from './platform/urlOpener.web';
 import type { Services } from './features/shared/services';
+import { NativeLocationService } from './platform/location.native';
+import { WebLocationService } from './platform/location.web';
+import { LeafletMapPlatform } from './platform/map/leafletMap.web';
 
 async function main(): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
@@ -47,6 +50,8 @@ async function main(): Promise<void> {
     gallerySaver: new WebGallerySaver(),
     imageCodec,
     filePicker: new WebFilePicker(imageCodec),
+    location: onPhone ? new NativeLocationService() : new WebLocationService(),
+    maps: new LeafletMapPlatform(settings.mapTiles),
   };
   const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();

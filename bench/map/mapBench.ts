@@ -140,7 +140,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
  */
 async function panFigures(zoom: number): Promise<Figure[]> {
   const element = mapElement();
-  const surface = new LeafletMapPlatform().create(
+  const surface = await new LeafletMapPlatform().create(
     element,
     {
       minZoom: 2,

@@ -4,6 +4,8 @@ import { FakeFilePicker } from '../platform/filePicker.fake';
 import { FakeGallerySaver } from '../platform/gallerySaver.fake';
 import { FakeHttpClient } from '../platform/http.fake';
 import { FakeImageCodec } from '../platform/imageCodec.fake';
+import { FakeLocationService } from '../platform/location.fake';
+import { FakeMapPlatform } from '../platform/map/map.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 
 /** Every service as a fake, with the default settings; a test replaces what it drives. */
@@ -15,6 +17,8 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     gallerySaver: new FakeGallerySaver(),
     imageCodec: new FakeImageCodec(),
     filePicker: new FakeFilePicker(),
+    location: new FakeLocationService(),
+    maps: new FakeMapPlatform(),
     ...overrides,
   } satisfies Services;
 }

@@ -4,6 +4,8 @@ import type { FilePicker } from '../../platform/filePicker';
 import type { GallerySaver } from '../../platform/gallerySaver';
 import type { HttpClient } from '../../platform/http';
 import type { ImageCodec } from '../../platform/imageCodec';
+import type { LocationService } from '../../platform/location';
+import type { MapPlatform } from '../../platform/map/mapTypes';
 import type { UrlOpener } from '../../platform/urlOpener';
 
 /** The device services and build settings that screens use; built once at start-up. */
@@ -15,6 +17,8 @@ export interface Services {
   readonly gallerySaver: GallerySaver;
   readonly imageCodec: ImageCodec;
   readonly filePicker: FilePicker;
+  readonly location: LocationService;
+  readonly maps: MapPlatform;
 }
 
 const ServicesContext = createContext<Services | undefined>(undefined);

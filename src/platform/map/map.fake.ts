@@ -172,7 +172,7 @@ export class FakeMapPlatform implements MapPlatform {
     private readonly makeController: (options: MapOptions) => FakeMapController = defaultController,
   ) {}
 
-  create(_container: HTMLElement, options: MapOptions, events: MapEvents): MapSurface {
+  async create(_container: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface> {
     this.last = new FakeMapSurface(this.makeController(options), events);
     return this.last;
   }

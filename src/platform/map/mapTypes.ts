@@ -142,5 +142,5 @@ export interface MapSurface {
 
 /** The map service: makes maps inside page elements. */
 export interface MapPlatform {
-  create(container: HTMLElement, options: MapOptions, events: MapEvents): MapSurface;
+  create(container: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface>;
 }

@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import type {
   CameraPosition,
   MapController,
   MapObject,
-  MapPlatform,
   MapSurface,
   WorldPoint,
 } from '../../../platform/map/mapTypes';
+import { useServices } from '../../shared/services';
 
 /** The camera bounds of every map of the app. */
 export const mapZoomRange = { minZoom: 2, maxZoom: 18 } as const;
@@ -20,7 +20,6 @@ const openingCamera: CameraPosition = {
 };
 
 export interface MapViewProps {
-  platform: MapPlatform;
   /** Shown as given; the list is handed to the map on every render. */
   objects: readonly MapObject[];
   /** Called once, when the map exists. */
@@ -29,44 +28,47 @@ export interface MapViewProps {
   onCameraPositionChanged?: (position: CameraPosition, finished: boolean) => void;
 }
 
-/** A map filling its parent, drawn by the map service. */
-export function MapView({
-  platform,
-  objects,
-  onMapCreated,
-  onMapTap,
-  onCameraPositionChanged,
-}: MapViewProps) {
+/** A map filling its positioned parent, drawn by the app's map service. */
+export function MapView({ objects, onMapCreated, onMapTap, onCameraPositionChanged }: MapViewProps) {
+  const { maps } = useServices();
   const container = useRef<HTMLDivElement>(null);
   const surface = useRef<MapSurface | undefined>(undefined);
-  const callbacks = useRef({ onMapCreated, onMapTap, onCameraPositionChanged });
-  useEffect(() => {
-    callbacks.current = { onMapCreated, onMapTap, onCameraPositionChanged };
+  const latest = useRef({ objects, onMapCreated, onMapTap, onCameraPositionChanged });
+  useLayoutEffect(() => {
+    latest.current = { objects, onMapCreated, onMapTap, onCameraPositionChanged };
   });
 
   useEffect(() => {
-    const shown = platform.create(
-      container.current!,
-      { ...mapZoomRange, initialCamera: openingCamera },
-      {
-        onTap: (point) => callbacks.current.onMapTap?.(point),
-        onCameraPositionChanged: (position, finished) =>
-          callbacks.current.onCameraPositionChanged?.(position, finished),
-      },
-    );
-    surface.current = shown;
-    callbacks.current.onMapCreated?.(shown.controller);
+    let gone = false;
+    let shown: MapSurface | undefined;
+    void maps
+      .create(
+        container.current!,
+        { ...mapZoomRange, initialCamera: openingCamera },
+        {
+          onTap: (point) => latest.current.onMapTap?.(point),
+          onCameraPositionChanged: (position, finished) =>
+            latest.current.onCameraPositionChanged?.(position, finished),
+        },
+      )
+      .then((created) => {
+        if (gone) return created.destroy();
+        shown = created;
+        surface.current = created;
+        created.setObjects(latest.current.objects);
+        latest.current.onMapCreated?.(created.controller);
+      });
     return () => {
+      gone = true;
       surface.current = undefined;
-      shown.destroy();
+      shown?.destroy();
     };
-  }, [platform]);
+  }, [maps]);
 
-  useEffect(() => {
+  // The map shows a render's objects before the page is painted, so taps meet what is seen.
+  useLayoutEffect(() => {
     surface.current?.setObjects(objects);
   }, [objects]);
 
-  return (
-    <Box ref={container} data-testid="map" sx={{ position: 'absolute', inset: 0, bgcolor: '#eceae4' }} />
-  );
+  return <Box ref={container} data-testid="map" sx={{ position: 'absolute', inset: 0 }} />;
 }

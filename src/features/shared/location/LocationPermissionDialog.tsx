@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Button, Dialog, Stack, Typography, useTheme } from '@mui/material';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LocationSearchingIcon from '@mui/icons-material/LocationSearching';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
+import type { DialogHost } from '../dialogHost';
 import type { LocationModeChoice } from './locationGate';
 
 const question = 'Разрешить приложению Варко Сельден доступ к данным о местоположении устройства?';
@@ -85,28 +86,10 @@ export function LocationPermissionDialog({
   );
 }
 
-/**
- * The dialog of a screen: `show()` opens it and resolves with the choice ("denied" when closed by
- * the back action); `dialog` is rendered by the screen.
- */
-export function useLocationPermissionDialog(): {
-  show: () => Promise<LocationModeChoice>;
-  dialog: ReactNode;
-} {
-  const [open, setOpen] = useState(false);
-  const answer = useRef<((choice: LocationModeChoice) => void) | undefined>(undefined);
-  const show = useCallback(
-    () =>
-      new Promise<LocationModeChoice>((resolve) => {
-        answer.current = resolve;
-        setOpen(true);
-      }),
-    [],
-  );
-  const onChoice = useCallback((choice: LocationModeChoice) => {
-    setOpen(false);
-    answer.current?.(choice);
-    answer.current = undefined;
-  }, []);
-  return { show, dialog: <LocationPermissionDialog open={open} onChoice={onChoice} /> };
+/** Shows the dialog above the page; the back key answers "denied", a tap outside does nothing. */
+export async function showLocationPermissionDialog(dialogs: DialogHost): Promise<LocationModeChoice> {
+  const choice = await dialogs.show<LocationModeChoice>(({ open, close }) => (
+    <LocationPermissionDialog open={open} onChoice={close} />
+  ));
+  return choice ?? 'denied';
 }

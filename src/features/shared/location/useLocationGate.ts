@@ -1,18 +1,14 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import type { LocationService } from '../../../platform/location';
+import { useCallback, useEffect, useRef } from 'react';
 import type { Preferences } from '../../../platform/preferences';
+import { useDialogs } from '../dialogHost';
+import { useServices } from '../services';
 import { LocationGate } from './locationGate';
-import { useLocationPermissionDialog } from './LocationPermissionDialog';
+import { showLocationPermissionDialog } from './LocationPermissionDialog';
 
-/**
- * The location question of a screen: `maybeAsk()` runs the once-per-installation flow with the
- * screen's own dialog, which the screen renders as `dialog`.
- */
-export function useLocationGate(
-  location: LocationService,
-  prefs: Preferences,
-): { maybeAsk: () => Promise<void>; dialog: ReactNode } {
-  const { show, dialog } = useLocationPermissionDialog();
+/** The location question of a screen: runs the once-per-installation flow while it is shown. */
+export function useLocationGate(): (prefs: Preferences) => Promise<void> {
+  const { location } = useServices();
+  const dialogs = useDialogs();
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -20,9 +16,14 @@ export function useLocationGate(
       shown.current = false;
     };
   }, []);
-  const maybeAsk = useCallback(
-    () => LocationGate.maybeAsk({ location, prefs, isShown: () => shown.current, showDialog: show }),
-    [location, prefs, show],
+  return useCallback(
+    (prefs: Preferences) =>
+      LocationGate.maybeAsk({
+        location,
+        prefs,
+        isShown: () => shown.current,
+        showDialog: () => showLocationPermissionDialog(dialogs),
+      }),
+    [location, dialogs],
   );
-  return { maybeAsk, dialog };
 }
