@@ -2,7 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './e2e/chromium';
-import { allowRequests, armFileChooser, blockRequests } from './src/testing/browserCommands';
+import {
+  allowRequests,
+  armFileChooser,
+  blockRequests,
+  clearPermissions,
+  grantLocation,
+  setPosition,
+} from './src/testing/browserCommands';
 
 process.env.TZ = 'Europe/Moscow';
 
@@ -44,7 +51,14 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: findChromium() } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
-            commands: { blockRequests, allowRequests, armFileChooser },
+            commands: {
+              blockRequests,
+              allowRequests,
+              armFileChooser,
+              grantLocation,
+              clearPermissions,
+              setPosition,
+            },
           },
         },
       },

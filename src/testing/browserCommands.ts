@@ -50,3 +50,24 @@ declare module 'vitest/browser' {
     armFileChooser(files: ChosenFile[]): Promise<void>;
   }
 }
+
+/** Lets the page read the device position, as a user's "allow" would. */
+export const grantLocation: BrowserCommand<[]> = ({ context }) => context.grantPermissions(['geolocation']);
+
+/** Back to a browser profile that has never been asked for any permission. */
+export const clearPermissions: BrowserCommand<[]> = ({ context }) => context.clearPermissions();
+
+/** The device position that the page reads once allowed. */
+export const setPosition: BrowserCommand<[latitude: number, longitude: number]> = (
+  { context },
+  latitude,
+  longitude,
+) => context.setGeolocation({ latitude, longitude });
+
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    grantLocation(): Promise<void>;
+    clearPermissions(): Promise<void>;
+    setPosition(latitude: number, longitude: number): Promise<void>;
+  }
+}

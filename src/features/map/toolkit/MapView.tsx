@@ -70,5 +70,7 @@ export function MapView({ objects, onMapCreated, onMapTap, onCameraPositionChang
     surface.current?.setObjects(objects);
   }, [objects]);
 
-  return <Box ref={container} data-testid="map" sx={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <Box ref={container} data-testid="map" sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }} />
+  );
 }

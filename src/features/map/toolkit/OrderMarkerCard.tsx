@@ -50,7 +50,7 @@ export function OrderMarkerCard({
   const [height, setHeight] = useState(heightBeforeMeasuring);
 
   useLayoutEffect(() => {
-    const measured = surface.current?.offsetHeight ?? 0;
+    const measured = surface.current?.getBoundingClientRect().height ?? 0;
     if (measured > 0) setHeight(measured);
   }, [order.id]);
 
