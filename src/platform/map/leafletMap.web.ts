@@ -8,7 +8,7 @@ export class LeafletMapPlatform implements MapPlatform {
   constructor(private readonly tilesUrl = '') {}
 
   async create(container: HTMLElement, options: MapOptions, events: MapEvents): Promise<MapSurface> {
-    const { LeafletMapSurface } = await import('./leafletSurface.web');
+    const { LeafletMapSurface } = await import('./leafletMapSurface');
     return new LeafletMapSurface(container, options, events, this.tilesUrl || undefined);
   }
 }
