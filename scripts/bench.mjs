@@ -4,6 +4,7 @@
 //   npm run bench -- code            only the code benchmarks (Vitest), optionally filtered:
 //   npm run bench -- code orders     ... of the files whose names contain "orders"
 //   npm run bench -- map             only the map benchmarks (Chromium, CPU slowed 4×)
+//   npm run bench -- photos          only the photo benchmarks (Chromium, CPU slowed 4×)
 //
 // A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
 // within or over budget and the run fails when any is over.
@@ -12,10 +13,15 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchBudget.mjs';
-import { runMapBench } from './benchMap.mjs';
+import { runInBrowser } from './benchInBrowser.mjs';
 
 const [part, ...filters] = process.argv.slice(2);
-const parts = part === 'code' || part === 'map' ? [part] : part ? ['code'] : ['code', 'map'];
+const browserParts = {
+  map: { title: 'Map', page: 'bench/map/index.html', entry: 'runMapBench' },
+  photos: { title: 'Photo', page: 'bench/photos/index.html', entry: 'runPhotoBench' },
+};
+const parts =
+  part === 'code' || part in browserParts ? [part] : part ? ['code'] : ['code', ...Object.keys(browserParts)];
 const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
 const figures = [];
@@ -36,11 +42,12 @@ if (parts.includes('code')) {
   }
 }
 
-if (parts.includes('map')) {
-  console.log('\nMap benchmarks in Chromium, CPU slowed 4×…');
-  for (const figure of await runMapBench()) {
+for (const [name, { title, page, entry }] of Object.entries(browserParts)) {
+  if (!parts.includes(name)) continue;
+  console.log(`\n${title} benchmarks in Chromium, CPU slowed 4×…`);
+  for (const figure of await runInBrowser(page, entry)) {
     figures.push({
-      name: `map › ${figure.name} (${figure.runs} runs)`,
+      name: `${name} › ${figure.name} (${figure.runs} runs)`,
       value: figure.median,
       unit: 'ms',
       budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: 'ms' },

@@ -1,4 +1,4 @@
-// Runs in Chromium (see scripts/benchMap.mjs): clustering and panning figures, medians in ms.
+// Runs in Chromium (see scripts/benchInBrowser.mjs): clustering and panning figures, medians in ms.
 import L from 'leaflet';
 import Supercluster from 'supercluster';
 import 'leaflet.markercluster';

@@ -3,11 +3,12 @@ import { base64Length, base64ToBytes, bytesToBase64 } from './base64';
 
 describe('Base64', () => {
   it('encodes a buffer far larger than one call may take, as Node does', () => {
-    const bytes = new Uint8Array(1_000_003).map((_, i) => (i * 7919) % 256);
+    // Several times the bytes that one call of String.fromCharCode takes at a time.
+    const bytes = new Uint8Array(100_003).map((_, i) => (i * 7919) % 256);
     const text = bytesToBase64(bytes);
     expect(text).toBe(Buffer.from(bytes).toString('base64'));
     expect(text.length).toBe(base64Length(bytes.length));
-    expect(base64ToBytes(text)).toEqual(bytes);
+    expect(Buffer.from(base64ToBytes(text)!).equals(Buffer.from(bytes))).toBe(true);
   });
 
   it.each([

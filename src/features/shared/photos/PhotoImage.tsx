@@ -2,7 +2,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box } from '@mui/material';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { isServerAddress } from './fileReference';
-import { photoObjectUrl, retainPhotoObjectUrl } from './photoObjectUrls';
+import { holdPhoto, peekPhoto } from './photoMemory';
 
 /** How a picture fills its box. */
 export type PhotoFit = 'cover' | 'contain' | 'fill' | 'fitWidth';
@@ -28,13 +28,32 @@ const objectFit: Record<PhotoFit, CSSProperties['objectFit']> = {
 };
 
 const faintGrey = 'rgba(128, 128, 128, 0.12)';
-const lightGrey = '#e0e0e0';
+
+/** The in-memory address of a data URL's bytes, for the reference it was decoded from. */
+interface Decoded {
+  readonly src: string;
+  readonly url: string | undefined;
+}
+
+/** A data URL's bytes, decoded off the render (a long list draws at once) and shared between views. */
+function useDecodedPhoto(src: string, fromMemory: boolean): Decoded | undefined {
+  const [decoded, setDecoded] = useState<Decoded | undefined>(() => {
+    const entry = fromMemory ? peekPhoto(src) : undefined;
+    return entry && { src, url: entry.url };
+  });
+  useEffect(
+    () => (fromMemory ? holdPhoto(src, (entry) => setDecoded({ src, url: entry.url })) : undefined),
+    [fromMemory, src],
+  );
+  return decoded;
+}
 
 /**
  * A picture of a file reference. A server address loads over the network with a faint grey
- * box while loading and the same box with a broken-picture icon when it fails; a data URL is
- * decoded from memory (the text after its last comma), and bytes that are no picture show a
- * light grey box with that icon. Never throws on bad data.
+ * box while loading and the same box with a broken-picture icon when it fails. A data URL is
+ * shown from memory: the text after its last comma is decoded, whatever MIME type it names,
+ * and the previous picture stays while a new one decodes; bytes that are no picture show a
+ * box in the theme's highest container grey with that icon. Never throws on bad data.
  */
 export function PhotoImage({
   src,
@@ -45,11 +64,17 @@ export function PhotoImage({
   alt = 'Фото',
 }: PhotoImageOptions & { src: string }) {
   const fromNetwork = isServerAddress(src);
-  const url = fromNetwork ? src : photoObjectUrl(src);
+  const decoded = useDecodedPhoto(src, !fromNetwork);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
 
-  useEffect(() => (fromNetwork ? undefined : retainPhotoObjectUrl(src)), [fromNetwork, src]);
+  const current = decoded?.src === src ? decoded : undefined;
+  const url = fromNetwork ? src : current?.url;
+  const broken = fromNetwork
+    ? failed === src
+    : current !== undefined && (url === undefined || failed === url);
+  // A data URL keeps showing its previous picture while the new one decodes.
+  const previous = !fromNetwork && loaded !== undefined && loaded !== url ? loaded : undefined;
 
   const box = {
     width: width ?? '100%',
@@ -59,7 +84,7 @@ export function PhotoImage({
     flex: '0 0 auto',
   } as const;
 
-  if (url === undefined || failed === url) {
+  if (broken) {
     return (
       <Box
         role="img"
@@ -67,7 +92,7 @@ export function PhotoImage({
         sx={{
           ...box,
           height: height ?? '100%',
-          bgcolor: fromNetwork ? faintGrey : lightGrey,
+          bgcolor: fromNetwork ? faintGrey : (theme) => theme.scheme.surfaceContainerHighest,
           display: 'grid',
           placeItems: 'center',
           color: 'text.secondary',
@@ -87,22 +112,22 @@ export function PhotoImage({
     opacity: visible ? 1 : 0,
     ...(visible ? {} : { position: 'absolute', inset: 0 }),
   });
-  // A data URL keeps showing its previous picture while the new one decodes.
-  const previous = !fromNetwork && loaded !== undefined && loaded !== url ? loaded : undefined;
 
   return (
     <Box sx={{ ...box, bgcolor: fromNetwork && loaded !== url ? faintGrey : undefined }}>
       {previous && <img src={previous} alt="" aria-hidden style={imageStyle(true)} />}
-      <img
-        key={url}
-        src={url}
-        alt={alt}
-        draggable={false}
-        decoding="async"
-        onLoad={() => setLoaded(url)}
-        onError={() => setFailed(url)}
-        style={imageStyle(loaded === url)}
-      />
+      {url && (
+        <img
+          key={url}
+          src={url}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+          style={imageStyle(loaded === url)}
+        />
+      )}
     </Box>
   );
 }

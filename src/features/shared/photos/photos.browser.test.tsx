@@ -125,6 +125,17 @@ describe('photoImage', () => {
     expect((image.element() as HTMLImageElement).src.startsWith('blob:')).toBe(true);
   });
 
+  it('keeps the previous picture on screen while a new one decodes', async () => {
+    const [first, second] = await Promise.all([pictureBytes(40, 30), pictureBytes(20, 10)]);
+    const view = renderView(<PhotoImage src={dataUrlOf('image/jpeg', first)} width={84} height={84} />);
+    const shown = () =>
+      [...document.images].filter((image) => image.style.opacity === '1').map((image) => image.naturalWidth);
+    await expect.poll(shown).toEqual([40]);
+    view.rerender(<PhotoImage src={dataUrlOf('image/jpeg', second)} width={84} height={84} />);
+    expect(shown()).toEqual([40]);
+    await expect.poll(shown).toEqual([20]);
+  });
+
   it.each([
     ['text that is no Base64', 'picture.png'],
     ['Base64 of no picture', dataUrlOf('image/jpeg', new TextEncoder().encode('not a picture'))],
