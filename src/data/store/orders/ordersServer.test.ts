@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppNotification, Order } from '../../models';
 import type { PendingOrderDraft } from '../../persistence';
+import { devicePreferences } from '../../../testing/devicePreferences';
 import { makeOrder, makeOrderFields, makeOrderJson } from '../../../testing/records';
 import type { AppState } from '../AppState';
 import {
@@ -34,8 +35,8 @@ async function seedOrders(state: AppState, count: number): Promise<number[]> {
 }
 
 /** A store in which `phone` signed in by code, once the loads that the sign-in started are done. */
-async function signedIn(phone: string): Promise<TestStore> {
-  const store = await buildStore(base());
+async function signedIn(phone: string, stored?: Parameters<typeof buildStore>[1]): Promise<TestStore> {
+  const store = await buildStore(base(), stored);
   await standIn.clearLog();
   await signInByCode(standIn, store.state, phone);
   await vi.waitFor(async () => expect(await standIn.requests()).toContain('GET /api/orders'));
@@ -242,16 +243,40 @@ describe('pending order drafts', () => {
       expect(stored(prefs)).toEqual([]);
     });
 
-    it('also when its owner signed out while it was being posted', async () => {
-      const { state, prefs } = await signedIn(CUSTOMER);
+    it('even when the device refuses to store the shorter list', async () => {
+      const device = await devicePreferences();
+      const { state } = await signedIn(CUSTOMER, { prefs: device.prefs });
+      const seen = notices(state);
+      await state.savePendingOrderDraft(draft());
+      device.control.refuse = true;
+      await state.flushPendingOrders();
+      expect(seen.map((n) => n.title)).toContain('Не удалось сохранить на устройстве');
+      await state.flushPendingOrders();
+      const own = standIn.handle.state.store.orders.filter(
+        (order) => order.description === draft().description,
+      );
+      expect(own).toHaveLength(1);
+      device.control.refuse = false;
+      state.setThemeMode('dark');
+      await vi.waitFor(async () => expect(stored(await device.reopen())).toEqual([]));
+    });
+
+    it.each([
+      ['signed out', undefined],
+      ['signed out and another account signed in', OTHER_CUSTOMER],
+    ])('also when its owner %s while it was being posted', async (_case, nextPhone) => {
+      const { state } = await signedIn(CUSTOMER);
       await state.savePendingOrderDraft(draft());
       await standIn.control('delay', { method: 'POST', path: '/api/orders', ms: 300 });
       const flush = state.flushPendingOrders();
       await sleep(50);
       await state.signOut();
+      if (nextPhone) await signInByCode(standIn, state, nextPhone);
       await flush;
-      expect(stored(prefs)).toEqual([]);
+      const ownersDrafts = state.accountPrefsOf(`u${CUSTOMER}`).getString('pending_order_drafts');
+      expect(JSON.parse(ownersDrafts ?? '[]')).toEqual([]);
 
+      if (nextPhone) await state.signOut();
       passResendWait();
       await signInByCode(standIn, state, CUSTOMER);
       vi.useRealTimers();
