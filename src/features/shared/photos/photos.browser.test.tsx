@@ -11,6 +11,7 @@ import { dataUrlOf, dataUrlPayload } from './fileReference';
 import { showAvatarPreview } from './AvatarPreview';
 import { showPhotoGallery } from './PhotoGallery';
 import { PhotoImage } from './PhotoImage';
+import { ZoomablePhoto } from './ZoomablePhoto';
 import { AddPhotoTile, PhotoThumb } from './PhotoTiles';
 import { photoDataUrlFromBytes, photoDataUrlMaxLength } from './photoSizeRule';
 import { pickDocumentDataUrl, pickPhotoDataUrl, pickPhotosDataUrls } from './pickers';
@@ -145,6 +146,36 @@ describe('photoImage', () => {
     await expect.element(page.getByRole('img', { name: 'Фото: не удалось показать' })).toBeVisible();
     if (!src.startsWith('http'))
       expect([...document.images].some((image) => image.getAttribute('src') === src)).toBe(false);
+  });
+});
+
+describe('ZoomablePhoto', () => {
+  it('zooms with the wheel and returns to the identity on a tap', async () => {
+    const photo = dataUrlOf('image/jpeg', await pictureBytes(300, 200));
+    renderView(
+      <div data-testid="box" style={{ width: 300, height: 200 }}>
+        <ZoomablePhoto src={photo} fit="contain" maxScale={5} panEnabled={false} />
+      </div>,
+    );
+    const image = page.getByRole('img', { name: 'Фото' });
+    await expect.poll(() => (image.element() as HTMLImageElement).naturalWidth).toBe(300);
+    const content = () => image.element().closest<HTMLElement>('.react-transform-component')!.style.transform;
+    const { left, top } = image.element().getBoundingClientRect();
+    for (let turn = 0; turn < 3; turn++) {
+      image.element().dispatchEvent(
+        new WheelEvent('wheel', {
+          deltaY: -200,
+          clientX: left + 150,
+          clientY: top + 100,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    }
+    await expect.poll(content).not.toMatch(/scale\(1\)/);
+    // A tap in the middle of the photo's box, wherever the zoomed picture now reaches.
+    await userEvent.click(page.getByTestId('box'));
+    await expect.poll(content).toMatch(/translate\(0px, 0px\) scale\(1\)/);
   });
 });
 
