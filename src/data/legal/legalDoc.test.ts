@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { deeplyNested, RUNS, variantsOf } from '../../testing/jsonVariants';
 import {
   LegalBullets,
   LegalDoc,
@@ -106,5 +108,40 @@ describe('LegalDoc.fromApi', () => {
     ['a wrong type deep down', withBlock({ type: 'ul', items: [{ items: [{ items: [{ lead: false }] }] }] })],
   ])('fails the whole document for %s', (_what, json) => {
     expect(() => LegalDoc.fromApi(json)).toThrow(LegalDocFormatError);
+  });
+});
+
+describe('LegalDoc.fromApi on any variant of a valid document', () => {
+  const points = (depth: number) => {
+    let items: unknown[] = [{ text: 'последний' }];
+    for (let i = 0; i < depth; i++) items = [{ text: `уровень ${i}`, items }];
+    return items;
+  };
+
+  it('reads a deeply nested text as "" and fails a deeply nested list of points with its own failure', () => {
+    expect(onlyBlock(withBlock({ type: 'p', text: deeplyNested() }))).toEqual(new LegalParagraph(''));
+    expect(() => LegalDoc.fromApi(withBlock({ type: 'ul', items: points(20_000) }))).toThrow(
+      LegalDocFormatError,
+    );
+  });
+
+  it('fails only with its own failure', () => {
+    const example = withBlock({
+      type: 'ul',
+      items: [{ lead: 'Важно:', text: 'читать', items: [{ text: 'вложено' }] }],
+    });
+    fc.assert(
+      fc.property(
+        variantsOf({ ...example, updated: '2026-12-01', intro_blocks: [{ type: 'reqs', lines: ['ООО'] }] }),
+        (json) => {
+          try {
+            LegalDoc.fromApi(json);
+          } catch (error) {
+            expect(error).toBeInstanceOf(LegalDocFormatError);
+          }
+        },
+      ),
+      { numRuns: RUNS },
+    );
   });
 });

@@ -2,6 +2,8 @@
 // blocks and sections of blocks. Reading is strict: a value of the wrong JSON type anywhere fails the
 // whole document, while the free-text fields take any value in its text form.
 
+import { jsonTextOf } from '../jsonText';
+
 /** A legal document that does not have the shape the app reads. */
 export class LegalDocFormatError extends Error {
   override readonly name = 'LegalDocFormatError';
@@ -18,12 +20,15 @@ function objectOf(value: unknown, what: string): Json {
   return value;
 }
 
-/** Any value as text: null or absent is "", a text stays as it is, anything else its JSON text. */
+/**
+ * Any value as text: null or absent is "", a text stays as it is, anything else its JSON text (""
+ * for a value nested too deeply to have one).
+ */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonTextOf(value) ?? '';
 }
 
 /** A text, or none for null or absent; any other type fails. */
@@ -120,11 +125,17 @@ export class LegalDoc {
   /** Reads the server's document; fails with `LegalDocFormatError` when any part has the wrong shape. */
   static fromApi(json: unknown): LegalDoc {
     const data = objectOf(json, 'документ');
-    return new LegalDoc(
-      textOf(data.title),
-      optionalText(data.updated, 'updated'),
-      listOf(data.intro_blocks, 'intro_blocks', LegalBlock.fromApi),
-      listOf(data.sections, 'sections', LegalSection.fromApi),
-    );
+    try {
+      return new LegalDoc(
+        textOf(data.title),
+        optionalText(data.updated, 'updated'),
+        listOf(data.intro_blocks, 'intro_blocks', LegalBlock.fromApi),
+        listOf(data.sections, 'sections', LegalSection.fromApi),
+      );
+    } catch (error) {
+      // Points nested deeper than the reader's recursion reaches.
+      if (error instanceof RangeError) throw new LegalDocFormatError('пункты вложены слишком глубоко');
+      throw error;
+    }
   }
 }
