@@ -25,29 +25,45 @@ import {
 const toLatLng = (point: WorldPoint) => L.latLng(point.latitude, point.longitude);
 const toWorld = (latLng: L.LatLng): WorldPoint => ({ latitude: latLng.lat, longitude: latLng.lng });
 
-/** The picture of a placemark with its text, standing on the point by the icon's anchor. */
-function placemarkElement(icon: PlacemarkIcon, text: PlacemarkText | undefined, id: string): HTMLElement {
-  const box = document.createElement('div');
-  box.dataset.mapObject = id;
-  const width = icon.width / placemarkImageDensity;
-  const height = icon.height / placemarkImageDensity;
-  box.style.cssText =
-    `position:absolute;left:0;top:0;width:${width}px;height:${height}px;` +
-    `transform:translate(${-icon.anchor.x * 100}%,${-icon.anchor.y * 100}%)`;
-  const image = document.createElement('img');
-  image.src = icon.image;
-  image.alt = '';
-  image.draggable = false;
-  image.style.cssText = 'display:block;width:100%;height:100%';
-  box.append(image);
+/** Prepared pictures by look; each placemark clones one, which spares parsing styles again. */
+const pictureTemplates = new Map<string, HTMLElement>();
+
+function pictureTemplate(icon: PlacemarkIcon, text: PlacemarkText | undefined): HTMLElement {
+  const key = [
+    icon.image,
+    icon.width,
+    icon.height,
+    icon.anchor.x,
+    icon.anchor.y,
+    text?.size,
+    text?.color,
+  ].join('|');
+  let template = pictureTemplates.get(key);
+  if (template) return template;
+  template = document.createElement('div');
+  template.style.cssText =
+    `position:absolute;left:0;top:0;width:${icon.width / placemarkImageDensity}px;` +
+    `height:${icon.height / placemarkImageDensity}px;` +
+    `transform:translate(${-icon.anchor.x * 100}%,${-icon.anchor.y * 100}%);` +
+    'background-size:100% 100%;background-repeat:no-repeat';
+  // A background rather than an image element: hundreds of placemarks share one decoded picture.
+  template.style.backgroundImage = `url(${JSON.stringify(icon.image)})`;
   if (text) {
     const label = document.createElement('span');
-    label.textContent = text.text;
     label.style.cssText =
       'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;' +
       `font:500 ${text.size}px/1 Roboto,sans-serif;color:${argbToCss(text.color)}`;
-    box.append(label);
+    template.append(label);
   }
+  pictureTemplates.set(key, template);
+  return template;
+}
+
+/** The picture of a placemark with its text, standing on the point by the icon's anchor. */
+function placemarkElement(icon: PlacemarkIcon, text: PlacemarkText | undefined, id: string): HTMLElement {
+  const box = pictureTemplate(icon, text).cloneNode(true) as HTMLElement;
+  box.dataset.mapObject = id;
+  if (text) box.firstElementChild!.textContent = text.text;
   return box;
 }
 

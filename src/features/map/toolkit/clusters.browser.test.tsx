@@ -92,7 +92,7 @@ describe('clusters on the map', () => {
     const map = await showMap(contractors(1000, 100), 13);
     await expect.poll(() => map.shown()).toMatchObject([{ kind: 'cluster', text: '1000' }]);
     const element = clusterElement('1000')!;
-    const picture = element.querySelector('img')!.getBoundingClientRect();
+    const picture = element.querySelector<HTMLElement>('[data-map-object]')!.getBoundingClientRect();
     expect(picture.width).toBeCloseTo(136 / 3, 1);
     expect(picture.height).toBeCloseTo(136 / 3, 1);
     expect(getComputedStyle(element.querySelector('span')!).fontSize).toBe('15px');
