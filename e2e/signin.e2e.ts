@@ -144,12 +144,17 @@ test.describe('splash', () => {
       });
     await expect(splash).toBeVisible();
 
-    await page.clock.runFor(1000);
+    // The page is white under an orange layer that turns opaque.
+    const orange = page.getByTestId('splash-orange');
     await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(orange).toHaveCSS('background-color', 'rgb(240, 138, 36)');
+
+    await page.clock.runFor(1000);
+    await expect(orange).toHaveCSS('opacity', '0');
     expect(await inkedPixels()).toBe(0);
 
     await page.clock.runFor(1300);
-    await expect(splash).toHaveCSS('background-color', 'rgb(240, 138, 36)');
+    await expect(orange).toHaveCSS('opacity', '1');
     await expect.poll(inkedPixels).toBeGreaterThan(0);
 
     await page.clock.runFor(500);

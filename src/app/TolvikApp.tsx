@@ -1,7 +1,4 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { ru } from 'date-fns/locale';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { buildAppTheme } from '../theme/appTheme';
@@ -75,19 +72,17 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     <ThemeProvider theme={bannerTheme}>
       <CssBaseline />
       <GlobalStyles styles={themeTransitionStyles} />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru}>
-        <NotificationHost appState={appState}>
-          <ThemeProvider theme={pageTheme}>
-            <BackKeyProvider closers={backKeyClosers}>
-              <SnackbarHostProvider>
-                <DialogHostProvider>
-                  <NavigatorView navigator={router.navigator} buildPage={buildPage} />
-                </DialogHostProvider>
-              </SnackbarHostProvider>
-            </BackKeyProvider>
-          </ThemeProvider>
-        </NotificationHost>
-      </LocalizationProvider>
+      <NotificationHost appState={appState}>
+        <ThemeProvider theme={pageTheme}>
+          <BackKeyProvider closers={backKeyClosers}>
+            <SnackbarHostProvider>
+              <DialogHostProvider>
+                <NavigatorView navigator={router.navigator} buildPage={buildPage} />
+              </DialogHostProvider>
+            </SnackbarHostProvider>
+          </BackKeyProvider>
+        </ThemeProvider>
+      </NotificationHost>
     </ThemeProvider>
   );
 }

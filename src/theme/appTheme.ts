@@ -1,6 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ruRU as materialRuRU } from '@mui/material/locale';
-import { ruRU as pickersRuRU } from '@mui/x-date-pickers/locales';
 import type { TypographyStyle } from '@mui/material/styles';
 import { buildColorScheme, type AppColorScheme, type Brightness } from './colorScheme';
 import { fixedColors, type FixedColors } from './fixedColors';
@@ -275,6 +274,5 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
       },
     },
     materialRuRU,
-    pickersRuRU,
   );
 }

@@ -56,3 +56,19 @@ export function paintSparkles(ctx: CanvasRenderingContext2D, dots: readonly Spar
     ctx.fill();
   }
 }
+
+/** Sizes the canvas to its box at the device's pixel ratio and paints the sparkles of the progress. */
+export function paintSparkleFrame(canvas: HTMLCanvasElement, progress: number): void {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  const width = canvas.clientWidth;
+  const height = canvas.clientHeight;
+  const ratio = window.devicePixelRatio || 1;
+  if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  paintSparkles(ctx, sparkleDots(progress, width, height));
+}

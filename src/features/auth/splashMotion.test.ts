@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { BRAND_ORANGE, easeOutCubic, lerpArgb, splashFrame } from './splashMotion';
+import { easeOutCubic, splashFrame } from './splashMotion';
 
 describe('splashFrame', () => {
   it('starts white with an orange foreground and dark status icons', () => {
-    expect(splashFrame(0)).toMatchObject({
-      background: 0xffffffff,
-      foreground: BRAND_ORANGE,
-      contentOpacity: 0,
-      lightStatusIcons: false,
-    });
+    expect(splashFrame(0)).toEqual({ orangeBlend: 0, contentOpacity: 0, lightStatusIcons: false });
   });
 
-  it.each([0.75, 0.8, 1])('is fully orange from 75 %% on (at %s)', (v) => {
-    expect(splashFrame(v).background).toBe(BRAND_ORANGE);
-    expect(splashFrame(v).foreground).toBe(0xffffffff);
+  it.each([
+    [0.35, 0],
+    [0.55, 0.5],
+    [0.75, 1],
+    [0.8, 1],
+    [1, 1],
+  ])('has turned orange at %s by %s', (v, blend) => {
+    expect(splashFrame(v).orangeBlend).toBeCloseTo(blend, 6);
   });
 
   it('switches the status icons to light when the blend passes one half', () => {
@@ -37,13 +37,6 @@ describe('splashFrame', () => {
     } else {
       expect(contentOpacity).toBeCloseTo(expected, 9);
     }
-  });
-});
-
-describe('lerpArgb', () => {
-  it('blends each channel', () => {
-    expect(lerpArgb(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
-    expect(lerpArgb(0xffffffff, BRAND_ORANGE, 0)).toBe(0xffffffff);
   });
 });
 

@@ -38,28 +38,9 @@ export const fadeIn = interval(0, 0.12, easeOut);
 export const toOrange = interval(0.35, 0.75, easeInOut);
 export const fadeOut: Curve = (t) => 1 - interval(0.86, 1, easeIn)(t);
 
-export const BRAND_ORANGE = 0xfff08a24;
-const WHITE = 0xffffffff;
-
-/** Blends two ARGB colours channel by channel. */
-export function lerpArgb(from: number, to: number, t: number): number {
-  let out = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const a = (from >>> shift) & 0xff;
-    const b = (to >>> shift) & 0xff;
-    out += Math.round(a + (b - a) * t) * 2 ** shift;
-  }
-  return out;
-}
-
-export function cssColor(argb: number): string {
-  const alpha = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
-}
-
 export interface SplashFrame {
-  background: number;
-  foreground: number;
+  /** How far the page has turned from white to the brand orange, and its mark from orange to white. */
+  orangeBlend: number;
   /** Opacity of the centre content and the sparkles; the background is never faded. */
   contentOpacity: number;
   lightStatusIcons: boolean;
@@ -67,10 +48,5 @@ export interface SplashFrame {
 
 export function splashFrame(value: number): SplashFrame {
   const t = toOrange(value);
-  return {
-    background: lerpArgb(WHITE, BRAND_ORANGE, t),
-    foreground: lerpArgb(BRAND_ORANGE, WHITE, t),
-    contentOpacity: fadeIn(value) * fadeOut(value),
-    lightStatusIcons: t > 0.5,
-  };
+  return { orangeBlend: t, contentOpacity: fadeIn(value) * fadeOut(value), lightStatusIcons: t > 0.5 };
 }
