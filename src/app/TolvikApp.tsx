@@ -12,6 +12,7 @@ import type { PushServiceLike } from './appStateShape';
 import { connectRoot } from './connectRoot';
 import { NotificationHost } from './NotificationHost';
 import { buildRouter } from './router/buildRouter';
+import { prefetchScreens } from './router/lazyScreen';
 import { NavigatorView } from './router/NavigatorView';
 import { buildPage } from './router/pages';
 import { themeTransitionStyles, useThemeBrightness } from './useThemeBrightness';
@@ -59,6 +60,12 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     pushStarted.current = true;
     return disconnect;
   }, [appState, router, lifecycle, pushService, backKeyClosers]);
+
+  // The other pages' chunks load once the first screen is painted.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void prefetchScreens());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const brightness = useThemeBrightness(appState.themeMode);
   const { textScale, rootFontSize } = useTextScale();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppShell } from '../shell/AppShell';
 import { RoleSwitcher } from '../shell/RoleSwitcher';
 import { readServerId } from './matchRoute';
@@ -7,9 +7,14 @@ import { gateNotFoundTexts, NotFoundScreen, unknownPageTexts } from './NotFoundS
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { tabRoutes, type PageDef } from './routeTable';
 
-/** A page's screen, or its placeholder while the page is not built. */
+/** A page's screen (blank while its chunk loads), or its placeholder while the page is not built. */
 function pageOf({ page, screen: Screen }: PageDef): ReactNode {
-  return Screen ? <Screen /> : <PlaceholderScreen page={page} />;
+  if (!Screen) return <PlaceholderScreen page={page} />;
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
 }
 
 /** The page of one tab branch, by tab index. */

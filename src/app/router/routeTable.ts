@@ -4,13 +4,8 @@ import { Order } from '../../data/models';
 import { CodeScreen } from '../../features/auth/CodeScreen';
 import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
 import { PhoneScreen } from '../../features/auth/PhoneScreen';
-import { RoleScreen } from '../../features/auth/RoleScreen';
 import { SplashScreen } from '../../features/auth/SplashScreen';
-import { FaqScreen } from '../../features/legal/FaqScreen';
-import { LegalDocScreen } from '../../features/legal/LegalDocScreen';
-import { UserGuideScreen } from '../../features/legal/UserGuideScreen';
-import { CategoryPickerScreen } from '../../features/map/CategoryPickerScreen';
-import { FeedbackScreen } from '../../features/profile/FeedbackScreen';
+import { lazyScreen } from './lazyScreen';
 
 /** A page of the app: its name, and its screen once the page is built (until then a placeholder shows the name). */
 export interface PageDef {
@@ -45,6 +40,11 @@ const readText = (extra: unknown) => (typeof extra === 'string' ? extra : undefi
 const readTextList = (extra: unknown) =>
   Array.isArray(extra) ? extra.filter((item): item is string => typeof item === 'string') : [];
 
+/** The three legal documents share one screen. */
+const legalDocScreen = lazyScreen(() =>
+  import('../../features/legal/LegalDocScreen').then((m) => m.LegalDocScreen),
+);
+
 /** A tab page that shows the customer's page to a customer and the contractor's to a contractor. */
 const byRole = (customer: PageDef, contractor: PageDef) => ({
   page: `RoleSwitcher(${customer.page}, ${contractor.page})`,
@@ -66,13 +66,20 @@ export const tabRoutes: readonly RouteDef[] = [
   },
 ];
 
-/** Every route in the order of matching; the tab shell's branches stand at its place. */
+/**
+ * Every route in the order of matching; the tab shell's branches stand at its place. The splash,
+ * the onboarding and the sign-in screens come with the app; every other screen is its own chunk.
+ */
 export const routeTable: readonly RouteDef[] = [
   { page: 'SplashScreen', path: '/', screen: SplashScreen },
   { page: 'OnboardingScreen', path: '/onboarding', screen: OnboardingScreen },
   { page: 'PhoneScreen', path: '/phone', screen: PhoneScreen },
   { page: 'CodeScreen', path: '/code', screen: CodeScreen },
-  { page: 'RoleScreen', path: '/role', screen: RoleScreen },
+  {
+    page: 'RoleScreen',
+    path: '/role',
+    screen: lazyScreen(() => import('../../features/auth/RoleScreen').then((m) => m.RoleScreen)),
+  },
   { page: 'ContractorSetupScreen', path: '/setup' },
   ...tabRoutes,
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
@@ -81,7 +88,9 @@ export const routeTable: readonly RouteDef[] = [
   {
     page: 'CategoryPickerScreen',
     path: '/category-picker',
-    screen: CategoryPickerScreen,
+    screen: lazyScreen(() =>
+      import('../../features/map/CategoryPickerScreen').then((m) => m.CategoryPickerScreen),
+    ),
     readExtra: readText,
   },
   { page: 'CategoryScreen', path: '/category/:id' },
@@ -95,12 +104,24 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'SubscriptionScreen', path: '/subscription' },
   { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
   { page: 'VerificationScreen', path: '/verification' },
-  { page: 'FeedbackScreen', path: '/feedback', screen: FeedbackScreen },
+  {
+    page: 'FeedbackScreen',
+    path: '/feedback',
+    screen: lazyScreen(() => import('../../features/profile/FeedbackScreen').then((m) => m.FeedbackScreen)),
+  },
   { page: 'SettingsScreen', path: '/settings' },
-  { page: 'FaqScreen', path: '/faq', screen: FaqScreen },
-  { page: 'UserGuideScreen', path: '/guide', screen: UserGuideScreen },
-  { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' }, screen: LegalDocScreen },
-  { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' }, screen: LegalDocScreen },
-  { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' }, screen: LegalDocScreen },
+  {
+    page: 'FaqScreen',
+    path: '/faq',
+    screen: lazyScreen(() => import('../../features/legal/FaqScreen').then((m) => m.FaqScreen)),
+  },
+  {
+    page: 'UserGuideScreen',
+    path: '/guide',
+    screen: lazyScreen(() => import('../../features/legal/UserGuideScreen').then((m) => m.UserGuideScreen)),
+  },
+  { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' }, screen: legalDocScreen },
+  { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' }, screen: legalDocScreen },
+  { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' }, screen: legalDocScreen },
   { page: 'SupportEntryScreen', path: '/support' },
 ];

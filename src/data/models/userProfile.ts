@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { aliasCategoryId, aliasSubcategoryEntry } from '../categoryAliases';
 import {
   enumAt,
@@ -233,23 +233,30 @@ function epochMillisOrNull(date: Date | undefined): number | null {
 }
 
 function indexOf<T extends string>(members: readonly T[]) {
-  return z.int().transform((index, ctx) => {
-    const member = enumAt(members, index);
-    if (member === undefined) {
-      ctx.addIssue({ code: 'custom', message: `index ${index} outside ${members.join(', ')}` });
-      return z.NEVER;
-    }
-    return member;
-  });
+  return z.pipe(
+    z.int(),
+    z.transform((index: number, ctx) => {
+      const member = enumAt(members, index);
+      if (member === undefined) {
+        ctx.issues.push({
+          code: 'custom',
+          message: `index ${index} outside ${members.join(', ')}`,
+          input: index,
+        });
+        return z.NEVER;
+      }
+      return member;
+    }),
+  );
 }
 
 /** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
-const localDateTime = z
-  .int()
-  .refine(isEpochMillis, 'outside the range of a date')
-  .transform((millis) => new Date(millis));
-const optionalText = z.string().nullish();
-const optionalTexts = z.array(z.string()).nullish();
+const localDateTime = z.pipe(
+  z.int().check(z.refine(isEpochMillis, 'outside the range of a date')),
+  z.transform((millis: number) => new Date(millis)),
+);
+const optionalText = z.nullish(z.string());
+const optionalTexts = z.nullish(z.array(z.string()));
 
 const profileJsonSchema = z.object({
   id: z.string(),
@@ -267,22 +274,22 @@ const profileJsonSchema = z.object({
   serviceItems: optionalTexts,
   portfolio: optionalTexts,
   bio: optionalText,
-  priceFrom: z.int().nullish(),
-  experienceYears: z.int().nullish(),
-  lat: z.number().nullish(),
-  lng: z.number().nullish(),
-  subscription: indexOf(subscriptionPlans).nullish(),
-  subscriptionUntil: localDateTime.nullish(),
-  verification: indexOf(verificationStatuses).nullish(),
+  priceFrom: z.nullish(z.int()),
+  experienceYears: z.nullish(z.int()),
+  lat: z.nullish(z.number()),
+  lng: z.nullish(z.number()),
+  subscription: z.nullish(indexOf(subscriptionPlans)),
+  subscriptionUntil: z.nullish(localDateTime),
+  verification: z.nullish(indexOf(verificationStatuses)),
   verificationReason: optionalText,
   docType: optionalText,
   docPhoto: optionalText,
   selfiePhoto: optionalText,
-  birthDate: localDateTime.nullish(),
-  rating: z.number().nullish(),
-  ratingCount: z.int().nullish(),
-  completedOrders: z.int().nullish(),
-  verified: z.boolean().nullish(),
-  serverUserId: z.number().nullish(),
+  birthDate: z.nullish(localDateTime),
+  rating: z.nullish(z.number()),
+  ratingCount: z.nullish(z.int()),
+  completedOrders: z.nullish(z.int()),
+  verified: z.nullish(z.boolean()),
+  serverUserId: z.nullish(z.number()),
   createdAt: localDateTime,
 });
