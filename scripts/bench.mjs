@@ -28,9 +28,13 @@ const figures = [];
 
 if (parts.includes('code')) {
   const output = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');
-  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', output, ...vitestFilters], {
-    stdio: 'inherit',
-  });
+  const run = spawnSync(
+    'npx',
+    ['vitest', 'bench', '--run', '--project', 'unit', '--outputJson', output, ...vitestFilters],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (run.status !== 0) process.exit(run.status ?? 1);
   for (const file of JSON.parse(readFileSync(output, 'utf8')).files) {
     for (const group of file.groups) {
