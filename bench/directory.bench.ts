@@ -1,8 +1,9 @@
 import { bench, describe } from 'vitest';
-import { UserProfile } from '../src/data/models';
+import { Review, UserProfile } from '../src/data/models';
 import { makeOrder } from '../src/testing/records';
 import { feedOrders } from '../src/data/store/contractor/contractorFeed';
 import { actsAsContractor, nearestFirst } from '../src/data/store/directory/directoryGeo';
+import { mergeServerReviews } from '../src/data/store/directory/directoryReviews';
 
 const COUNT = 5000;
 const categories = ['cleaning', 'renovation', 'beauty', 'transport', 'tutoring'];
@@ -64,5 +65,35 @@ describe('feed of 5,000 orders', () => {
   });
   bench('all categories', () => {
     feedOrders(orders, viewer, { allCategories: true, categoryId: undefined, urgentOnly: false });
+  });
+});
+
+describe('a page of 50 server reviews into 600 held ones, with 5,000 known people', () => {
+  const masterId = 'srv17';
+  const held = Array.from(
+    { length: 600 },
+    (_, i) =>
+      new Review({
+        id: `sr${i + 1}`,
+        masterId,
+        customerName: `Заказчик ${i}`,
+        rating: 5,
+        text: 'Всё сделано аккуратно',
+        createdAt: new Date(2026, 1, 1, 0, i),
+      }),
+  );
+  const people = contractors.map((person, i) =>
+    Object.assign(person, { photo: i % 3 === 0 ? 'photo.jpg' : undefined }),
+  );
+  let next = 1000;
+  bench('merge of new reviews', () => {
+    const rows = Array.from({ length: 50 }, () => ({
+      id: String(next++),
+      customerName: `Мастер ${next % 5000}`,
+      text: 'Хорошая работа',
+      rating: 4,
+      createdAt: new Date(2026, 2, 1),
+    }));
+    mergeServerReviews(held, masterId, rows, people);
   });
 });

@@ -3,7 +3,12 @@ import type { AppState } from '../src/data/store/AppState';
 import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/testing/standInStore';
 import { makeOrderJson } from '../src/testing/records';
 import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
+import { makeProfile } from '../src/testing/records';
 
+const HELD = 10_000;
+const CONTRACTORS = 5_000;
+
+/** An own-order row as GET /orders lists it, with three responses from known contractors. */
 function row(serverId: number) {
   return {
     id: serverId,
@@ -16,22 +21,26 @@ function row(serverId: number) {
     status: 'new',
     lat: 55.75,
     lng: 37.61,
-    responses: [
-      {
-        id: serverId * 10,
-        master_id: 7,
-        master_name: 'Иван',
-        price: 2500,
+    responses: [0, 1, 2].map((k) => {
+      const masterId = ((serverId * 3 + k) % CONTRACTORS) + 1;
+      return {
+        id: serverId * 10 + k,
+        master_id: masterId,
+        master_name: `Мастер ${masterId}`,
+        price: 2500 + 100 * k,
         created_at: '2026-03-01T10:00:00Z',
-      },
-    ],
+      };
+    }),
   };
 }
 
-function hostHolding(count: number): OrdersHost {
+/** A store holding 10,000 own orders and 5,000 contractors it met through their responses. */
+function heldHost(): OrdersHost {
   const host: OrdersHost = {
     orders: [],
-    users: [],
+    users: Array.from({ length: CONTRACTORS }, (_, i) =>
+      makeProfile({ id: `srv${i + 1}`, name: `Мастер ${i + 1}`, phone: '+70000000000' }),
+    ),
     currentUser: undefined,
     ordersTotal: 0,
     loadingMoreOrders: false,
@@ -43,18 +52,26 @@ function hostHolding(count: number): OrdersHost {
   };
   applyOrdersFromServer(
     host,
-    Array.from({ length: count }, (_, i) => row(i + 1)),
+    Array.from({ length: HELD }, (_, i) => row(i + 1)),
     false,
     'u1',
   );
   return host;
 }
 
-describe.each([1_000, 10_000])('a page of 50 rows merged into %i held orders', (held) => {
-  const host = hostHolding(held);
-  const page = Array.from({ length: 50 }, (_, i) => row(held - 25 + i));
-  bench('merge', () => {
+describe('a page of 50 rows, three responses each, into 10,000 held orders and 5,000 known contractors', () => {
+  const host = heldHost();
+  let nextServerId = HELD + 1;
+  // Each run merges rows the store has never seen (the next page), then drops them again, so every
+  // run creates 50 orders instead of updating the ones the first run made.
+  bench('next page of new orders ≤ 1 ms', () => {
+    const page = Array.from({ length: 50 }, () => row(nextServerId++));
     applyOrdersFromServer(host, page, false, 'u1');
+    host.orders.length = HELD;
+  });
+  const heldPage = Array.from({ length: 50 }, (_, i) => row(HELD - 50 + i + 1));
+  bench('first page again, every row an update ≤ 1 ms', () => {
+    applyOrdersFromServer(host, heldPage, false, 'u1');
   });
 });
 

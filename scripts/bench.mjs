@@ -5,6 +5,7 @@
 //   npm run bench -- code orders     ... of the files whose names contain "orders"
 //   npm run bench -- map             only the map benchmarks (Chromium, CPU slowed 4×)
 //   npm run bench -- photos          only the photo benchmarks (Chromium, CPU slowed 4×)
+//   npm run bench -- startup         only start-up: first paint, splash frames, initial JavaScript
 //
 // A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
 // within or over budget and the run fails when any is over.
@@ -14,27 +15,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchBudget.mjs';
 import { runInBrowser } from './benchInBrowser.mjs';
+import { runStartupBench } from './benchStartup.mjs';
 
 const [part, ...filters] = process.argv.slice(2);
 const browserParts = {
   map: { title: 'Map', page: 'bench/map/index.html', entry: 'runMapBench' },
   photos: { title: 'Photo', page: 'bench/photos/index.html', entry: 'runPhotoBench' },
 };
+const otherParts = ['code', 'startup'];
 const parts =
-  part === 'code' || part in browserParts ? [part] : part ? ['code'] : ['code', ...Object.keys(browserParts)];
+  otherParts.includes(part) || part in browserParts
+    ? [part]
+    : part
+      ? ['code']
+      : ['code', ...Object.keys(browserParts), 'startup'];
 const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
 const figures = [];
 
 if (parts.includes('code')) {
   const output = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');
-  const run = spawnSync(
-    'npx',
-    ['vitest', 'bench', '--run', '--project', 'unit', '--outputJson', output, ...vitestFilters],
-    {
-      stdio: 'inherit',
-    },
-  );
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', output, ...vitestFilters], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
   for (const file of JSON.parse(readFileSync(output, 'utf8')).files) {
     for (const group of file.groups) {
@@ -55,6 +58,18 @@ for (const [name, { title, page, entry }] of Object.entries(browserParts)) {
       value: figure.median,
       unit: 'ms',
       budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: 'ms' },
+    });
+  }
+}
+
+if (parts.includes('startup')) {
+  console.log('\nStart-up in Chromium, CPU slowed 4×: production builds of the app and of a blank page…');
+  for (const figure of await runStartupBench()) {
+    figures.push({
+      name: `startup › ${figure.name}${figure.runs ? ` (${figure.runs} runs)` : ''}`,
+      value: figure.value,
+      unit: figure.unit,
+      budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: figure.unit },
     });
   }
 }

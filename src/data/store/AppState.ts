@@ -34,6 +34,7 @@ import { PendingTimers } from './pendingTimers';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
 import { SUPPORT_USER_ID } from './support/supportMessages';
+import { findById } from './idIndex';
 
 /** What the store needs from its surroundings; only the entry point and tests choose them. */
 export interface AppStateOptions {
@@ -209,7 +210,7 @@ export class AppState {
     return session.hasProfile(this);
   }
   userById(id: string): UserProfile | undefined {
-    return this.users.find((user) => user.id === id);
+    return findById(this.users, id);
   }
 
   // ---- own profile, plan and verification ----

@@ -10,13 +10,17 @@ import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
 import { isRow, textForm } from '../rows';
 import { startWrite } from '../backgroundWork';
 import { sendSupportAndRefresh } from '../support/support';
+import { findById, ListIndex } from '../idIndex';
 
 export { persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
 
 const NO_MESSAGES_TIME = new Date(2025, 0, 1).getTime();
 
 const orderOf = (host: ChatsHost, chat: Chat) =>
-  chat.orderId === undefined ? undefined : host.orders.find((order) => order.id === chat.orderId);
+  chat.orderId === undefined ? undefined : findById(host.orders, chat.orderId);
+
+/** The order chats by their order's id. */
+const orderChats = new ListIndex((chat: Chat) => (chat.isSupport ? undefined : chat.orderId), 'first');
 
 function messagesOf(host: ChatsHost, chatId: string): ChatMessage[] {
   let list = host.messages.get(chatId);
@@ -30,7 +34,7 @@ function messagesOf(host: ChatsHost, chatId: string): ChatMessage[] {
 /** The order chat of an order with an assigned contractor, created when missing. Does not notify. */
 export function ensureOrderChat(host: ChatsHost, order: Order): Chat {
   const participants = [order.customerId, order.assignedMasterId ?? ''];
-  const held = host.chats.find((chat) => !chat.isSupport && chat.orderId === order.id);
+  const held = orderChats.find(host.chats, order.id);
   if (held) {
     held.participants = participants;
     return held;

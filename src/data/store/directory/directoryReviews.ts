@@ -25,10 +25,14 @@ function deviceCopyIndex(reviews: readonly Review[], masterId: string, row: Serv
   );
 }
 
-/** A known person who goes by that name and shows a photo; nobody for a review without a name. */
-function authorByName(users: readonly UserProfile[], name: string): string | undefined {
-  if (name === '') return undefined;
-  return users.find((user) => user.name.trim() === name && Boolean(user.photo))?.id;
+/** By trimmed name, the first known person of that name who shows a photo. */
+function authorsByName(users: readonly UserProfile[]): Map<string, string> {
+  const authors = new Map<string, string>();
+  for (const user of users) {
+    const name = user.name.trim();
+    if (user.photo && !authors.has(name)) authors.set(name, user.id);
+  }
+  return authors;
 }
 
 /**
@@ -45,6 +49,9 @@ export function mergeServerReviews(
   const reviews = [...held];
   const ids = new Set(reviews.map((review) => review.id));
   let added = 0;
+  let authors: Map<string, string> | undefined;
+  // A review without a name has no author.
+  const authorOf = (name: string) => (name === '' ? undefined : (authors ??= authorsByName(users)).get(name));
   for (const row of rows) {
     const id = `sr${row.id}`;
     if (ids.has(id)) continue;
@@ -55,7 +62,7 @@ export function mergeServerReviews(
         id,
         masterId,
         orderId: copy ? copy.orderId : `srvr${row.id}`,
-        customerId: copy ? copy.customerId : authorByName(users, row.customerName),
+        customerId: copy ? copy.customerId : authorOf(row.customerName),
         customerName: row.customerName || 'Заказчик',
         text: row.text,
         rating: row.rating,

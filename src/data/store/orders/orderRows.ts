@@ -10,6 +10,7 @@ import { describeValue } from '../../jsonText';
 import { tryParseServerDate } from '../../../core/format';
 import { AddressPrecision } from '../../address';
 import { isRow, textForm, textList, type Row } from '../rows';
+import { findById } from '../idIndex';
 
 export type ServerRow = Row;
 
@@ -174,7 +175,7 @@ export function putUserStub(
 ): boolean {
   const id = `srv${serverId}`;
   const photoCounts = typeof photo === 'string' && photo !== '';
-  const entry = users.find((user) => user.id === id);
+  const entry = findById(users, id);
   if (!entry) {
     users.push(
       new UserProfile({

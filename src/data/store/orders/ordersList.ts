@@ -9,6 +9,7 @@ import {
 } from './orderRows';
 import { hasServerId, mergeOrderRows } from './ordersMerge';
 import type { SessionTicket } from '../sessionTicket';
+import { findById } from '../idIndex';
 
 /** A page of GET /orders. */
 export interface OrdersPage {
@@ -122,7 +123,7 @@ export function hasMoreOrders(host: OrdersHost, customerId: string): boolean {
 }
 
 export function orderById(host: OrdersHost, id: string): Order | undefined {
-  return host.orders.find((order) => order.id === id);
+  return findById(host.orders, id);
 }
 
 const newestFirst = (a: Order, b: Order) => b.createdAt.getTime() - a.createdAt.getTime();

@@ -1,3 +1,4 @@
+import { carryIndexes, ListIndex } from '../idIndex';
 import { serverId as usableServerId } from '../rows';
 
 /** What the merge needs to know of a held order. */
@@ -20,6 +21,15 @@ export interface MergeOptions {
   /** Local id of the signed-in user: the customer of every order of his own list. */
   customerId: string;
 }
+
+/**
+ * Held orders by server id, the last of an id where two share it. Code that gives a held order
+ * another server id calls `heldByServerId.forget` on its list.
+ */
+export const heldByServerId = new ListIndex(
+  (order: MergeableOrder) => usableServerId(order.serverId),
+  'last',
+);
 
 export function hasServerId(order: MergeableOrder): boolean {
   return usableServerId(order.serverId) !== undefined;
@@ -47,7 +57,7 @@ export function decimalInteger(text: string): number | undefined {
  * new orders are appended in row order. With `replaceOwn`, the user's server-backed orders
  * that the batch does not list are dropped and the listed ones follow in row order.
  * A handler that throws ends the merge: no new order reaches the list, while held orders
- * updated by earlier rows keep their changes. Linear in rows plus held orders.
+ * updated by earlier rows keep their changes. Linear in rows (plus held orders with `replaceOwn`).
  */
 export function mergeOrderRows<O extends MergeableOrder>(
   held: readonly O[],
@@ -55,21 +65,17 @@ export function mergeOrderRows<O extends MergeableOrder>(
   options: MergeOptions,
   handlers: OrderRowHandlers<O>,
 ): O[] {
-  const byServerId = new Map<number, O>();
-  for (const order of held) {
-    const serverId = usableServerId(order.serverId);
-    if (serverId !== undefined) byServerId.set(serverId, order);
-  }
-
+  // A held order answers the first row of its server id; a second row of that id is a new order.
+  const matchedIds = new Set<number>();
   const matched: O[] = [];
   const added: O[] = [];
   for (const row of rows) {
     const serverId = rowServerId(row);
     if (serverId === undefined) continue;
-    const existing = byServerId.get(serverId);
+    const existing = matchedIds.has(serverId) ? undefined : heldByServerId.find(held, serverId);
     let order: O;
     if (existing) {
-      byServerId.delete(serverId);
+      matchedIds.add(serverId);
       handlers.update(existing, row);
       existing.customerId = options.customerId;
       matched.push(existing);
@@ -81,7 +87,11 @@ export function mergeOrderRows<O extends MergeableOrder>(
     handlers.extras(order, row);
   }
 
-  if (!options.replaceOwn) return [...held, ...added];
+  if (!options.replaceOwn) {
+    const list = [...held, ...added];
+    carryIndexes(held, list);
+    return list;
+  }
   const isOwnServerBacked = (order: O) => order.customerId === options.customerId && hasServerId(order);
   return [...held.filter((order) => !isOwnServerBacked(order)), ...matched, ...added];
 }

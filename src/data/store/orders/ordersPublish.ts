@@ -3,8 +3,9 @@ import { categoryById } from '../../catalog';
 import { actsAsContractor } from '../directory/directoryGeo';
 import { serverChatId } from './orderRows';
 import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
-import { decimalInteger, hasServerId } from './ordersMerge';
+import { decimalInteger, hasServerId, heldByServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
+import { findById } from '../idIndex';
 
 export interface PublishHost extends OrdersHost {
   api: OrdersHost['api'] & {
@@ -77,6 +78,7 @@ export function updateOrder(host: PublishHost, orderId: string, fields: OrderFie
   order.lat = fields.lat;
   order.lng = fields.lng;
   order.serverId = usableServerId(fields.serverId);
+  heldByServerId.forget(host.orders);
   if (fields.precision !== undefined) order.precision = fields.precision;
   host.notifyListeners();
   return true;
@@ -178,7 +180,8 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   }
   order.status = 'completed';
   order.completedAt ??= new Date();
-  const master = host.users.find((u) => u.id === order.assignedMasterId);
+  const master =
+    order.assignedMasterId === undefined ? undefined : findById(host.users, order.assignedMasterId);
   if (master) master.completedOrders += 1;
   if (host.users.some((u) => u.id === order.customerId)) {
     host.notifyLater(

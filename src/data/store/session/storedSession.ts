@@ -12,6 +12,7 @@ import {
 } from '../../persistence';
 import type { UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
+import { findById, positionById } from '../idIndex';
 
 // The session and the known users in the preferences store.
 
@@ -31,7 +32,7 @@ export interface StoredSessionHost extends SessionStore {
 
 /** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
 function putUser(host: StoredSessionHost, id: string, profile: UserProfile): void {
-  const index = host.users.findIndex((user) => user.id === id);
+  const index = positionById(host.users, id);
   if (index >= 0) host.users[index] = profile;
   else host.users.push(profile);
 }
@@ -52,7 +53,7 @@ export function restoreSession(host: StoredSessionHost): void {
     putUser(host, userId, restored);
     host.currentUser = restored;
   } else {
-    host.currentUser = host.users.find((user) => user.id === userId);
+    host.currentUser = findById(host.users, userId);
   }
 }
 
