@@ -1,8 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ruRU as materialRuRU } from '@mui/material/locale';
 import type { TypographyStyle } from '@mui/material/styles';
 import { buildColorScheme, type AppColorScheme, type Brightness } from './colorScheme';
 import { fixedColors, type FixedColors } from './fixedColors';
+import { russianComponentTexts } from './componentTexts';
 
 export { brandOrange } from './colorScheme';
 export type { AppColorScheme, Brightness } from './colorScheme';
@@ -273,6 +273,6 @@ export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = 
         },
       },
     },
-    materialRuRU,
+    russianComponentTexts,
   );
 }

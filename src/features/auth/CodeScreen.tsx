@@ -5,7 +5,9 @@ import {
   Button,
   CircularProgress,
   IconButton,
-  TextField,
+  FilledInput,
+  FormControl,
+  FormHelperText,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -34,26 +36,24 @@ export function CodeScreen() {
         <Typography variant="bodyLarge" sx={{ mt: 1, color: 'text.secondary' }}>
           Отправили на {formatPhone(phone)}
         </Typography>
-        <TextField
-          hiddenLabel
-          sx={{ mt: 3 }}
-          value={code}
-          onChange={changeCode}
-          placeholder="----"
-          autoFocus
-          error={error != null}
-          helperText={error}
-          slotProps={{
-            htmlInput: {
+        {/* The field's parts one by one: the text field would bring the select and its menus along. */}
+        <FormControl hiddenLabel error={error != null} sx={{ mt: 3 }}>
+          <FilledInput
+            hiddenLabel
+            value={code}
+            onChange={changeCode}
+            placeholder="----"
+            autoFocus
+            inputProps={{
               onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
               inputMode: 'numeric',
               autoComplete: 'one-time-code',
               'aria-label': 'Код из SMS',
               style: { fontSize: 30, fontWeight: 800, letterSpacing: 18, textAlign: 'center' },
-            },
-            formHelperText: { role: 'alert' },
-          }}
-        />
+            }}
+          />
+          {error && <FormHelperText role="alert">{error}</FormHelperText>}
+        </FormControl>
         <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center', minHeight: 44, alignItems: 'center' }}>
           {checking ? (
             <CircularProgress aria-label="Проверяем код" />

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, FilledInput, FormControl, Link, Typography } from '@mui/material';
 import { collapseSelectionOnTap } from '../../core/format';
 import { BrandLogo } from './BrandLogo';
 import { usePhoneSignIn } from './usePhoneSignIn';
@@ -31,21 +31,21 @@ export function PhoneScreen() {
         <Typography variant="bodyLarge" sx={{ mt: 1, color: 'text.secondary' }}>
           Отправим SMS с кодом подтверждения
         </Typography>
-        <TextField
-          hiddenLabel
-          sx={{ mt: 3 }}
-          value={phone}
-          onChange={changePhone}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              void send();
-            }
-          }}
-          placeholder="+7 (900) 000-00-00"
-          autoFocus
-          slotProps={{
-            htmlInput: {
+        {/* The field's parts one by one: the text field would bring the select and its menus along. */}
+        <FormControl hiddenLabel sx={{ mt: 3 }}>
+          <FilledInput
+            hiddenLabel
+            value={phone}
+            onChange={changePhone}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                void send();
+              }
+            }}
+            placeholder="+7 (900) 000-00-00"
+            autoFocus
+            inputProps={{
               onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
               inputMode: 'tel',
               type: 'tel',
@@ -53,9 +53,9 @@ export function PhoneScreen() {
               autoComplete: 'tel',
               'aria-label': 'Номер телефона',
               style: { fontSize: 22, fontWeight: 700 },
-            },
-          }}
-        />
+            }}
+          />
+        </FormControl>
         <Button variant="contained" sx={{ mt: 2 }} disabled={!canSend} onClick={() => void send()}>
           {sending ? (
             <CircularProgress size={22} thickness={4.8} sx={{ color: '#fff' }} aria-label="Отправляем код" />
