@@ -1,9 +1,9 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { AppState } from '../src/data/store/AppState';
 import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/testing/standInStore';
-import { makeOrderJson } from '../src/testing/records';
 import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
-import { makeProfile } from '../src/testing/records';
+import { devicePreferences } from '../src/testing/devicePreferences';
+import { makeOrderJson, makeProfile } from '../src/testing/records';
 
 const HELD = 10_000;
 const CONTRACTORS = 5_000;
@@ -75,30 +75,41 @@ describe('a page of 50 rows, three responses each, into 10,000 held orders and 5
   });
 });
 
-const draft = (n: number) => makeOrderJson({ description: `Уборка квартиры номер ${n}` });
+/** A photo as the order form stores it: a JPEG data address of about 430,000 characters. */
+const PHOTO = `data:image/jpeg;base64,${'/9j/4AAQSkZJRgABAQ'.repeat(430_000 / 18)}`;
 
-describe('flushing 20 drafts against the stand-in', () => {
+const draft = (n: number, photos: number) =>
+  makeOrderJson({
+    description: `Уборка квартиры номер ${n}`,
+    photos: Array.from({ length: photos }, () => PHOTO),
+  });
+
+// The drafts live in the browser build's preferences (IndexedDB) and go to the stand-in server.
+describe.each([
+  [20, 0],
+  [3, 9],
+])('flushing %i drafts with %i photos each against the stand-in, stored in IndexedDB', (drafts, photos) => {
   let standIn: StandIn | undefined;
   let state: AppState | undefined;
-  // Benchmarks run no suite hooks before their own set-up, so the stand-in starts with the first one.
+  // Benchmarks run no suite hooks before their own set-up, so the stand-in starts with the first run.
   async function signedInStore(): Promise<AppState> {
     if (!state) {
       standIn = await startTestStandIn();
-      ({ state } = await buildStore(standIn.handle.baseUrl));
+      ({ state } = await buildStore(standIn.handle.baseUrl, { prefs: (await devicePreferences()).prefs }));
       await signInByCode(standIn, state, '+79000000051');
     }
     return state;
   }
   afterAll(() => standIn?.handle.close());
 
-  // Saving the 20 drafts is part of each run (it only writes to the in-memory preferences).
+  // Saving the drafts is part of each run, as the order form saves them before they are sent.
   bench(
     'save and flush',
     async () => {
       const store = await signedInStore();
-      for (let n = 0; n < 20; n++) await store.savePendingOrderDraft(draft(n));
+      for (let n = 0; n < drafts; n++) await store.savePendingOrderDraft(draft(n, photos));
       await store.flushPendingOrders();
     },
-    { iterations: 20 },
+    { iterations: 10 },
   );
 });

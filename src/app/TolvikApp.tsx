@@ -1,7 +1,7 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { buildAppTheme } from '../theme/appTheme';
+import { buildAppTheme, defaultTextScale } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
 import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
 import { DialogHostProvider } from '../features/shared/dialogHost';
@@ -70,9 +70,13 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
   const brightness = useThemeBrightness(appState.themeMode);
   const { textScale, rootFontSize } = useTextScale();
   const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
+  // At the usual text size the pages take the banner's theme instead of building the same again.
   const pageTheme = useMemo(
-    () => buildAppTheme(brightness, { textScale, rootFontSize }),
-    [brightness, textScale, rootFontSize],
+    () =>
+      textScale === defaultTextScale.textScale && rootFontSize === defaultTextScale.rootFontSize
+        ? bannerTheme
+        : buildAppTheme(brightness, { textScale, rootFontSize }),
+    [bannerTheme, brightness, textScale, rootFontSize],
   );
 
   return (

@@ -61,7 +61,8 @@ export interface TextScaleOptions {
 /** The one font family of every text of the app. */
 const fontFamily = 'Roboto, system-ui, sans-serif';
 
-const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
+/** The text size the theme is built for unless told otherwise. */
+export const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
 
 /** Size, line height, weight and letter spacing (px) of the Material 3 type scale. */
 const typeScale: Record<TextStyleName, [number, number, number, number]> = {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ZodError } from 'zod';
+import { $ZodError } from 'zod/v4/core';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { FakePushPlatform } from '../../platform/push.fake';
@@ -116,7 +116,8 @@ describe('stored-value readers on any variant of a valid value', () => {
         try {
           UserProfile.fromJson(json);
         } catch (error) {
-          expect(error).toBeInstanceOf(ZodError);
+          // The reader is built with zod's tree-shakable form, whose failures are the core error.
+          expect(error).toBeInstanceOf($ZodError);
         }
       }),
       { numRuns: RUNS },
