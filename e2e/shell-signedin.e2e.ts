@@ -1,8 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
+import { shownLayer, storePreferences } from './support/session';
 
 const phone = '+79990000001';
-/** The page layer of a path (or "tab /home"…) while it is the one shown. */
-const shownLayer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]:visible`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 interface Session {
@@ -11,28 +10,6 @@ interface Session {
   rolePending?: boolean;
   verification?: number;
   themeMode?: 'system' | 'light' | 'dark';
-}
-
-/** Writes values into the app's preferences, as an earlier run would have left them. */
-async function storePreferences(page: Page, values: Record<string, unknown>) {
-  await page.goto('/legal/offer');
-  await expect(shownLayer(page, '/legal/offer')).toBeVisible();
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('varko-preferences');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('values', 'readwrite');
-    for (const [key, value] of Object.entries(entries)) tx.objectStore('values').put(value, key);
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = reject;
-    });
-    db.close();
-  }, values);
-  // Leave the app, so that its next start is the only page of the history that is its own.
-  await page.goto('about:blank');
 }
 
 /** Stores a signed-in session with the onboarding seen. */
@@ -171,9 +148,9 @@ test.describe('gate routes for a restored user', () => {
     await page.goto('/order/open/12abc');
     const secondary = await colour('Она недоступна или ссылка устарела.');
     expect(secondary).not.toBe(await colour('Заявка не найдена'));
-    await page.goto('/settings');
-    await expect(page.getByRole('heading', { name: 'SettingsScreen' })).toBeVisible();
-    expect(await colour('/settings')).toBe(secondary);
+    await page.goto('/subscription');
+    await expect(page.getByRole('heading', { name: 'SubscriptionScreen' })).toBeVisible();
+    expect(await colour('/subscription')).toBe(secondary);
   });
 });
 

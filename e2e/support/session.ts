@@ -13,3 +13,43 @@ export async function signIn(page: Page, standIn: StandInClient, phone: string):
 
 /** The page layer of a path (or "tab /home"…) while it is the one shown. */
 export const shownLayer = (page: Page, name: string) => page.locator(`[data-layer="${name}"]:visible`);
+
+/** The keys of the app's stored preferences, sorted. */
+export async function storedPreferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('varko-preferences');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = db.transaction('values').objectStore('values').getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return keys.map(String).sort();
+  });
+}
+
+/** Writes values into the app's preferences, as an earlier run would have left them. */
+export async function storePreferences(page: Page, values: Record<string, unknown>) {
+  await page.goto('/legal/offer');
+  await expect(shownLayer(page, '/legal/offer')).toBeVisible();
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('varko-preferences');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('values', 'readwrite');
+    for (const [key, value] of Object.entries(entries)) tx.objectStore('values').put(value, key);
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = reject;
+    });
+    db.close();
+  }, values);
+  // Leave the app, so that its next start is the only page of the history that is its own.
+  await page.goto('about:blank');
+}

@@ -60,7 +60,15 @@ export const tabRoutes: readonly RouteDef[] = [
   },
   { page: 'ChatsScreen', path: '/chats', tab: 2 },
   {
-    ...byRole({ page: 'CustomerProfileScreen' }, { page: 'ContractorProfileScreen' }),
+    ...byRole(
+      {
+        page: 'CustomerProfileScreen',
+        screen: lazyScreen(() =>
+          import('../../features/profile/CustomerProfileScreen').then((m) => m.CustomerProfileScreen),
+        ),
+      },
+      { page: 'ContractorProfileScreen' },
+    ),
     path: '/profile',
     tab: 3,
   },
@@ -109,7 +117,11 @@ export const routeTable: readonly RouteDef[] = [
     path: '/feedback',
     screen: lazyScreen(() => import('../../features/profile/FeedbackScreen').then((m) => m.FeedbackScreen)),
   },
-  { page: 'SettingsScreen', path: '/settings' },
+  {
+    page: 'SettingsScreen',
+    path: '/settings',
+    screen: lazyScreen(() => import('../../features/profile/SettingsScreen').then((m) => m.SettingsScreen)),
+  },
   {
     page: 'FaqScreen',
     path: '/faq',

@@ -38,7 +38,7 @@ export function statusChipLook(status: OrderStatus, hasResponses: boolean, schem
   }
 }
 
-const planLabels: Record<PaidSubscriptionPlan, string> = {
+export const planLabels: Record<PaidSubscriptionPlan, string> = {
   m1: '1 месяц',
   m6: '6 месяцев',
   y12: '1 год',

@@ -1,0 +1,113 @@
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
+import { useState, type MouseEvent } from 'react';
+import { collapseSelectionOnTap } from '../../core/format';
+import type { AppState } from '../../data/store/AppState';
+import type { DialogControls } from '../shared/dialogHost';
+import { useKeyboardInset } from '../shared/useKeyboardInset';
+
+const selectOnTap = {
+  onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
+  autoCapitalize: 'words',
+};
+
+/**
+ * The bottom sheet that renames the signed-in user; it closes with true once saved. Either name
+ * may be left blank, not both.
+ */
+export function EditNameSheet({
+  appState,
+  controls: { open, close },
+}: {
+  appState: AppState;
+  controls: DialogControls<boolean>;
+}) {
+  const user = appState.currentUser;
+  const [first, setFirst] = useState(user?.firstName ?? '');
+  const [last, setLast] = useState(user?.lastName ?? '');
+  const keyboard = useKeyboardInset();
+  const canSave = first.trim() !== '' || last.trim() !== '';
+
+  const save = () => {
+    if (!canSave) return;
+    appState.updatePersonProfile(first.trim(), last.trim());
+    close(true);
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => close(false)}
+      slotProps={{
+        paper: { 'aria-labelledby': 'edit-name-title', role: 'dialog', sx: { mb: `${keyboard}px` } },
+      }}
+    >
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          save();
+        }}
+        sx={{
+          px: 2.5,
+          pt: 1.5,
+          pb: 'calc(env(safe-area-inset-bottom) + 20px)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Box
+          aria-hidden
+          sx={(t) => ({
+            width: 32,
+            height: 4,
+            borderRadius: 2,
+            bgcolor: t.scheme.outlineVariant,
+            mx: 'auto',
+            mb: 1,
+          })}
+        />
+        <Typography id="edit-name-title" variant="titleMedium" component="h2">
+          Имя и фамилия
+        </Typography>
+        <TextField
+          hiddenLabel
+          autoFocus
+          value={first}
+          onChange={(e) => setFirst(e.target.value)}
+          placeholder="Имя"
+          slotProps={{
+            input: { startAdornment: <PersonAdornment /> },
+            htmlInput: { ...selectOnTap, 'aria-label': 'Имя' },
+          }}
+        />
+        <TextField
+          hiddenLabel
+          value={last}
+          onChange={(e) => setLast(e.target.value)}
+          placeholder="Фамилия (необязательно)"
+          slotProps={{
+            input: { startAdornment: <PersonAdornment /> },
+            htmlInput: { ...selectOnTap, 'aria-label': 'Фамилия (необязательно)' },
+          }}
+        />
+        <Button type="submit" variant="contained" disabled={!canSave}>
+          Сохранить
+        </Button>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', textAlign: 'center' }}>
+          Имя увидят мастера в откликах и отзывах
+        </Typography>
+      </Box>
+    </Drawer>
+  );
+}
+
+function PersonAdornment() {
+  return (
+    <InputAdornment position="start">
+      <PersonRounded aria-hidden />
+    </InputAdornment>
+  );
+}
