@@ -47,6 +47,27 @@ export function makeOrderJson(overrides: Partial<PendingOrderDraft> = {}): JsonO
   return pendingOrderDraftToJson({ district: '', ...makeOrderFields(), ...overrides });
 }
 
+/** An order as the server lists it (a row of GET /orders): in progress, with a budget, a point, a photo. */
+export function makeOrderRow(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 5,
+    created_at: '2026-03-01T09:00:00Z',
+    category_id: 'cleaning',
+    city: 'Москва',
+    address: 'Москва, Тверская, 1',
+    description: 'Помыть окна',
+    desired_date: '2026-03-02T07:00:00Z',
+    urgent: true,
+    budget: 3000,
+    lat: 55.75,
+    lng: 37.61,
+    status: 'in_progress',
+    subcategories: ['Окна'],
+    photos: ['http://x/1.jpg'],
+    ...overrides,
+  };
+}
+
 export function makeProfile(init: Partial<UserProfileInit> & { id: string }): UserProfile {
   return new UserProfile({
     phone: '+79010000101',

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { deeplyNested, RUNS, textVariantsOf, variantsOf } from '../../testing/jsonVariants';
+import { makeOrderRow } from '../../testing/records';
 import { decodeObject, pageUnder } from '../apiJson';
 import { UserProfile } from '../models';
 import { mergeSupportRows } from '../persistence';
@@ -23,22 +24,8 @@ import { supportMessageOfRow } from './support/supportMessages';
 
 type Row = Record<string, unknown>;
 
-const orderRow = {
-  id: 5,
-  created_at: '2026-03-01T09:00:00Z',
-  category_id: 'cleaning',
-  city: 'Москва',
+const orderRow = makeOrderRow({
   district: 'ЦАО',
-  address: 'Москва, Тверская, 1',
-  description: 'Помыть окна',
-  desired_date: '2026-03-02T07:00:00Z',
-  urgent: true,
-  budget: 3000,
-  lat: 55.75,
-  lng: 37.61,
-  status: 'in_progress',
-  subcategories: ['Окна'],
-  photos: ['http://x/1.jpg'],
   responses: [
     {
       id: 9,
@@ -54,7 +41,7 @@ const orderRow = {
   completed_at: '2026-03-03T10:00:00Z',
   chat_hidden: false,
   my_response: { id: 9, price: 2500, comment: 'Могу завтра', created_at: '2026-03-01T10:00:00Z' },
-};
+});
 
 const masterRow = {
   id: 101,

@@ -77,7 +77,7 @@ describe('order chat against the server', () => {
     await standIn.answer('POST', MESSAGES_PATH, 500, { error: 'Ошибка сервера' });
     state.sendMessage(CHAT, 'Подъезд со двора', []);
     await waitUntil(() => failedIn(state).length === 1);
-    await standIn.call('POST', '/__control/delay', { path: MESSAGES_PATH, ms: 300 });
+    await standIn.control('delay', { path: MESSAGES_PATH, ms: 300 });
     const storedTexts = () => [...readFailedMessages(prefs).values()].flat().map((m) => m.text);
 
     const retry = state.retryChatMessage(CHAT, failedIn(state)[0]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeOrderRow } from '../../../testing/records';
 import type { UserProfile } from '../../models';
 import {
   applyOrderExtras,
@@ -9,22 +10,11 @@ import {
   type OrderExtrasContext,
 } from './orderRows';
 
-const baseRow = {
-  id: 5,
-  created_at: '2026-03-01T09:00:00Z',
-  category_id: 'cleaning',
-  city: 'Москва',
+const baseRow = makeOrderRow({
   address: 'Москва, Тверская',
-  description: 'Помыть окна',
-  desired_date: '2026-03-02T07:00:00Z',
-  urgent: true,
-  budget: 3000,
-  lat: 55.75,
-  lng: 37.61,
-  status: 'in_progress',
   subcategories: ['Окна', 7],
   photos: ['http://x/1.jpg', null],
-};
+});
 
 function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Array<[number, boolean]> } {
   const hidden: Array<[number, boolean]> = [];

@@ -386,8 +386,8 @@ describe('sign-out and account deletion', () => {
     async function refreshInFlight(phone: string) {
       const store = await buildStore(base());
       await signInByCode(standIn, store.state, phone);
-      await standIn.call('POST', '/__control/expire-tokens');
-      await standIn.call('POST', '/__control/delay', { path: '/api/auth/refresh', ms: 400 });
+      await standIn.control('expire-tokens');
+      await standIn.control('delay', { path: '/api/auth/refresh', ms: 400 });
       const load = store.state.refreshOrdersFromServer();
       await sleep(150);
       return { ...store, load };

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '../../../data/models/order';
+import { makeOrder } from '../../../testing/records';
 import { formatDistanceKm, formatKm, orderCardTitleLines, shortAddress } from './mapLabels';
 
 const orderWith = (subcategories: string[]) =>
-  new Order({
+  makeOrder({
     id: 'o1',
     customerId: 'u1',
     categoryId: 'renovation',
-    city: '',
-    district: '',
     address: '',
     description: '',
     desiredDate: new Date(2026, 0, 1),
-    urgency: 'normal',
     createdAt: new Date(2026, 0, 1),
     subcategories,
   });
