@@ -92,7 +92,13 @@ export const routeTable: readonly RouteDef[] = [
   ...tabRoutes,
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
   { page: 'OrderGateScreen', path: '/order/open/:id', gate: 'order' },
-  { page: 'OrderDetailScreen', path: '/order/:id' },
+  {
+    page: 'OrderDetailScreen',
+    path: '/order/:id',
+    screen: lazyScreen(() =>
+      import('../../features/shared/orderDetail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+    ),
+  },
   {
     page: 'CategoryPickerScreen',
     path: '/category-picker',

@@ -316,6 +316,9 @@ export class AppState {
   respondToOrder(orderId: string, price: number, comment: string): void {
     contractor.respondToOrder(this, orderId, price, comment);
   }
+  isRespondingTo(orderId: string): boolean {
+    return contractor.isRespondingTo(this, orderId);
+  }
   masterMarkDone(orderId: string): Promise<boolean> {
     return contractor.masterMarkDone(this, orderId);
   }

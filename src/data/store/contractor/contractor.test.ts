@@ -84,14 +84,17 @@ describe('refreshMyResponses', () => {
 });
 
 describe('respondToOrder', () => {
-  it('sends one response however often it is tapped while on its way', async () => {
+  it('sends one response however often it is tapped while on its way, and says it is on its way', async () => {
     const state = await signedIn(CONTRACTOR);
     await state.refreshFeed();
     const listener = vi.fn();
     state.addListener(listener);
     state.respondToOrder('s23', 3000, 'Посмотрю ноутбук сегодня');
     state.respondToOrder('s23', 3000, 'Посмотрю ноутбук сегодня');
-    await vi.waitFor(() => expect(listener).toHaveBeenCalled());
+    expect(state.isRespondingTo('s23')).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(state.isRespondingTo('s23')).toBe(false));
+    expect(listener).toHaveBeenCalledTimes(3);
     expect(await posts('/api/orders/23/responses')).toHaveLength(1);
     const [response] = state.orderById('s23')!.responses;
     expect(response).toMatchObject({ masterId: state.currentUser!.id, price: 3000 });

@@ -112,7 +112,16 @@ export function respondToOrder(host: ContractorHost, orderId: string, price: num
   const responding = respondingOf(host);
   if (responding.has(order.id)) return;
   responding.add(order.id);
-  void respondOnServer(host, order, serverId, me, price, comment).finally(() => responding.delete(order.id));
+  host.notifyListeners();
+  void respondOnServer(host, order, serverId, me, price, comment).finally(() => {
+    responding.delete(order.id);
+    host.notifyListeners();
+  });
+}
+
+/** True while the signed-in contractor's response to the order is on its way to the server. */
+export function isRespondingTo(host: ContractorHost, orderId: string): boolean {
+  return respondingOf(host).has(orderId);
 }
 
 async function respondOnServer(

@@ -1,0 +1,62 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useState, type MouseEvent } from 'react';
+import { collapseSelectionOnTap } from '../../../core/format';
+import type { DialogControls, DialogHost } from '../dialogHost';
+import { priceDigits } from './respondPrice';
+
+export interface RespondAnswer {
+  /** The typed digits, possibly none. */
+  priceDigits: string;
+  comment: string;
+}
+
+/** Asks for the response's price and comment; undefined for "Отмена" or any other way out. */
+export function showRespondDialog(dialogs: DialogHost, prefilledPrice: string) {
+  return dialogs.show<RespondAnswer>((controls) => (
+    <RespondDialog controls={controls} prefilledPrice={prefilledPrice} />
+  ));
+}
+
+const collapseOnTap = {
+  onClick: (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    collapseSelectionOnTap(event.currentTarget),
+};
+
+function RespondDialog({
+  controls: { open, close },
+  prefilledPrice,
+}: {
+  controls: DialogControls<RespondAnswer>;
+  prefilledPrice: string;
+}) {
+  const [price, setPrice] = useState(prefilledPrice);
+  const [comment, setComment] = useState('');
+  return (
+    <Dialog open={open} onClose={() => close()} aria-labelledby="respond-dialog-title" fullWidth>
+      <DialogTitle id="respond-dialog-title">Отклик на заявку</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
+        <TextField
+          label="Цена, ₽"
+          value={price}
+          onChange={(event) => setPrice(priceDigits(event.target.value))}
+          slotProps={{ htmlInput: { inputMode: 'numeric', ...collapseOnTap } }}
+        />
+        <TextField
+          label="Комментарий (необязательно)"
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+          multiline
+          minRows={2}
+          maxRows={3}
+          slotProps={{ htmlInput: collapseOnTap }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={() => close()}>Отмена</Button>
+        <Button variant="contained" onClick={() => close({ priceDigits: price, comment })}>
+          Отправить
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

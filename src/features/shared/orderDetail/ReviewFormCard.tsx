@@ -1,0 +1,82 @@
+import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
+import type { MouseEvent, ReactNode } from 'react';
+import { collapseSelectionOnTap } from '../../../core/format';
+import { starColor } from '../../../theme/fixedColors';
+import { TolvikCard } from '../ui/TolvikCard';
+import { BusyButton } from './BusyButton';
+
+export interface ReviewFormCardProps {
+  title: string;
+  hint: string;
+  rating: number;
+  setRating(rating: number): void;
+  text: string;
+  setText(text: string): void;
+  busy: boolean;
+  send(): void;
+  /** A line under the button. */
+  footnote?: ReactNode;
+}
+
+/** Five stars to tap, a text of a few lines and "Отправить отзыв". */
+export function ReviewFormCard({
+  title,
+  hint,
+  rating,
+  setRating,
+  text,
+  setText,
+  busy,
+  send,
+  footnote,
+}: ReviewFormCardProps) {
+  return (
+    <TolvikCard>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography variant="titleMedium" component="p">
+          {title}
+        </Typography>
+        <Box role="radiogroup" aria-label="Оценка" sx={{ display: 'flex', gap: 0.5 }}>
+          {[1, 2, 3, 4, 5].map((star) => (
+            <IconButton
+              key={star}
+              role="radio"
+              aria-checked={star === rating}
+              aria-label={`${star} из 5`}
+              onClick={() => setRating(star)}
+              sx={{ p: 0.5, color: starColor }}
+            >
+              {star <= rating ? (
+                <StarRounded sx={{ fontSize: 34 }} />
+              ) : (
+                <StarOutlineRounded sx={{ fontSize: 34 }} />
+              )}
+            </IconButton>
+          ))}
+        </Box>
+        <TextField
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          placeholder={hint}
+          multiline
+          minRows={2}
+          maxRows={4}
+          slotProps={{
+            htmlInput: {
+              'aria-label': hint,
+              autoCapitalize: 'sentences',
+              onClick: (event: MouseEvent<HTMLTextAreaElement>) =>
+                collapseSelectionOnTap(event.currentTarget),
+            },
+          }}
+        />
+        <BusyButton variant="contained" fullWidth busy={busy} onClick={send}>
+          Отправить отзыв
+        </BusyButton>
+        {footnote}
+      </Box>
+    </TolvikCard>
+  );
+}

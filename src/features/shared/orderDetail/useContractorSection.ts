@@ -1,0 +1,64 @@
+import type { Order, UserProfile } from '../../../data/models';
+import { useAppState } from '../appStateContext';
+import { useDialogs } from '../dialogHost';
+import { showRespondLockSheet } from '../lockSheet/RespondLockSheet';
+import { useNavigator } from '../navigation';
+import { useSnackbarHost } from '../snackbarHost';
+import { confirmDialog } from '../ui/confirmDialog';
+import { showRespondDialog } from './RespondDialog';
+import { readResponsePrice, respondPrefill } from './respondPrice';
+import { useBusyAction } from './useBusyAction';
+
+/** The green of the confirmation that the work is done. */
+const doneGreen = '#2E9E4F';
+
+/** The contractor's response behind the gate, and his mark that the work is done. */
+export function useContractorSection(order: Order, me: UserProfile) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const snackbars = useSnackbarHost();
+  const responding = useBusyAction();
+  const marking = useBusyAction();
+
+  const respond = () =>
+    responding.run(async () => {
+      const gate = appState.gate(order, me);
+      if (!gate.allowed) {
+        showRespondLockSheet({ appState, dialogs, navigator }, gate.reason ?? '');
+        return;
+      }
+      const answer = await showRespondDialog(dialogs, respondPrefill(order, me));
+      if (!answer || !responding.shown.current) return;
+      const price = readResponsePrice(answer.priceDigits);
+      if (price === undefined) {
+        snackbars.show({
+          message: 'Цена отклика — не больше 10 000 000 ₽',
+          durationMs: 4000,
+        });
+        return;
+      }
+      appState.respondToOrder(order.id, price, answer.comment.trim());
+    });
+
+  const markDone = () =>
+    marking.run(async () => {
+      const confirmed = await confirmDialog(
+        dialogs,
+        'Заказчик получит уведомление и подтвердит выполнение.',
+        'Да',
+        'Работа выполнена?',
+        { confirmColor: doneGreen },
+      );
+      if (!confirmed || !marking.shown.current) return;
+      await appState.masterMarkDone(order.id);
+    });
+
+  return {
+    respond,
+    // The store sends one response at a time and says while it is on its way.
+    respondBusy: responding.busy || appState.isRespondingTo(order.id),
+    markDone,
+    marking: marking.busy,
+  };
+}

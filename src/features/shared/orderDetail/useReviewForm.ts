@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { Order } from '../../../data/models';
+import { useAppState } from '../appStateContext';
+import { useNavigator } from '../navigation';
+import { useSnackbarHost } from '../snackbarHost';
+import { useBusyAction } from './useBusyAction';
+
+/** The stars and text of a review form; both sides' forms start at five stars and an empty text. */
+function useReviewDraft() {
+  const [rating, setRating] = useState(5);
+  const [text, setText] = useState('');
+  return { rating, setRating, text, setText };
+}
+
+/** The customer's review of the contractor: sent once, then the page leaves. */
+export function useReviewOfContractor(order: Order) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const snackbars = useSnackbarHost();
+  const draft = useReviewDraft();
+  const sending = useBusyAction();
+
+  const send = () =>
+    sending.run(async () => {
+      const recorded = await appState.addReview(
+        order.assignedMasterId ?? '',
+        order.id,
+        draft.rating,
+        draft.text.trim(),
+      );
+      if (!recorded) {
+        if (sending.shown.current) snackbars.show('Отзыв не отправлен — повторите позже');
+        return;
+      }
+      snackbars.show('Спасибо за отзыв!');
+      if (sending.shown.current) navigator.pop();
+    });
+
+  return { ...draft, send, busy: sending.busy };
+}
+
+/** The contractor's review of the customer: sent once; the store's mark then replaces the form. */
+export function useReviewOfCustomer(order: Order) {
+  const appState = useAppState();
+  const snackbars = useSnackbarHost();
+  const draft = useReviewDraft();
+  const sending = useBusyAction();
+
+  const send = () =>
+    sending.run(async () => {
+      const recorded = await appState.addCustomerReview(order.id, draft.rating, draft.text.trim());
+      if (recorded && sending.shown.current) snackbars.show('Спасибо за отзыв!');
+    });
+
+  return { ...draft, send, busy: sending.busy };
+}
