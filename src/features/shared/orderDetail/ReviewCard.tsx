@@ -8,7 +8,8 @@ import { TolvikCard } from '../ui/TolvikCard';
 /** A review shown under its order: the author with his photo when known, the stars and the text. */
 export function ReviewCard({ review, order }: { review: Review; order: Order }) {
   const appState = useAppState();
-  const author = (review.customerId && appState.userById(review.customerId)) || appState.userById(order.customerId);
+  const author =
+    (review.customerId && appState.userById(review.customerId)) || appState.userById(order.customerId);
   return (
     <TolvikCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>

@@ -1,0 +1,285 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { SubscriptionPlan, VerificationStatus } from '../../../data/models';
+import { AppState } from '../../../data/store/AppState';
+import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
+import type { HttpAnswer } from '../../../platform/http';
+import { FakePreferences } from '../../../platform/preferences.fake';
+import { FakePushPlatform } from '../../../platform/push.fake';
+import { FakeSecureStore } from '../../../platform/secureStore.fake';
+import { PageContext, RecordingNavigator } from '../../../testing/pageContext';
+import { makeOrder, makeProfile, makeResponse } from '../../../testing/records';
+import { cleanUpViews, renderView } from '../../../testing/renderView';
+import { OrderDetailScreen } from './OrderDetailScreen';
+
+afterEach(cleanUpViews);
+
+const day = 24 * 3600_000;
+const ME = 'srv101';
+const CUSTOMER = 'srv1';
+
+/**
+ * A store, its start-up over, whose server answers as `answer` says; anything else gets an empty
+ * 200, but the start-up's profile request a 503, so that nobody is signed in by it.
+ */
+async function storeWith(answer: (request: ReceivedRequest) => HttpAnswer | Promise<HttpAnswer> | undefined) {
+  const http = new FakeHttpClient(
+    (request) =>
+      answer(request) ?? (request.url.endsWith('/users/me') ? jsonAnswer(503, {}) : jsonAnswer(200, {})),
+  );
+  const appState = new AppState({
+    prefs: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http,
+    baseUrl: 'http://127.0.0.1:9/api',
+    push: new FakePushPlatform(),
+  });
+  await appState.sessionRestore;
+  return { appState, http };
+}
+
+interface Shown {
+  appState: AppState;
+  http: FakeHttpClient;
+  navigator: RecordingNavigator;
+}
+
+function showOrder({ appState, http }: Awaited<ReturnType<typeof storeWith>>, orderId: string): Shown {
+  const navigator = new RecordingNavigator();
+  renderView(
+    <PageContext appState={appState} navigator={navigator} address={`/order/${orderId}`}>
+      <OrderDetailScreen orderId={orderId} />
+    </PageContext>,
+  );
+  return { appState, http, navigator };
+}
+
+function contractor(verification: VerificationStatus, subscription: SubscriptionPlan, until?: Date) {
+  return makeProfile({ id: ME, verification, subscription, subscriptionUntil: until, priceFrom: 0 });
+}
+
+/** A new order of another customer, known to the server. */
+const openOrder = (budget?: number) =>
+  makeOrder({ id: 's23', customerId: CUSTOMER, budget }, { serverId: 23 });
+
+const responsePosts = (http: FakeHttpClient) =>
+  http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/orders/23/responses'));
+
+const respondButton = () => page.getByRole('button', { name: 'Откликнуться' });
+
+describe('the respond lock sheet', () => {
+  const verificationReason =
+    'Требуется подтверждение личности: загрузите документ и селфи с ним в разделе «Верификация».';
+  const planReason = 'Требуется подписка — от 500 ₽ в месяц. Работаем в вашем городе и по всей России.';
+  const today = new Date(new Date().setHours(0, 0, 0, 0));
+  it.each<[string, VerificationStatus, SubscriptionPlan, Date | undefined, string, string, string, string]>([
+    [
+      'not verified, plan active',
+      'notSubmitted',
+      'm1',
+      new Date(Date.now() + 30 * day),
+      'Нужно подтвердить личность',
+      verificationReason,
+      'Пройти проверку',
+      '/verification',
+    ],
+    [
+      'pending, plan paid until today',
+      'pending',
+      'm1',
+      today,
+      'Нужно подтвердить личность',
+      verificationReason,
+      'Пройти проверку',
+      '/verification',
+    ],
+    [
+      'verified, no plan',
+      'verified',
+      'none',
+      undefined,
+      'Нужна подписка',
+      planReason,
+      'Выбрать подписку',
+      '/subscription',
+    ],
+    [
+      'verified, plan expired',
+      'verified',
+      'm6',
+      new Date(Date.now() - 2 * day),
+      'Нужна подписка',
+      planReason,
+      'Выбрать подписку',
+      '/subscription',
+    ],
+    [
+      'rejected, no plan',
+      'rejected',
+      'none',
+      undefined,
+      'Нужна подписка',
+      verificationReason,
+      'Выбрать подписку',
+      '/subscription',
+    ],
+  ])(
+    '%s: "%s", then its button leads on',
+    async (_, verification, plan, until, title, reason, action, route) => {
+      const store = await storeWith(() => undefined);
+      store.appState.currentUser = contractor(verification, plan, until);
+      store.appState.orders.push(openOrder());
+      const { navigator, http } = showOrder(store, 's23');
+      await userEvent.click(respondButton());
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect.element(sheet).toBeVisible();
+      await expect.element(sheet.getByText(reason)).toBeVisible();
+      await expect.element(page.getByRole('dialog', { name: 'Отклик на заявку' })).not.toBeInTheDocument();
+      await userEvent.click(sheet.getByRole('button', { name: action }));
+      await expect.element(sheet).not.toBeInTheDocument();
+      expect(navigator.pushed).toEqual([route]);
+      expect(responsePosts(http)).toEqual([]);
+    },
+  );
+
+  it('does nothing more when dismissed', async () => {
+    const store = await storeWith(() => undefined);
+    store.appState.currentUser = contractor('verified', 'none');
+    store.appState.orders.push(openOrder());
+    const { navigator } = showOrder(store, 's23');
+    await userEvent.click(respondButton());
+    await expect.element(page.getByRole('dialog', { name: 'Нужна подписка' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('dialog', { name: 'Нужна подписка' })).not.toBeInTheDocument();
+    expect(navigator.pushed).toEqual([]);
+  });
+});
+
+describe('the respond dialog', () => {
+  const allowed = () => contractor('verified', 'm1', new Date(Date.now() + 30 * day));
+  const accepted = (request: ReceivedRequest) =>
+    request.url.endsWith('/orders/23/responses')
+      ? jsonAnswer(200, { response: { id: 77, created_at: new Date().toISOString() } })
+      : undefined;
+
+  async function respondWith(budget: number | undefined, typed: string | undefined) {
+    const store = await storeWith(accepted);
+    store.appState.currentUser = allowed();
+    store.appState.orders.push(openOrder(budget));
+    const shown = showOrder(store, 's23');
+    await userEvent.click(respondButton());
+    const price = page.getByRole('textbox', { name: 'Цена, ₽' });
+    const prefilled = (price.element() as HTMLInputElement).value;
+    if (typed !== undefined) {
+      await userEvent.clear(price);
+      if (typed) await userEvent.type(price, typed);
+    }
+    await userEvent.type(
+      page.getByRole('textbox', { name: 'Комментарий (необязательно)' }),
+      '  Сделаю завтра ',
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    return { ...shown, prefilled };
+  }
+
+  it.each<[string, string, number]>([
+    ['the limit itself', '10000000', 10_000_000],
+    ['an emptied field as 0', '', 0],
+    ['only the digits typed', '2 5о0', 250],
+  ])('sends %s', async (_, typed, price) => {
+    const { http } = await respondWith(undefined, typed);
+    await expect.element(page.getByText('Отклик отправлен')).toBeVisible();
+    expect(responsePosts(http).map((r) => JSON.parse(r.body!))).toEqual([
+      { price, comment: 'Сделаю завтра' },
+    ]);
+  });
+
+  it.each([['10000001'], ['99999999999999999999']])('refuses %s without a request', async (typed) => {
+    const { http } = await respondWith(undefined, typed);
+    await expect.element(page.getByText('Цена отклика — не больше 10 000 000 ₽')).toBeVisible();
+    expect(responsePosts(http)).toEqual([]);
+    await expect.element(respondButton()).toBeEnabled();
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['the budget', 3500, '3500'],
+    ['1000 without a budget or starting price', undefined, '1000'],
+  ])('is prefilled with %s', async (_, budget, shown) => {
+    const { prefilled, http } = await respondWith(budget, undefined);
+    expect(prefilled).toBe(shown);
+    await expect.element(page.getByText(/^Ваша цена:/)).toHaveTextContent(/Ваша цена: \d/);
+    expect(JSON.parse(responsePosts(http)[0].body!).price).toBe(Number(shown));
+  });
+
+  it('shows the button busy while the response is on its way', async () => {
+    let answer: (value: HttpAnswer) => void = () => {};
+    const held = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/responses') ? held : undefined,
+    );
+    store.appState.currentUser = allowed();
+    store.appState.orders.push(openOrder());
+    const { http } = showOrder(store, 's23');
+    await userEvent.click(respondButton());
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    await expect.element(respondButton()).toBeDisabled();
+    await expect.element(respondButton()).toHaveAttribute('aria-busy', 'true');
+    answer(jsonAnswer(200, { response: { id: 78 } }));
+    await expect.element(page.getByText('Отклик отправлен')).toBeVisible();
+    expect(responsePosts(http)).toHaveLength(1);
+  });
+});
+
+describe('the customer’s page', () => {
+  it('leaves at once on a confirmed cancel, before the server answers', async () => {
+    let answer: (value: HttpAnswer) => void = () => {};
+    const held = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/status') ? held : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    store.appState.orders.push(openOrder());
+    const { navigator, http } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('button', { name: 'Отменить' }));
+    await userEvent.click(page.getByRole('button', { name: 'ДА' }));
+    await expect.poll(() => navigator.popped).toHaveLength(1);
+    expect(http.requests.map((r) => [r.url.replace(/.*\/api/, ''), r.body])).toContainEqual([
+      '/orders/23/status',
+      JSON.stringify({ status: 'cancelled' }),
+    ]);
+    expect(store.appState.orderById('s23')!.status).toBe('newOrder');
+    answer(jsonAnswer(200, {}));
+    await expect.poll(() => store.appState.orderById('s23')!.status).toBe('cancelled');
+  });
+
+  it('counts the response of a contractor it does not know, and leaves it out', async () => {
+    const store = await storeWith(() => undefined);
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Known' }));
+    const order = openOrder();
+    order.responses = [makeResponse('srv7', 1500), makeResponse('srv404', 900)];
+    store.appState.orders.push(order);
+    showOrder(store, 's23');
+    await expect.element(page.getByRole('heading', { name: 'Отклики (2)' })).toBeVisible();
+    await expect.element(page.getByRole('group', { name: 'Отклик: Игорь Known' })).toBeVisible();
+    expect(document.querySelectorAll('[role="group"][aria-label^="Отклик: "]')).toHaveLength(1);
+  });
+
+  it('shows the contractor’s own order as the customer’s page, with the contractor’s map', async () => {
+    const store = await storeWith(() => undefined);
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'contractor' });
+    store.appState.orders.push(openOrder());
+    const { navigator } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('button', { name: 'Показать на карте' }));
+    await userEvent.click(page.getByRole('button', { name: 'Пригласить мастера' }));
+    expect(navigator.pushed).toEqual(['/orders-map?order=s23', '/map?category=cleaning&invite=s23']);
+  });
+
+  it('says so for an order the store does not know', async () => {
+    const store = await storeWith(() => undefined);
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    showOrder(store, 's999');
+    await expect.element(page.getByText('Заявка не найдена')).toBeVisible();
+    expect(document.querySelector('header')).toBeNull();
+  });
+});
