@@ -114,7 +114,7 @@ test.describe('cold start at "/"', () => {
 });
 
 test.describe('gate routes for a restored user', () => {
-  for (const address of ['/order/open/12', '/order/open', '/chat/order/7', '/chat/order']) {
+  for (const address of ['/order/open/12', '/chat/order/7', '/chat/order']) {
     test(`${address} stands`, async ({ page }) => {
       await offline(page);
       await storeSession(page, { role: 'customer' });
@@ -123,6 +123,15 @@ test.describe('gate routes for a restored user', () => {
       await expect(page.getByText(/не найден/)).toHaveCount(0);
     });
   }
+
+  test('/order/open stands as the order page of an order called "open"', async ({ page }) => {
+    await offline(page);
+    await storeSession(page, { role: 'customer' });
+    await page.goto('/order/open');
+    await expect(shownLayer(page, '/order/open')).toBeVisible();
+    await expect(page.getByText('Заявка не найдена', { exact: true })).toBeVisible();
+    await expect(page.getByText('Она недоступна или ссылка устарела.')).toHaveCount(0);
+  });
 
   for (const [address, text] of [
     ['/order/open/12abc', 'Заявка не найдена'],
