@@ -372,8 +372,8 @@ export class AppState {
   refreshOrderChat(chatId: string): Promise<void> {
     return chats.refreshOrderChat(this, chatId);
   }
-  sendMessage(chatId: string, text: string, attachments: ChatAttachment[]): void {
-    chats.sendMessage(this, chatId, text, attachments);
+  sendMessage(chatId: string, text: string, attachments: ChatAttachment[]): chats.SendOutcome {
+    return chats.sendMessage(this, chatId, text, attachments);
   }
   retryChatMessage(chatId: string, message: ChatMessage): Promise<void> {
     return chats.retryChatMessage(this, chatId, message);

@@ -10,6 +10,7 @@ import {
   deleteChat,
   deleteFailedMessage,
   ensureOrderChat,
+  lastMessage,
   refreshChatPreviews,
   refreshOrderChat,
   retryChatMessage,
@@ -71,6 +72,31 @@ describe('chat list', () => {
     expect(visibleChats(host, user.id).map((chat) => chat.id)).toEqual(['chat-s58']);
   });
 
+  it('reads the server preview of a chat whose history has not loaded, and sorts by it', () => {
+    const { host, user, chat } = chatHost();
+    const other = ensureOrderChat(host, host.addChatOrder(58));
+    host.messages
+      .get(other.id)!
+      .push(new ChatMessage({ id: 'ocm1', senderId: user.id, text: 'a', createdAt: new Date(2025, 3, 1) }));
+    const preview = new ChatMessage({
+      id: 'preview9',
+      senderId: 'srv8',
+      text: 'Еду',
+      createdAt: new Date(2025, 4, 1),
+    });
+    host.chatPreviews.set(chat.id, preview);
+    expect(lastMessage(host, chat.id)).toBe(preview);
+    expect(chatsForUser(host, user.id)).toEqual([chat, other]);
+    const loaded = new ChatMessage({
+      id: 'ocm2',
+      senderId: user.id,
+      text: 'b',
+      createdAt: new Date(2025, 2, 1),
+    });
+    host.messages.get(chat.id)!.push(loaded);
+    expect(lastMessage(host, chat.id)).toBe(loaded);
+  });
+
   it('sorts a chat without messages as of 1 January 2025', () => {
     const { host, user, chat } = chatHost();
     const older = ensureOrderChat(host, host.addChatOrder(58));
@@ -87,18 +113,18 @@ describe('chat list', () => {
 
 describe('sendMessage', () => {
   it.each([
-    ['spaces without attachments are not sent', '   ', [], undefined],
-    ['spaces with a photo are sent with an empty text', '   ', [photo], ''],
-    ['a phone number is allowed', 'Звоните +7 916 123-45-67', [], 'Звоните +7 916 123-45-67'],
-  ])('%s', (_, text, attachments, shown) => {
+    ['spaces without attachments are not sent', '   ', [], undefined, 'nothing'],
+    ['spaces with a photo are sent with an empty text', '   ', [photo], '', 'added'],
+    ['a phone number is allowed', 'Звоните +7 916 123-45-67', [], 'Звоните +7 916 123-45-67', 'added'],
+  ])('%s', (_, text, attachments, shown, outcome) => {
     const { host, chat } = chatHost({ uploadAttachment: () => new Promise(() => {}) });
-    sendMessage(host, chat.id, text, attachments);
+    expect(sendMessage(host, chat.id, text, attachments)).toBe(outcome);
     expect(host.messages.get(chat.id)!.map((m) => m.text)).toEqual(shown === undefined ? [] : [shown]);
   });
 
-  it('refuses rude text with its notice and shows nothing', () => {
+  it('refuses rude text with its notice, shows nothing and tells the writer so', () => {
     const { host, chat } = chatHost();
-    sendMessage(host, chat.id, 'ты сука', []);
+    expect(sendMessage(host, chat.id, 'ты сука', [photo])).toBe('refused');
     expect(host.notices).toEqual([
       ['В тексте содержатся недопустимые слова', 'Сообщение не отправлено — измените текст'],
     ]);

@@ -49,8 +49,9 @@ export function chatById(host: ChatsHost, id: string): Chat | undefined {
   return host.chats.find((chat) => chat.id === id);
 }
 
+/** The chat's last loaded message; before its history loads, the last-message preview of the server. */
 export function lastMessage(host: ChatsHost, chatId: string): ChatMessage | undefined {
-  return host.messages.get(chatId)?.at(-1);
+  return host.messages.get(chatId)?.at(-1) ?? host.chatPreviews.get(chatId);
 }
 
 export function chatPartner(host: ChatsHost, chat: Chat, userId: string): UserProfile | undefined {
@@ -117,16 +118,22 @@ export async function refreshOrderChat(host: ChatsHost, chatId: string): Promise
   }
 }
 
+/**
+ * What became of a message handed to `sendMessage`: added to the chat (and being sent), refused
+ * by the text filter (the writer may edit and send it again), or nothing to add.
+ */
+export type SendOutcome = 'added' | 'refused' | 'nothing';
+
 /** Checks, shows and starts sending a message; the server step is not awaited. */
 export function sendMessage(
   host: ChatsHost,
   chatId: string,
   text: string,
   attachments: readonly ChatAttachment[],
-): void {
+): SendOutcome {
   const user = host.currentUser;
   const chat = chatById(host, chatId);
-  if (!user || !chat) return;
+  if (!user || !chat) return 'nothing';
   const { violation } = TextFilter.check(text, true);
   if (violation !== 'none') {
     host.notify(
@@ -135,13 +142,13 @@ export function sendMessage(
         : 'Сообщение содержит запрещённый контент',
       'Сообщение не отправлено — измените текст',
     );
-    return;
+    return 'refused';
   }
   const corrected = TextFilter.autoCorrect(text);
   if (corrected.corrections.length > 0) {
     host.notify('Часть слов исправлена', corrected.corrections.slice(0, 3).join(', '));
   }
-  if (corrected.text.trim() === '' && attachments.length === 0) return;
+  if (corrected.text.trim() === '' && attachments.length === 0) return 'nothing';
 
   const message = new ChatMessage({
     id: `m${Date.now()}`,
@@ -155,12 +162,13 @@ export function sendMessage(
 
   if (chat.isSupport) {
     void sendSupportAndRefresh(host, chat, corrected.text, attachments, message);
-    return;
+    return 'added';
   }
   const order = orderOf(host, chat);
   if (order?.serverId !== undefined) {
     void sendOrderChatToServer(host, order, corrected.text, attachments, message);
   }
+  return 'added';
 }
 
 /** An attachment that cannot be sent as it is: the user must attach the file anew. */
