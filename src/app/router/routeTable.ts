@@ -58,7 +58,12 @@ export const tabRoutes: readonly RouteDef[] = [
     path: '/orders',
     tab: 1,
   },
-  { page: 'ChatsScreen', path: '/chats', tab: 2 },
+  {
+    page: 'ChatsScreen',
+    path: '/chats',
+    tab: 2,
+    screen: lazyScreen(() => import('../../features/chat/ChatsScreen').then((m) => m.ChatsScreen)),
+  },
   {
     ...byRole(
       {
@@ -110,8 +115,19 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'CategoryScreen', path: '/category/:id' },
   { page: 'SubcategoryScreen', path: '/category/:id/subcategories', readExtra: readTextList },
   { page: 'MasterProfileScreen', path: '/master/:id' },
-  { page: 'OrderChatGateScreen', path: '/chat/order/:id', gate: 'chat' },
-  { page: 'ChatRoomScreen', path: '/chat/:id' },
+  {
+    page: 'OrderChatGateScreen',
+    path: '/chat/order/:id',
+    gate: 'chat',
+    screen: lazyScreen(() =>
+      import('../../features/chat/OrderChatGateScreen').then((m) => m.OrderChatGateScreen),
+    ),
+  },
+  {
+    page: 'ChatRoomScreen',
+    path: '/chat/:id',
+    screen: lazyScreen(() => import('../../features/chat/ChatRoomScreen').then((m) => m.ChatRoomPage)),
+  },
   { page: 'MastersMapScreen', path: '/map' },
   { page: 'OrdersMapScreen', path: '/orders-map' },
   { page: 'MapPickScreen', path: '/map-pick', readExtra: readAddressSelection },
@@ -141,5 +157,11 @@ export const routeTable: readonly RouteDef[] = [
   { page: 'LegalDocScreen', path: '/legal/offer', fixed: { document: 'offer' }, screen: legalDocScreen },
   { page: 'LegalDocScreen', path: '/legal/privacy', fixed: { document: 'privacy' }, screen: legalDocScreen },
   { page: 'LegalDocScreen', path: '/legal/terms', fixed: { document: 'terms' }, screen: legalDocScreen },
-  { page: 'SupportEntryScreen', path: '/support' },
+  {
+    page: 'SupportEntryScreen',
+    path: '/support',
+    screen: lazyScreen(() =>
+      import('../../features/chat/SupportEntryScreen').then((m) => m.SupportEntryScreen),
+    ),
+  },
 ];

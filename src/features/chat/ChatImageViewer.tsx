@@ -1,0 +1,99 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import { Box, CircularProgress, Dialog, IconButton, Tooltip } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { DialogHost } from '../shared/dialogHost';
+import { ZoomablePhoto } from '../shared/photos/ZoomablePhoto';
+
+/** How long the check mark stays on the save button after a save. */
+const savedMarkMs = 2000;
+
+/** The save button's flow: one save at a time, then the check mark for 2 s. */
+function useSaveButton(save: () => Promise<void>) {
+  const [busy, setBusy] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const shown = useRef(true);
+  const running = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const download = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setSaved(false);
+    await save();
+    running.current = false;
+    if (!shown.current) return;
+    setBusy(false);
+    setSaved(true);
+    setTimeout(() => {
+      if (shown.current) setSaved(false);
+    }, savedMarkMs);
+  };
+  return { busy, saved, download };
+}
+
+/** A picture full screen on black, zooming up to 4×, with a save button; the back key closes it. */
+export function ChatImageViewer({
+  src,
+  open,
+  onClose,
+  save,
+}: {
+  src: string;
+  open: boolean;
+  onClose: () => void;
+  save: (src: string) => Promise<void>;
+}) {
+  const { busy, saved, download } = useSaveButton(() => save(src));
+  return (
+    <Dialog
+      fullScreen
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: { 'aria-label': 'Фото', sx: { bgcolor: '#000', backgroundImage: 'none', overflow: 'hidden' } },
+      }}
+    >
+      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+        <ZoomablePhoto src={src} fit="contain" maxScale={4} panEnabled />
+      </Box>
+      <Tooltip title="Сохранить в галерею">
+        <span style={{ position: 'absolute', top: 8, right: 8 }}>
+          <IconButton
+            aria-label="Сохранить в галерею"
+            aria-busy={busy}
+            disabled={busy}
+            onClick={() => void download()}
+            sx={{ bgcolor: 'rgba(0, 0, 0, 0.45)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.6)' } }}
+          >
+            {busy ? (
+              <CircularProgress size={22} sx={{ color: '#fff' }} />
+            ) : saved ? (
+              <CheckCircleRounded aria-label="Сохранено" sx={{ color: '#4caf50' }} />
+            ) : (
+              <DownloadRounded sx={{ color: '#fff' }} />
+            )}
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Dialog>
+  );
+}
+
+/** Opens the viewer above the page; resolves when it closes. */
+export function showChatImageViewer(
+  dialogs: DialogHost,
+  src: string,
+  save: (src: string) => Promise<void>,
+): Promise<void> {
+  return dialogs
+    .show<void>(({ open, close }) => (
+      <ChatImageViewer src={src} open={open} onClose={() => close()} save={save} />
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,94 @@
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import { Box, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Fragment } from 'react';
+import { formatChatTime } from '../../core/formatDates';
+import type { Chat, UserProfile } from '../../data/models';
+import { useAppState } from '../shared/appStateContext';
+import { useDialogs } from '../shared/dialogHost';
+import { useNavigator } from '../shared/navigation';
+import { Avatar } from '../shared/ui/Avatar';
+import { confirmDialog } from '../shared/ui/confirmDialog';
+import { EmptyState } from '../shared/ui/EmptyState';
+import { PageScaffold } from '../shared/ui/PageScaffold';
+import { useMounted } from '../shared/useMounted';
+import { ChatChecks, checkCount } from './ChatChecks';
+import { useChatListRefresh } from './useChatList';
+import { usePress } from './usePress';
+
+/** "/chats": the order chats of the signed-in user, newest activity first. */
+export function ChatsScreen() {
+  const appState = useChatListRefresh();
+  const user = appState.currentUser;
+  const chats = user ? appState.visibleChats(user.id) : [];
+  return (
+    <PageScaffold title="Чаты">
+      {chats.length === 0 ? (
+        <EmptyState
+          icon={<ChatBubbleOutlineRounded />}
+          title="Пока нет переписок"
+          message="Чат откроется автоматически, когда вы выберете исполнителя или ваш отклик выберут."
+        />
+      ) : (
+        <List aria-label="Чаты" disablePadding>
+          {chats.map((chat, index) => (
+            <Fragment key={chat.id}>
+              {index > 0 && <Divider component="li" aria-hidden />}
+              <ChatRow chat={chat} userId={user!.id} partner={appState.chatPartner(chat, user!.id)} />
+            </Fragment>
+          ))}
+        </List>
+      )}
+    </PageScaffold>
+  );
+}
+
+function ChatRow({ chat, userId, partner }: { chat: Chat; userId: string; partner?: UserProfile }) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const mounted = useMounted();
+  const last = appState.lastMessage(chat.id);
+  const mine = last?.senderId === userId;
+  const marks = last && mine ? checkCount(last) : undefined;
+  const askToDelete = async () => {
+    const confirmed = await confirmDialog(
+      dialogs,
+      'Точно удалить чат безвозвратно? Восстановить переписку будет нельзя.',
+      'Да',
+      'Удалить чат?',
+      { destructive: true },
+    );
+    if (confirmed && mounted.current) appState.deleteChat(chat.id);
+  };
+  const press = usePress(
+    () => void navigator.push(`/chat/${chat.id}`),
+    () => void askToDelete(),
+  );
+  const subtitle = !last ? 'Пока нет сообщений' : mine ? `Вы: ${last.text}` : last.text;
+  return (
+    <li>
+      <ListItemButton {...press} sx={{ py: 1.25, gap: 0.5 }}>
+        <ListItemAvatar>
+          <Avatar name={partner?.name ?? '?'} size={48} photo={partner?.photo} previewOnTap />
+        </ListItemAvatar>
+        <ListItemText
+          primary={partner?.name ?? 'Чат'}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { fontWeight: 700 }, noWrap: true },
+            secondary: { noWrap: true },
+          }}
+          sx={{ minWidth: 0 }}
+        />
+        {last && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: '0 0 auto' }}>
+            {marks && <ChatChecks count={marks} color="#616161" />}
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {formatChatTime(last.createdAt)}
+            </Typography>
+          </Box>
+        )}
+      </ListItemButton>
+    </li>
+  );
+}

@@ -1,0 +1,50 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
+import { useInPlacePage } from '../shared/inPlacePage';
+import { useNavigator, useRoute } from '../shared/navigation';
+import { EmptyState } from '../shared/ui/EmptyState';
+import { ChatRoomScreen } from './ChatRoomScreen';
+import { useOrderChatGate } from './useOrderChatGate';
+
+/** "/chat/order/:id": the chat of the order with that server id, or its page while no contractor is chosen. */
+export function OrderChatGateScreen() {
+  const orderServerId = Number(useRoute().params.id);
+  const { appState, timedOut } = useOrderChatGate();
+  const inPlacePage = useInPlacePage();
+  const order = appState.orders.find((held) => held.serverId === orderServerId);
+  if (!order) return <GateWaiting timedOut={timedOut} />;
+  if (order.assignedMasterId === undefined) return inPlacePage(`/order/${encodeURIComponent(order.id)}`);
+  const chat =
+    appState.chats.find((held) => !held.isSupport && held.orderId === order.id) ??
+    appState.ensureOrderChat(order);
+  return <ChatRoomScreen chatId={chat.id} />;
+}
+
+function GateWaiting({ timedOut }: { timedOut: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <AppBar position="static">
+        <Toolbar>
+          {navigator.canPop && (
+            <IconButton edge="start" aria-label="Назад" onClick={() => navigator.pop()}>
+              <ArrowBack />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ minHeight: 'calc(100dvh - 64px)', display: 'grid', placeItems: 'center' }}>
+        {timedOut ? (
+          <EmptyState
+            icon={<ChatBubbleOutlineRounded />}
+            title="Чат не найден"
+            message="Заявка недоступна или ссылка устарела."
+          />
+        ) : (
+          <CircularProgress aria-label="Ищем чат" />
+        )}
+      </Box>
+    </>
+  );
+}
