@@ -1,5 +1,5 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
-import { Box, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { formatChatTime } from '../../core/formatDates';
 import type { Chat, UserProfile } from '../../data/models';
@@ -66,11 +66,9 @@ function ChatRow({ chat, userId, partner }: { chat: Chat; userId: string; partne
   );
   const subtitle = !last ? 'Пока нет сообщений' : mine ? `Вы: ${last.text}` : last.text;
   return (
-    <li>
-      <ListItemButton {...press} sx={{ py: 1.25, gap: 0.5 }}>
-        <ListItemAvatar>
-          <Avatar name={partner?.name ?? '?'} size={48} photo={partner?.photo} previewOnTap />
-        </ListItemAvatar>
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', pl: 2 }}>
+      <Avatar name={partner?.name ?? '?'} size={48} photo={partner?.photo} previewOnTap />
+      <ListItemButton {...press} sx={{ py: 1.25, pl: 2, gap: 0.5, alignSelf: 'stretch' }}>
         <ListItemText
           primary={partner?.name ?? 'Чат'}
           secondary={subtitle}
@@ -89,6 +87,6 @@ function ChatRow({ chat, userId, partner }: { chat: Chat; userId: string; partne
           </Box>
         )}
       </ListItemButton>
-    </li>
+    </Box>
   );
 }
