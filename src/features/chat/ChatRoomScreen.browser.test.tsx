@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Chat, UserProfile } from '../../data/models';
+import { AppState } from '../../data/store/AppState';
+import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
+import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
+import { FakeImageCodec } from '../../platform/imageCodec.fake';
+import { FakePreferences } from '../../platform/preferences.fake';
+import { FakePushPlatform } from '../../platform/push.fake';
+import { FakeSecureStore } from '../../platform/secureStore.fake';
+import { fakeServices } from '../../testing/fakeServices';
+import { PageContext } from '../../testing/pageContext';
+import { cleanUpViews, renderView } from '../../testing/renderView';
+import { ChatRoomScreen } from './ChatRoomScreen';
+
+afterEach(cleanUpViews);
+
+const photoFile = (index: number) => fakePickedFile(`${index}.jpg`, FakeImageCodec.bytesOf(40, 30));
+
+interface Upload {
+  folder: string | null;
+  name: string | null;
+  type: string;
+}
+
+/** A signed-in customer's room over a server that takes uploads (unless `uploadsFail`) and nothing else. */
+async function openRoom({ support = false, uploadsFail = false } = {}) {
+  const uploads: Upload[] = [];
+  const http = new FakeHttpClient((request) => {
+    const url = new URL(request.url);
+    if (!url.pathname.endsWith('/uploads')) return jsonAnswer(503, {});
+    if (uploadsFail) return jsonAnswer(500, { error: 'Диск заполнен' });
+    uploads.push({
+      folder: url.searchParams.get('folder'),
+      name: url.searchParams.get('name'),
+      type: request.headers['content-type'],
+    });
+    return jsonAnswer(200, { url: `https://files.example/${uploads.length}.jpg` });
+  });
+  const appState = new AppState({
+    prefs: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http,
+    baseUrl: 'http://127.0.0.1:9/api',
+    push: new FakePushPlatform(),
+  });
+  await appState.sessionRestore;
+  const user = new UserProfile({
+    id: 'u1',
+    phone: '+79990000001',
+    name: 'Анна',
+    role: 'customer',
+    createdAt: new Date(),
+  });
+  appState.users.push(user);
+  appState.currentUser = user;
+  let chat: Chat;
+  if (support) chat = appState.ensureSupportChat(user);
+  else {
+    chat = new Chat({ id: 'chat-local', participants: [user.id, 'srv2'] });
+    appState.chats.push(chat);
+  }
+  const filePicker = new FakeFilePicker();
+  const view = renderView(
+    <PageContext appState={appState}>
+      <ChatRoomScreen chatId={chat.id} />
+    </PageContext>,
+    { services: fakeServices({ filePicker, imageCodec: new FakeImageCodec() }) },
+  );
+  const messages = () => appState.messages.get(chat.id) ?? [];
+  return { appState, chat, filePicker, uploads, view, messages };
+}
+
+const field = () => page.getByRole('textbox', { name: 'Сообщение' });
+const strip = () => page.getByRole('list', { name: 'Вложения' }).getByRole('listitem');
+const progress = () => page.getByRole('progressbar', { name: 'Загружаем вложения' });
+
+/** Picks through the paper clip and the sheet; waits until the batch has landed. */
+async function attach(filePicker: FakeFilePicker, choice: 'image' | 'file', next: FakeFilePicker['next']) {
+  filePicker.next = next;
+  await userEvent.click(page.getByRole('button', { name: 'Прикрепить фото или документ' }));
+  await userEvent.click(
+    page.getByRole('button', {
+      name: choice === 'image' ? 'Изображения (можно несколько)' : 'Документ (PDF, Word, Excel)',
+    }),
+  );
+  await expect.element(progress()).not.toBeInTheDocument();
+}
+
+describe('ChatRoomScreen attachments', () => {
+  it('takes two of eight photos beside three pending, uploads them to "chats", then refuses a sixth', async () => {
+    const { filePicker, uploads } = await openRoom();
+    await attach(filePicker, 'image', [1, 2, 3].map(photoFile));
+    await expect.poll(() => strip().elements()).toHaveLength(3);
+    await attach(filePicker, 'image', [4, 5, 6, 7, 8, 9, 10, 11].map(photoFile));
+    await expect.poll(() => strip().elements()).toHaveLength(5);
+    expect(uploads).toHaveLength(5);
+    expect(uploads.slice(3)).toEqual([
+      { folder: 'chats', name: 'Фото.jpg', type: 'image/jpeg' },
+      { folder: 'chats', name: 'Фото.jpg', type: 'image/jpeg' },
+    ]);
+
+    filePicker.next = [photoFile(12)];
+    await userEvent.click(page.getByRole('button', { name: 'Прикрепить фото или документ' }));
+    await userEvent.click(page.getByRole('button', { name: 'Изображения (можно несколько)' }));
+    await expect.element(page.getByText('Не больше 5 вложений в одном сообщении')).toBeVisible();
+    expect(filePicker.calls).toHaveLength(2);
+  });
+
+  it('uploads a support photo to "support" and a document under its own name', async () => {
+    const { filePicker, uploads } = await openRoom({ support: true });
+    await attach(filePicker, 'image', [photoFile(1)]);
+    await attach(filePicker, 'file', [fakePickedFile('Смета.pdf', new Uint8Array([1, 2, 3]))]);
+    expect(uploads).toEqual([
+      { folder: 'support', name: 'Фото.jpg', type: 'image/jpeg' },
+      { folder: 'support', name: 'Смета.pdf', type: 'application/pdf' },
+    ]);
+    await expect.element(strip().nth(1)).toHaveTextContent('Смета.pdf');
+  });
+
+  it('keeps a photo that cannot be uploaded as its data URL, in the strip and in the message', async () => {
+    const { filePicker, messages } = await openRoom({ uploadsFail: true });
+    await attach(filePicker, 'image', [photoFile(1)]);
+    await expect.poll(() => strip().elements()).toHaveLength(1);
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    expect(messages()[0].attachments[0].data).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('leaves the uploading state when the picker itself fails, and picks again', async () => {
+    const { filePicker, view } = await openRoom();
+    await attach(filePicker, 'image', new Error('picker crashed'));
+    await expect.element(page.getByText('Не удалось открыть файлы')).toBeVisible();
+    view.snackbars.hideCurrent();
+    await attach(filePicker, 'image', [photoFile(1)]);
+    await expect.poll(() => strip().elements()).toHaveLength(1);
+  });
+});
+
+describe('ChatRoomScreen sending', () => {
+  it('sends nothing for spaces alone and keeps them; spaces with a photo send the photo and clear both', async () => {
+    const { filePicker, messages } = await openRoom();
+    await userEvent.fill(field(), '   ');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    expect(messages()).toEqual([]);
+    await expect.element(field()).toHaveValue('   ');
+
+    await attach(filePicker, 'image', [photoFile(1)]);
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    expect(messages().map((m) => [m.text, m.attachments.map((a) => a.data)])).toEqual([
+      ['', ['https://files.example/1.jpg']],
+    ]);
+    await expect.element(field()).toHaveValue('');
+    expect(strip().elements()).toHaveLength(0);
+  });
+
+  it('keeps a text refused by the filter in the field with its attachments, for editing', async () => {
+    const { appState, filePicker, messages } = await openRoom();
+    await attach(filePicker, 'image', [photoFile(1)]);
+    await userEvent.fill(field(), 'ты сука');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    expect(appState.notification.value?.body).toBe('Сообщение не отправлено — измените текст');
+    expect(messages()).toEqual([]);
+    await expect.element(field()).toHaveValue('ты сука');
+    expect(strip().elements()).toHaveLength(1);
+
+    await userEvent.fill(field(), 'Вот фото');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    expect(messages().map((m) => [m.text, m.attachments.length])).toEqual([['Вот фото', 1]]);
+    await expect.element(field()).toHaveValue('');
+  });
+
+  it('shows "Чат не найден" alone for a chat that the store does not know', async () => {
+    const appState = new AppState({
+      prefs: new FakePreferences(),
+      secureStore: new FakeSecureStore(),
+      http: new FakeHttpClient(),
+      baseUrl: 'http://127.0.0.1:9/api',
+      push: new FakePushPlatform(),
+    });
+    await appState.sessionRestore;
+    appState.currentUser = new UserProfile({
+      id: 'u1',
+      phone: '+7',
+      name: 'А',
+      role: 'customer',
+      createdAt: new Date(),
+    });
+    renderView(
+      <PageContext appState={appState}>
+        <ChatRoomScreen chatId="chat-nope" />
+      </PageContext>,
+    );
+    await expect.element(page.getByText('Чат не найден')).toBeVisible();
+    expect(page.getByRole('banner').query()).toBeNull();
+  });
+});

@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ChatAttachment, ChatMessage, UserProfile } from '../../data/models';
+import { AppState } from '../../data/store/AppState';
+import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
+import { FakePreferences } from '../../platform/preferences.fake';
+import { FakePushPlatform } from '../../platform/push.fake';
+import { FakeSecureStore } from '../../platform/secureStore.fake';
+import { PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { makeOrder } from '../../testing/records';
+import { cleanUpViews, renderView } from '../../testing/renderView';
+import { ChatsScreen } from './ChatsScreen';
+
+afterEach(cleanUpViews);
+
+const person = (id: string, name: string) =>
+  new UserProfile({ id, phone: '+70000000000', name, role: 'customer', createdAt: new Date() });
+
+/** The signed-in customer's store over a server that answers nothing useful, its requests recorded. */
+async function signedInStore() {
+  const http = new FakeHttpClient(() => jsonAnswer(503, {}));
+  const appState = new AppState({
+    prefs: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http,
+    baseUrl: 'http://127.0.0.1:9/api',
+    push: new FakePushPlatform(),
+  });
+  await appState.sessionRestore;
+  const user = person('u1', 'Анна');
+  appState.users.push(user, person('srv8', 'Пётр Силин'));
+  appState.currentUser = user;
+  const requests = () =>
+    http.requests
+      .map((request) => new URL(request.url).pathname.replace('/api', ''))
+      .filter((path) => path !== '/users/me');
+  return { appState, user, requests };
+}
+
+function addChat(appState: AppState, serverId: number) {
+  const order = makeOrder(
+    { id: `s${serverId}`, serverId, customerId: 'u1', chatId: 900 + serverId },
+    { assignedMasterId: 'srv8' },
+  );
+  appState.orders.push(order);
+  return appState.ensureOrderChat(order);
+}
+
+function showList(appState: AppState) {
+  const navigator = new RecordingNavigator();
+  renderView(
+    <PageContext appState={appState} navigator={navigator}>
+      <ChatsScreen />
+    </PageContext>,
+  );
+  return navigator;
+}
+
+describe('ChatsScreen', () => {
+  it('without chats shows the empty state and refreshes orders, responses, invitations and previews once', async () => {
+    const { appState, requests } = await signedInStore();
+    showList(appState);
+    await expect.element(page.getByRole('heading', { name: 'Пока нет переписок' })).toBeVisible();
+    await expect.poll(requests).toEqual(['/orders', '/my/responses', '/my/invitations', '/my/chat-previews']);
+    appState.notifyListeners();
+    await expect.poll(requests).toHaveLength(4);
+  });
+
+  it('with a chat of a known server order refreshes only the previews', async () => {
+    const { appState, requests } = await signedInStore();
+    addChat(appState, 57);
+    showList(appState);
+    await expect.poll(requests).toEqual(['/my/chat-previews']);
+  });
+
+  it.each([
+    ['own read', { senderId: 'u1', text: 'Жду', read: true, delivered: true }, 'Вы: Жду', ['Прочитано']],
+    ['own delivered', { senderId: 'u1', text: 'Жду', delivered: true }, 'Вы: Жду', ['Доставлено']],
+    ["the partner's", { senderId: 'srv8', text: 'Еду', read: true }, 'Еду', []],
+    [
+      'own with attachments only',
+      { senderId: 'u1', text: '', attachments: [new ChatAttachment('a.jpg', 'https://x/a.jpg')] },
+      'Вы: ',
+      [],
+    ],
+  ])('a last message that is %s', async (_, fields, subtitle, marks) => {
+    const { appState } = await signedInStore();
+    const chat = addChat(appState, 57);
+    appState.messages.get(chat.id)!.push(new ChatMessage({ id: 'ocm1', createdAt: new Date(), ...fields }));
+    showList(appState);
+    const row = page.getByRole('button', { name: /^Пётр Силин/ });
+    await expect.element(row).toBeVisible();
+    expect(row.element().querySelector('.MuiListItemText-secondary')!.textContent).toBe(subtitle);
+    expect(
+      row
+        .getByRole('img')
+        .elements()
+        .map((mark) => mark.getAttribute('aria-label')),
+    ).toEqual(marks);
+  });
+
+  it('shows the server preview of a chat whose history has not loaded, and opens the room on a tap', async () => {
+    const { appState } = await signedInStore();
+    const chat = addChat(appState, 57);
+    appState.chatPreviews.set(
+      chat.id,
+      new ChatMessage({ id: 'preview957', senderId: 'srv8', text: 'Буду в 10', createdAt: new Date() }),
+    );
+    const navigator = showList(appState);
+    await userEvent.click(page.getByRole('button', { name: /^Пётр Силин.*Буду в 10/ }));
+    expect(navigator.pushed).toEqual([`/chat/${chat.id}`]);
+  });
+
+  it('keeps the chat after "Отмена" and removes the row at once after "Да"', async () => {
+    const { appState } = await signedInStore();
+    addChat(appState, 57);
+    showList(appState);
+    const row = page.getByRole('button', { name: /^Пётр Силин/ });
+    await userEvent.click(row, { button: 'right' });
+    await userEvent.click(page.getByRole('button', { name: 'Отмена' }));
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await expect.element(row).toBeVisible();
+    await userEvent.click(row, { button: 'right' });
+    await expect
+      .element(page.getByRole('dialog', { name: 'Удалить чат?' }))
+      .toHaveTextContent('Точно удалить чат безвозвратно? Восстановить переписку будет нельзя.');
+    await userEvent.click(page.getByRole('button', { name: 'Да' }));
+    await expect.element(page.getByRole('heading', { name: 'Пока нет переписок' })).toBeVisible();
+    expect(appState.hiddenChatOrderIds.has(57)).toBe(true);
+  });
+});
