@@ -39,8 +39,8 @@ async function signedInStore() {
 
 function addChat(appState: AppState, serverId: number) {
   const order = makeOrder(
-    { id: `s${serverId}`, serverId, customerId: 'u1', chatId: 900 + serverId },
-    { assignedMasterId: 'srv8' },
+    { id: `s${serverId}`, customerId: 'u1' },
+    { serverId, chatId: 900 + serverId, assignedMasterId: 'srv8' },
   );
   appState.orders.push(order);
   return appState.ensureOrderChat(order);

@@ -66,7 +66,7 @@ describe('OrderChatGateScreen', () => {
     await expect.element(page.getByRole('progressbar', { name: 'Ищем чат' })).toBeVisible();
     await expect.poll(requests).toEqual(['/orders', '/my/responses', '/feed']);
 
-    appState.orders.push(makeOrder({ id: 's57', serverId: 57, customerId: 'u1' }));
+    appState.orders.push(makeOrder({ id: 's57', customerId: 'u1' }, { serverId: 57 }));
     appState.notifyListeners();
     await expect.element(page.getByText('Страница /order/s57')).toBeVisible();
 
