@@ -1,10 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { AppShell } from '../shell/AppShell';
 import { RoleSwitcher } from '../shell/RoleSwitcher';
-import { InPlacePageContext } from '../../features/shared/inPlacePage';
-import { PageEntryContext, type PageEntry } from '../../features/shared/navigation';
-import { parseAddress } from './address';
-import { matchRoute, readServerId } from './matchRoute';
+import { readServerId } from './matchRoute';
 import type { StackEntry } from './navigator';
 import { gateNotFoundTexts, NotFoundScreen, unknownPageTexts } from './NotFoundScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -18,15 +15,6 @@ function pageOf({ page, screen: Screen }: PageDef): ReactNode {
       <Screen />
     </Suspense>
   );
-}
-
-/** The page of an app address built inside another page, with its own route parameters. */
-function pageInPlace(address: string): ReactNode {
-  const location = parseAddress(address);
-  const match = matchRoute(location);
-  if (!match) return <NotFoundScreen {...unknownPageTexts} />;
-  const entry: PageEntry = { location, match: { params: match.params }, extra: undefined };
-  return <PageEntryContext.Provider value={entry}>{pageOf(match.route)}</PageEntryContext.Provider>;
 }
 
 /** The page of one tab branch, by tab index. */
@@ -49,7 +37,5 @@ export function buildPage(entry: StackEntry): ReactNode {
   if (route.tab !== undefined) return <AppShell tab={route.tab} buildTabPage={buildTabPage} />;
   if (route.gate && readServerId(params.id) === undefined)
     return <NotFoundScreen {...gateNotFoundTexts[route.gate]} />;
-  if (route.gate === 'chat')
-    return <InPlacePageContext.Provider value={pageInPlace}>{pageOf(route)}</InPlacePageContext.Provider>;
   return pageOf(route);
 }

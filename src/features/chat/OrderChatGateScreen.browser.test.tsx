@@ -6,7 +6,6 @@ import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { FakePushPlatform } from '../../platform/push.fake';
 import { FakeSecureStore } from '../../platform/secureStore.fake';
-import { InPlacePageContext } from '../shared/inPlacePage';
 import { PageEntryContext, type PageEntry } from '../shared/navigation';
 import { PageContext } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
@@ -47,9 +46,7 @@ async function openGate(serverId: number) {
   renderView(
     <PageContext appState={appState}>
       <PageEntryContext.Provider value={gateEntry(serverId)}>
-        <InPlacePageContext.Provider value={(address) => <p>Страница {address}</p>}>
-          <OrderChatGateScreen />
-        </InPlacePageContext.Provider>
+        <OrderChatGateScreen />
       </PageEntryContext.Provider>
     </PageContext>,
   );
@@ -68,7 +65,7 @@ describe('OrderChatGateScreen', () => {
 
     appState.orders.push(makeOrder({ id: 's57', customerId: 'u1' }, { serverId: 57 }));
     appState.notifyListeners();
-    await expect.element(page.getByText('Страница /order/s57')).toBeVisible();
+    await expect.element(page.getByText('Нужна уборка квартиры')).toBeVisible();
 
     appState.orders[0].assignedMasterId = 'srv8';
     appState.notifyListeners();

@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar } from '@mui/material';
-import { useInPlacePage } from '../shared/inPlacePage';
 import { useNavigator, useRoute } from '../shared/navigation';
+import { OrderDetailScreen } from '../shared/orderDetail/OrderDetailScreen';
 import { EmptyState } from '../shared/ui/EmptyState';
 import { ChatRoomScreen } from './ChatRoomScreen';
 import { useOrderChatGate } from './useOrderChatGate';
@@ -11,10 +11,9 @@ import { useOrderChatGate } from './useOrderChatGate';
 export function OrderChatGateScreen() {
   const orderServerId = Number(useRoute().params.id);
   const { appState, timedOut } = useOrderChatGate();
-  const inPlacePage = useInPlacePage();
   const order = appState.orders.find((held) => held.serverId === orderServerId);
   if (!order) return <GateWaiting timedOut={timedOut} />;
-  if (order.assignedMasterId === undefined) return inPlacePage(`/order/${encodeURIComponent(order.id)}`);
+  if (order.assignedMasterId === undefined) return <OrderDetailScreen orderId={order.id} />;
   const chat =
     appState.chats.find((held) => !held.isSupport && held.orderId === order.id) ??
     appState.ensureOrderChat(order);
