@@ -41,6 +41,9 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Every dependency of the app is found before the first test runs: one found later makes
+        // Vite optimise again and reload the page, failing the test files being imported then.
+        optimizeDeps: { entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.ts'] },
         test: {
           name: 'browser',
           include: [browserTests],
