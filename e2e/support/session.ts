@@ -9,6 +9,16 @@ export async function signIn(page: Page, standIn: StandInClient, phone: string):
   await expect(page).toHaveURL(/\/code$/);
   await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(phone));
   await expect(page).toHaveURL(/\/home$/);
+  await waitForStoredSession(page);
+}
+
+/**
+ * Waits until the signed-in session is on the device: it is written in the background, and a
+ * reload before that starts signed out.
+ */
+export async function waitForStoredSession(page: Page): Promise<void> {
+  await expect.poll(() => storedPreferenceKeys(page)).toEqual(expect.arrayContaining(sessionKeys));
+  await expect.poll(() => storedSecureValueCount(page)).toBeGreaterThanOrEqual(2);
 }
 
 /** The page layer of a path (or "tab /home"…) while it is the one shown. */
@@ -53,3 +63,24 @@ export async function storePreferences(page: Page, values: Record<string, unknow
   // Leave the app, so that its next start is the only page of the history that is its own.
   await page.goto('about:blank');
 }
+
+/** How many values (the two sign-in tokens once written) the browser's secure store holds. */
+function storedSecureValueCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('varko-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (!db.objectStoreNames.contains('values')) return (db.close(), 0);
+    const count = await new Promise<number>((resolve, reject) => {
+      const request = db.transaction('values').objectStore('values').count();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return count;
+  });
+}
+
+const sessionKeys = ['session.user_blob', 'session.user_id'];

@@ -1,5 +1,6 @@
 import type { StandInClient } from '../../src/testing/standInClient';
 import { expect, type Page } from './fixtures';
+import { waitForStoredSession } from './session';
 
 /**
  * Signs a seeded user in through the phone and code pages, as he would, and waits for his first
@@ -12,4 +13,5 @@ export async function signInThroughPages(page: Page, standIn: StandInClient, pho
   await expect(page).toHaveURL(/\/code$/);
   await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(phone));
   await expect(page).toHaveURL(/\/home$/);
+  await waitForStoredSession(page);
 }
