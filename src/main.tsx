@@ -15,7 +15,9 @@ import '@fontsource/roboto/latin-900.css';
 import { Capacitor } from '@capacitor/core';
 import { TolvikApp } from './app/TolvikApp';
 import { PushService } from './data/pushService';
+import { YandexAddressService } from './data/address';
 import { AppState } from './data/store/AppState';
+import { WebAddressSearch } from './platform/addressSearch.web';
 import type { AppLifecycle } from './platform/appLifecycle';
 import { NativeAppLifecycle } from './platform/appLifecycle.native';
 import { WebAppLifecycle } from './platform/appLifecycle.web';
@@ -52,6 +54,7 @@ async function main(): Promise<void> {
     filePicker: new WebFilePicker(imageCodec),
     location: onPhone ? new NativeLocationService() : new WebLocationService(),
     maps: new LeafletMapPlatform(settings.mapTiles),
+    addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
   };
   const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();

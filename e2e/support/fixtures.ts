@@ -9,20 +9,22 @@ function required(name: string): string {
 /** The stand-in server of this run (its origin; control requests live under "/__control/"). */
 export const standInUrl = required('E2E_STANDIN_URL');
 const builtApiBase = required('E2E_BUILT_API_BASE').replace(/\/+$/, '');
+const builtGeocoderUrl = required('E2E_BUILT_GEOCODER_URL').replace(/\/+$/, '');
 
-/** Sends the app's server requests, addressed as the build was told, to this run's stand-in. */
-async function routeApiToStandIn(context: BrowserContext): Promise<void> {
-  const prefix = `${builtApiBase}/`;
+/** Sends requests under `builtBase`, as the build addresses them, to `path` of this run's stand-in. */
+async function routeToStandIn(context: BrowserContext, builtBase: string, path: string): Promise<void> {
+  const prefix = `${builtBase}/`;
   await context.route(
     (url) => url.href.startsWith(prefix),
-    (route) => route.continue({ url: `${standInUrl}/api/${route.request().url().slice(prefix.length)}` }),
+    (route) => route.continue({ url: `${standInUrl}${path}/${route.request().url().slice(prefix.length)}` }),
   );
 }
 
 export const test = base.extend({
   baseURL: required('E2E_APP_URL'),
   context: async ({ context }, runTest) => {
-    await routeApiToStandIn(context);
+    await routeToStandIn(context, builtApiBase, '/api');
+    await routeToStandIn(context, builtGeocoderUrl, '/geo');
     await runTest(context);
   },
 });

@@ -18,7 +18,9 @@ export default async function startServers(): Promise<() => Promise<void>> {
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_STANDIN_URL = `http://127.0.0.1:${standIn.port}`;
   // The build knows its server only by the address it was built with.
-  process.env.E2E_BUILT_API_BASE = readBuildSettings(loadEnv('production', process.cwd(), 'VITE_')).apiBase;
+  const built = readBuildSettings(loadEnv('production', process.cwd(), 'VITE_'));
+  process.env.E2E_BUILT_API_BASE = built.apiBase;
+  process.env.E2E_BUILT_GEOCODER_URL = built.geocoderUrl;
   return async () => {
     await Promise.all([app.close(), standIn.close()]);
   };

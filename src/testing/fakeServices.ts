@@ -1,4 +1,6 @@
+import { YandexAddressService } from '../data/address';
 import type { Services } from '../features/shared/services';
+import { FakeAddressSearch } from '../platform/addressSearch.fake';
 import { defaultBuildSettings } from '../platform/buildSettings';
 import { FakeFilePicker } from '../platform/filePicker.fake';
 import { FakeGallerySaver } from '../platform/gallerySaver.fake';
@@ -19,6 +21,7 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     filePicker: new FakeFilePicker(),
     location: new FakeLocationService(),
     maps: new FakeMapPlatform(),
+    addressService: new YandexAddressService(new FakeAddressSearch()),
     ...overrides,
   } satisfies Services;
 }

@@ -93,7 +93,13 @@ export const routeTable: readonly RouteDef[] = [
     path: '/role',
     screen: lazyScreen(() => import('../../features/auth/RoleScreen').then((m) => m.RoleScreen)),
   },
-  { page: 'ContractorSetupScreen', path: '/setup' },
+  {
+    page: 'ContractorSetupScreen',
+    path: '/setup',
+    screen: lazyScreen(() =>
+      import('../../features/auth/ContractorSetupScreen').then((m) => m.ContractorSetupScreen),
+    ),
+  },
   ...tabRoutes,
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
   { page: 'OrderGateScreen', path: '/order/open/:id', gate: 'order' },
@@ -112,8 +118,19 @@ export const routeTable: readonly RouteDef[] = [
     ),
     readExtra: readText,
   },
-  { page: 'CategoryScreen', path: '/category/:id' },
-  { page: 'SubcategoryScreen', path: '/category/:id/subcategories', readExtra: readTextList },
+  {
+    page: 'CategoryScreen',
+    path: '/category/:id',
+    screen: lazyScreen(() => import('../../features/customer/CategoryScreen').then((m) => m.CategoryScreen)),
+  },
+  {
+    page: 'SubcategoryScreen',
+    path: '/category/:id/subcategories',
+    screen: lazyScreen(() =>
+      import('../../features/shared/SubcategoryScreen').then((m) => m.SubcategoryScreen),
+    ),
+    readExtra: readTextList,
+  },
   { page: 'MasterProfileScreen', path: '/master/:id' },
   {
     page: 'OrderChatGateScreen',

@@ -28,7 +28,7 @@ import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
 import * as profile from './profile/profile';
 import { RetryingPreferences } from './retryingPreferences';
-import type { ContractorSetup } from './profile/profile';
+import type { ContractorSetup, ContractorSetupResult } from './profile/profile';
 import * as session from './session/session';
 import { PendingTimers } from './pendingTimers';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
@@ -215,8 +215,8 @@ export class AppState {
 
   // ---- own profile, plan and verification ----
 
-  finishContractorSetup(setup: ContractorSetup): void {
-    profile.finishContractorSetup(this, setup);
+  finishContractorSetup(setup: ContractorSetup): ContractorSetupResult {
+    return profile.finishContractorSetup(this, setup);
   }
   updatePersonProfile(firstName: string, lastName: string): void {
     profile.updatePersonProfile(this, firstName, lastName);

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { YandexAddressService } from '../../data/address';
 import type { BuildSettings } from '../../platform/buildSettings';
 import type { FilePicker } from '../../platform/filePicker';
 import type { GallerySaver } from '../../platform/gallerySaver';
@@ -19,6 +20,8 @@ export interface Services {
   readonly filePicker: FilePicker;
   readonly location: LocationService;
   readonly maps: MapPlatform;
+  /** Address suggestions and the address of a map point. */
+  readonly addressService: YandexAddressService;
 }
 
 const ServicesContext = createContext<Services | undefined>(undefined);

@@ -261,7 +261,7 @@ describe('own profile changes', () => {
     const { state } = await signedIn(CONTRACTOR);
     const before = JSON.stringify(state.currentUser!.toJson());
     await standIn.clearLog();
-    state.finishContractorSetup({
+    const result = state.finishContractorSetup({
       address: 'Москва',
       bio: 'Работаю аккуратно',
       categoryIds: ['renovation'],
@@ -271,6 +271,7 @@ describe('own profile changes', () => {
       subcategories: [],
       priceList: ['Замена смесителя — 1500 ₽', 'Звоните 8 900 123-45-67'],
     });
+    expect(result).toBe('refused');
     expect(state.notification.value).toMatchObject({
       title: 'В тексте содержатся недопустимые данные',
       body: 'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
@@ -282,7 +283,7 @@ describe('own profile changes', () => {
 
   it('saves a contractor profile, clearing the names for an empty name, and tells the server', async () => {
     const { state } = await signedIn(CONTRACTOR);
-    state.finishContractorSetup({
+    const result = state.finishContractorSetup({
       address: 'Москва, Тверская улица, 1',
       bio: 'Работаю аккуратно',
       categoryIds: ['renovation'],
@@ -294,6 +295,7 @@ describe('own profile changes', () => {
       subcategories: ['renovation:Сантехника'],
       priceList: ['Замена смесителя — 1500 ₽'],
     });
+    expect(result).toBe('saved');
     expect(state.currentUser).toMatchObject({
       name: '',
       firstName: '',

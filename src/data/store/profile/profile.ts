@@ -48,9 +48,12 @@ export interface ContractorSetup {
   priceList?: string[];
 }
 
-export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): void {
+/** What became of a contractor profile: saved, refused for one of its texts, or nobody to save it for. */
+export type ContractorSetupResult = 'saved' | 'refused' | 'signedOut';
+
+export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): ContractorSetupResult {
   const profile = host.currentUser;
-  if (!profile) return;
+  if (!profile) return 'signedOut';
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = TextFilter.check(text).violation;
@@ -61,7 +64,7 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
         : 'В тексте содержатся недопустимые данные',
       'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
     );
-    return;
+    return 'refused';
   }
   const [first, last] = UserProfile.splitFullName(setup.name);
   profile.setPersonName(first, last);
@@ -85,6 +88,7 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
   startInBackground(() => host.refreshMastersFromServer());
   host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
   host.notifyListeners();
+  return 'saved';
 }
 
 function syncProfileSubcategories(host: ProfileHost, profile: UserProfile): Promise<void> {

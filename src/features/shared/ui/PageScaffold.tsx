@@ -3,8 +3,15 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 
+export interface PageScaffoldProps {
+  title: string;
+  /** Controls at the end of the app bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
 /** A page with an app bar (its title and, above another page, the back arrow) over its content. */
-export function PageScaffold({ title, children }: { title: string; children?: ReactNode }) {
+export function PageScaffold({ title, actions, children }: PageScaffoldProps) {
   const navigator = useNavigator();
   return (
     <>
@@ -15,9 +22,10 @@ export function PageScaffold({ title, children }: { title: string; children?: Re
               <ArrowBack />
             </IconButton>
           )}
-          <Typography variant="titleLarge" component="h1">
+          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box component="main">{children}</Box>

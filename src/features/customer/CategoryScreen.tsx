@@ -1,0 +1,55 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import HandymanRounded from '@mui/icons-material/HandymanRounded';
+import { Box, Fab } from '@mui/material';
+import { categoryById } from '../../data/catalog';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator, useRoute } from '../shared/navigation';
+import { EmptyState } from '../shared/ui/EmptyState';
+import { MasterCard } from '../shared/ui/MasterCard';
+import { PageScaffold } from '../shared/ui/PageScaffold';
+
+/** "/category/<id>": the contractors near the user who offer one category, nearest first. */
+export function CategoryScreen() {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const categoryId = useRoute().params.id ?? '';
+  const category = categoryById(categoryId);
+  const masters = appState
+    .mastersNearForCurrentUser()
+    .filter((master) => master.categoryIds.includes(categoryId));
+
+  return (
+    <PageScaffold title={category.title}>
+      {masters.length === 0 ? (
+        <EmptyState
+          icon={<HandymanRounded />}
+          title="Мастеров пока нет"
+          message="Создайте заявку — мы уведомим всех подходящих мастеров города."
+        />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 12 }}>
+          {masters.map((master) => (
+            <MasterCard
+              key={master.id}
+              master={master}
+              width="fill"
+              showMapButton
+              bottomGap={0}
+              ratingGap={10}
+              onTap={() => void navigator.push(`/master/${master.id}`)}
+            />
+          ))}
+        </Box>
+      )}
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void navigator.push(`/create-order?category=${encodeURIComponent(categoryId)}`)}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}
+      >
+        <AddRounded sx={{ mr: 1 }} />
+        Заявка
+      </Fab>
+    </PageScaffold>
+  );
+}
