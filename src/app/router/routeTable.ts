@@ -147,7 +147,12 @@ export const routeTable: readonly RouteDef[] = [
   },
   { page: 'MastersMapScreen', path: '/map' },
   { page: 'OrdersMapScreen', path: '/orders-map' },
-  { page: 'MapPickScreen', path: '/map-pick', readExtra: readAddressSelection },
+  {
+    page: 'MapPickScreen',
+    path: '/map-pick',
+    screen: lazyScreen(() => import('../../features/map/MapPickScreen').then((m) => m.MapPickScreen)),
+    readExtra: readAddressSelection,
+  },
   { page: 'SubscriptionScreen', path: '/subscription' },
   { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
   { page: 'VerificationScreen', path: '/verification' },

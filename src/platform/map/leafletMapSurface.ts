@@ -317,6 +317,7 @@ export class LeafletMapSurface implements MapSurface, MapController {
   private readonly collections = new Map<string, ClusterLayer>();
   private pendingMove: ((finished: boolean) => void) | undefined;
   private destroyed = false;
+  private readonly resizes: ResizeObserver;
 
   constructor(
     private readonly container: MapTestHookHost,
@@ -338,6 +339,10 @@ export class LeafletMapSurface implements MapSurface, MapController {
     if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: options.maxZoom }).addTo(this.map);
     this.placemarks = new PlacemarkSet(L.layerGroup().addTo(this.map));
 
+    // The page around the map may change its size (a panel growing by a line); taps must keep
+    // meeting the points under them, and the camera's target stays in the middle.
+    this.resizes = new ResizeObserver(() => this.map.invalidateSize());
+    this.resizes.observe(container);
     this.map.on('click', (event: L.LeafletMouseEvent) => events.onTap?.(toWorld(event.latlng.wrap())));
     this.map.on('move', () => {
       for (const layer of this.collections.values()) layer.refresh();
@@ -382,6 +387,7 @@ export class LeafletMapSurface implements MapSurface, MapController {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.resizes.disconnect();
     this.settleMove(false);
     delete this.container.mapTestHook;
     this.map.remove();
