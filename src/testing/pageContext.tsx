@@ -48,6 +48,8 @@ export interface PageContextProps {
   /** The address and extra the page was opened with. */
   address?: string;
   extra?: unknown;
+  /** The path parameters of the page's route ("id"). */
+  params?: Readonly<Record<string, string>>;
   children: ReactNode;
 }
 
@@ -57,12 +59,13 @@ export function PageContext({
   appState = offlineAppState(),
   address = '/',
   extra,
+  params = {},
   children,
 }: PageContextProps) {
   const url = new URL(address, 'http://app');
   const entry: PageEntry = {
     location: { address, path: url.pathname, query: url.searchParams },
-    match: { params: {} },
+    match: { params },
     extra,
   };
   return (
