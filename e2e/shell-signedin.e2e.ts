@@ -114,7 +114,7 @@ test.describe('cold start at "/"', () => {
 });
 
 test.describe('gate routes for a restored user', () => {
-  for (const address of ['/order/open/12', '/chat/order/7', '/chat/order']) {
+  for (const address of ['/order/open/12', '/chat/order/7']) {
     test(`${address} stands`, async ({ page }) => {
       await offline(page);
       await storeSession(page, { role: 'customer' });
@@ -124,14 +124,19 @@ test.describe('gate routes for a restored user', () => {
     });
   }
 
-  test('/order/open stands as the order page of an order called "open"', async ({ page }) => {
-    await offline(page);
-    await storeSession(page, { role: 'customer' });
-    await page.goto('/order/open');
-    await expect(shownLayer(page, '/order/open')).toBeVisible();
-    await expect(page.getByText('Заявка не найдена', { exact: true })).toBeVisible();
-    await expect(page.getByText('Она недоступна или ссылка устарела.')).toHaveCount(0);
-  });
+  for (const [address, shown, gateText, what] of [
+    ['/order/open', 'Заявка не найдена', 'Она недоступна или ссылка устарела.', 'order page of an order'],
+    ['/chat/order', 'Чат не найден', 'Заявка недоступна или ссылка устарела.', 'chat room of a chat'],
+  ] as const) {
+    test(`${address} stands as the ${what} called by its last part`, async ({ page }) => {
+      await offline(page);
+      await storeSession(page, { role: 'customer' });
+      await page.goto(address);
+      await expect(shownLayer(page, address)).toBeVisible();
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
+      await expect(page.getByText(gateText)).toHaveCount(0);
+    });
+  }
 
   for (const [address, text] of [
     ['/order/open/12abc', 'Заявка не найдена'],
