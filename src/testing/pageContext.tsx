@@ -7,6 +7,7 @@ import {
   type PageEntry,
   type PageNavigator,
 } from '../features/shared/navigation';
+import type { HttpClient } from '../platform/http';
 import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
 import { FakePreferences } from '../platform/preferences.fake';
 import { FakePushPlatform } from '../platform/push.fake';
@@ -31,15 +32,20 @@ export class RecordingNavigator implements PageNavigator {
   }
 }
 
-/** A store whose server never answers kindly (every request gets a 503), signed out. */
-export function offlineAppState(): AppState {
+/** A store over `http` and empty device stores, signed out. */
+export function appStateOver(http: HttpClient): AppState {
   return new AppState({
     prefs: new FakePreferences(),
     secureStore: new FakeSecureStore(),
-    http: new FakeHttpClient(() => jsonAnswer(503, {})),
+    http,
     baseUrl: 'http://127.0.0.1:9/api',
     push: new FakePushPlatform(),
   });
+}
+
+/** A store whose server never answers kindly (every request gets a 503), signed out. */
+export function offlineAppState(): AppState {
+  return appStateOver(new FakeHttpClient(() => jsonAnswer(503, {})));
 }
 
 export interface PageContextProps {

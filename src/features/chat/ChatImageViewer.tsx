@@ -1,40 +1,29 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import { Box, CircularProgress, Dialog, IconButton, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DialogHost } from '../shared/dialogHost';
 import { ZoomablePhoto } from '../shared/photos/ZoomablePhoto';
+import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** How long the check mark stays on the save button after a save. */
 const savedMarkMs = 2000;
 
 /** The save button's flow: one save at a time, then the check mark for 2 s. */
 function useSaveButton(save: () => Promise<void>) {
-  const [busy, setBusy] = useState(false);
+  const saving = useOneAtATime();
   const [saved, setSaved] = useState(false);
-  const shown = useRef(true);
-  const running = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const download = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setSaved(false);
-    await save();
-    running.current = false;
-    if (!shown.current) return;
-    setBusy(false);
-    setSaved(true);
-    setTimeout(() => {
-      if (shown.current) setSaved(false);
-    }, savedMarkMs);
-  };
-  return { busy, saved, download };
+  const download = () =>
+    saving.run(async () => {
+      setSaved(false);
+      await save();
+      if (!saving.mounted.current) return;
+      setSaved(true);
+      setTimeout(() => {
+        if (saving.mounted.current) setSaved(false);
+      }, savedMarkMs);
+    });
+  return { busy: saving.busy, saved, download };
 }
 
 /** A picture full screen on black, zooming up to 4×, with a save button; the back key closes it. */

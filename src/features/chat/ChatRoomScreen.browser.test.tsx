@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Chat, UserProfile } from '../../data/models';
-import { AppState } from '../../data/store/AppState';
 import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { FakeImageCodec } from '../../platform/imageCodec.fake';
-import { FakePreferences } from '../../platform/preferences.fake';
-import { FakePushPlatform } from '../../platform/push.fake';
-import { FakeSecureStore } from '../../platform/secureStore.fake';
 import { fakeServices } from '../../testing/fakeServices';
-import { PageContext } from '../../testing/pageContext';
+import { appStateOver, PageContext } from '../../testing/pageContext';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
@@ -37,13 +33,7 @@ async function openRoom({ support = false, uploadsFail = false } = {}) {
     });
     return jsonAnswer(200, { url: `https://files.example/${uploads.length}.jpg` });
   });
-  const appState = new AppState({
-    prefs: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    http,
-    baseUrl: 'http://127.0.0.1:9/api',
-    push: new FakePushPlatform(),
-  });
+  const appState = appStateOver(http);
   await appState.sessionRestore;
   const user = new UserProfile({
     id: 'u1',
@@ -170,13 +160,7 @@ describe('ChatRoomScreen sending', () => {
   });
 
   it('shows "Чат не найден" alone for a chat that the store does not know', async () => {
-    const appState = new AppState({
-      prefs: new FakePreferences(),
-      secureStore: new FakeSecureStore(),
-      http: new FakeHttpClient(),
-      baseUrl: 'http://127.0.0.1:9/api',
-      push: new FakePushPlatform(),
-    });
+    const appState = appStateOver(new FakeHttpClient());
     await appState.sessionRestore;
     appState.currentUser = new UserProfile({
       id: 'u1',

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ChatAttachment, ChatMessage, UserProfile } from '../../data/models';
-import { AppState } from '../../data/store/AppState';
+import type { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
-import { FakePreferences } from '../../platform/preferences.fake';
-import { FakePushPlatform } from '../../platform/push.fake';
-import { FakeSecureStore } from '../../platform/secureStore.fake';
-import { PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatsScreen } from './ChatsScreen';
@@ -19,13 +16,7 @@ const person = (id: string, name: string) =>
 /** The signed-in customer's store over a server that answers nothing useful, its requests recorded. */
 async function signedInStore() {
   const http = new FakeHttpClient(() => jsonAnswer(503, {}));
-  const appState = new AppState({
-    prefs: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    http,
-    baseUrl: 'http://127.0.0.1:9/api',
-    push: new FakePushPlatform(),
-  });
+  const appState = appStateOver(http);
   await appState.sessionRestore;
   const user = person('u1', 'Анна');
   appState.users.push(user, person('srv8', 'Пётр Силин'));

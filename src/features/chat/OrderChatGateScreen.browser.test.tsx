@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { UserProfile } from '../../data/models';
-import { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
-import { FakePreferences } from '../../platform/preferences.fake';
-import { FakePushPlatform } from '../../platform/push.fake';
-import { FakeSecureStore } from '../../platform/secureStore.fake';
 import { PageEntryContext, type PageEntry } from '../shared/navigation';
-import { PageContext } from '../../testing/pageContext';
+import { appStateOver, PageContext } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderChatGateScreen } from './OrderChatGateScreen';
@@ -26,13 +22,7 @@ const gateEntry = (serverId: number): PageEntry => ({
 
 async function openGate(serverId: number) {
   const http = new FakeHttpClient(() => jsonAnswer(503, {}));
-  const appState = new AppState({
-    prefs: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    http,
-    baseUrl: 'http://127.0.0.1:9/api',
-    push: new FakePushPlatform(),
-  });
+  const appState = appStateOver(http);
   await appState.sessionRestore;
   const user = new UserProfile({
     id: 'u1',

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { SubscriptionPlan, VerificationStatus } from '../../../data/models';
-import { AppState } from '../../../data/store/AppState';
+import type { AppState } from '../../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
 import type { HttpAnswer } from '../../../platform/http';
-import { FakePreferences } from '../../../platform/preferences.fake';
-import { FakePushPlatform } from '../../../platform/push.fake';
-import { FakeSecureStore } from '../../../platform/secureStore.fake';
-import { PageContext, RecordingNavigator } from '../../../testing/pageContext';
+import { appStateOver, PageContext, RecordingNavigator } from '../../../testing/pageContext';
 import { makeOrder, makeProfile, makeResponse } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { OrderDetailScreen } from './OrderDetailScreen';
@@ -27,13 +24,7 @@ async function storeWith(answer: (request: ReceivedRequest) => HttpAnswer | Prom
     (request) =>
       answer(request) ?? (request.url.endsWith('/users/me') ? jsonAnswer(503, {}) : jsonAnswer(200, {})),
   );
-  const appState = new AppState({
-    prefs: new FakePreferences(),
-    secureStore: new FakeSecureStore(),
-    http,
-    baseUrl: 'http://127.0.0.1:9/api',
-    push: new FakePushPlatform(),
-  });
+  const appState = appStateOver(http);
   await appState.sessionRestore;
   return { appState, http };
 }

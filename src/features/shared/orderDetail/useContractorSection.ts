@@ -7,7 +7,7 @@ import { useSnackbarHost } from '../snackbarHost';
 import { confirmDialog } from '../ui/confirmDialog';
 import { showRespondDialog } from './RespondDialog';
 import { readResponsePrice, respondPrefill } from './respondPrice';
-import { useBusyAction } from './useBusyAction';
+import { useOneAtATime } from '../useOneAtATime';
 
 /** The green of the confirmation that the work is done. */
 const doneGreen = '#2E9E4F';
@@ -18,8 +18,8 @@ export function useContractorSection(order: Order, me: UserProfile) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
-  const responding = useBusyAction();
-  const marking = useBusyAction();
+  const responding = useOneAtATime();
+  const marking = useOneAtATime();
 
   const respond = () =>
     responding.run(async () => {
@@ -29,7 +29,7 @@ export function useContractorSection(order: Order, me: UserProfile) {
         return;
       }
       const answer = await showRespondDialog(dialogs, respondPrefill(order, me));
-      if (!answer || !responding.shown.current) return;
+      if (!answer || !responding.mounted.current) return;
       const price = readResponsePrice(answer.priceDigits);
       if (price === undefined) {
         snackbars.show({
@@ -50,7 +50,7 @@ export function useContractorSection(order: Order, me: UserProfile) {
         'Работа выполнена?',
         { confirmColor: doneGreen },
       );
-      if (!confirmed || !marking.shown.current) return;
+      if (!confirmed || !marking.mounted.current) return;
       await appState.masterMarkDone(order.id);
     });
 

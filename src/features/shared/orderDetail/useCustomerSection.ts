@@ -4,7 +4,7 @@ import { useDialogs } from '../dialogHost';
 import { useNavigator } from '../navigation';
 import { useSnackbarHost } from '../snackbarHost';
 import { confirmDialog } from '../ui/confirmDialog';
-import { useBusyAction } from './useBusyAction';
+import { useOneAtATime } from '../useOneAtATime';
 
 /** The customer's choice of a contractor and his confirmation of the completed work. */
 export function useCustomerSection(order: Order) {
@@ -12,8 +12,8 @@ export function useCustomerSection(order: Order) {
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
-  const choosing = useBusyAction();
-  const completing = useBusyAction();
+  const choosing = useOneAtATime();
+  const completing = useOneAtATime();
 
   const choose = (response: OrderResponse) =>
     choosing.run(async () => {
@@ -32,7 +32,7 @@ export function useCustomerSection(order: Order) {
         'Да, выполнено',
         title,
       );
-      if (!confirmed || !completing.shown.current) return;
+      if (!confirmed || !completing.mounted.current) return;
       await appState.completeOrder(order.id);
     });
 

@@ -3,14 +3,14 @@ import { useAppState } from '../appStateContext';
 import { useDialogs } from '../dialogHost';
 import { useNavigator } from '../navigation';
 import { confirmDialog } from '../ui/confirmDialog';
-import { useBusyAction } from './useBusyAction';
+import { useOneAtATime } from '../useOneAtATime';
 
 /** The order page's common flow: the order and its viewer, the owner's edit and cancel, the map. */
 export function useOrderDetail(orderId: string) {
   const appState = useAppState();
   const navigator = useNavigator();
   const dialogs = useDialogs();
-  const cancelling = useBusyAction();
+  const cancelling = useOneAtATime();
   const order = appState.orderById(orderId);
   const me = appState.currentUser;
   // Ownership, not the current role, decides the section.
@@ -29,7 +29,7 @@ export function useOrderDetail(orderId: string) {
         'Отменить заявку?',
         { destructive: true },
       );
-      if (!confirmed || !cancelling.shown.current) return;
+      if (!confirmed || !cancelling.mounted.current) return;
       // The page leaves at once; the store reports a failure itself.
       void appState.cancelOrder(shown.id);
       navigator.pop();

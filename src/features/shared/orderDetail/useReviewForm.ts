@@ -3,7 +3,7 @@ import type { Order } from '../../../data/models';
 import { useAppState } from '../appStateContext';
 import { useNavigator } from '../navigation';
 import { useSnackbarHost } from '../snackbarHost';
-import { useBusyAction } from './useBusyAction';
+import { useOneAtATime } from '../useOneAtATime';
 
 /** The stars and text of a review form; both sides' forms start at five stars and an empty text. */
 function useReviewDraft() {
@@ -18,7 +18,7 @@ export function useReviewOfContractor(order: Order) {
   const navigator = useNavigator();
   const snackbars = useSnackbarHost();
   const draft = useReviewDraft();
-  const sending = useBusyAction();
+  const sending = useOneAtATime();
 
   const send = () =>
     sending.run(async () => {
@@ -29,11 +29,11 @@ export function useReviewOfContractor(order: Order) {
         draft.text.trim(),
       );
       if (!recorded) {
-        if (sending.shown.current) snackbars.show('Отзыв не отправлен — повторите позже');
+        if (sending.mounted.current) snackbars.show('Отзыв не отправлен — повторите позже');
         return;
       }
       snackbars.show('Спасибо за отзыв!');
-      if (sending.shown.current) navigator.pop();
+      if (sending.mounted.current) navigator.pop();
     });
 
   return { ...draft, send, busy: sending.busy };
@@ -44,12 +44,12 @@ export function useReviewOfCustomer(order: Order) {
   const appState = useAppState();
   const snackbars = useSnackbarHost();
   const draft = useReviewDraft();
-  const sending = useBusyAction();
+  const sending = useOneAtATime();
 
   const send = () =>
     sending.run(async () => {
       const recorded = await appState.addCustomerReview(order.id, draft.rating, draft.text.trim());
-      if (recorded && sending.shown.current) snackbars.show('Спасибо за отзыв!');
+      if (recorded && sending.mounted.current) snackbars.show('Спасибо за отзыв!');
     });
 
   return { ...draft, send, busy: sending.busy };
