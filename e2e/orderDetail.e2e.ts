@@ -1,7 +1,7 @@
 import { StandInClient } from '../src/testing/standInClient';
 import { MOSCOW, pointFrom, StandInSeed, type SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { signInThroughPages } from './support/signIn';
+import { signIn } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
 
@@ -37,7 +37,7 @@ async function openOrder(page: Page, order: SeedRow) {
 async function signedInCustomer(page: Page) {
   const seeded = customerSeed();
   await standIn.seed(seeded.seed);
-  await signInThroughPages(page, standIn, seeded.customer.phone as string);
+  await signIn(page, standIn, seeded.customer.phone as string);
   return seeded;
 }
 
@@ -157,7 +157,7 @@ test.describe('the contractor’s order page', () => {
   test('"Работа выполнена" asks in green, and a refusal leaves the order in progress', async ({ page }) => {
     const { seed, me, mine } = contractorSeed();
     await standIn.seed(seed);
-    await signInThroughPages(page, standIn, me.phone as string);
+    await signIn(page, standIn, me.phone as string);
     await openOrder(page, mine);
     await expect(page.getByText('Заказ у вас в работе')).toBeVisible();
     await page.getByRole('button', { name: 'Работа выполнена' }).click();
@@ -176,7 +176,7 @@ test.describe('the contractor’s order page', () => {
   test('a completed order the customer gave to someone else says so', async ({ page }) => {
     const { seed, me, rival, lost } = contractorSeed();
     await standIn.seed(seed);
-    await signInThroughPages(page, standIn, me.phone as string);
+    await signIn(page, standIn, me.phone as string);
     // The server names the chosen contractor in the row of my response.
     await standIn.control('fail', {
       method: 'GET',

@@ -7,21 +7,7 @@ import { pinIcon } from '../../src/features/map/toolkit/mapIcons';
 import { ClusterIndex } from '../../src/platform/map/clusterIndex';
 import { LeafletMapPlatform } from '../../src/platform/map/leafletMap.web';
 import type { PlacemarkObject } from '../../src/platform/map/mapTypes';
-
-export interface Figure {
-  name: string;
-  /** Median in ms (for the pan figures, of the frames). */
-  median: number;
-  runs: number;
-  /** The goal in ms, where there is one. */
-  budget?: number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+import { median, type Figure } from '../browserFigures';
 
 /** A repeatable spread of points over the Moscow region, about 100 by 100 km. */
 function placemarks(count: number): PlacemarkObject[] {

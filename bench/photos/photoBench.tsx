@@ -8,19 +8,7 @@ import { photoDataUrlFromBytes } from '../../src/features/shared/photos/photoSiz
 import type { ImageCodec } from '../../src/platform/imageCodec';
 import { CanvasImageCodec } from '../../src/platform/imageCodec.web';
 import { pictureBytes } from '../../src/testing/pictures';
-
-interface Figure {
-  name: string;
-  median: number;
-  runs: number;
-  budget?: number;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+import { median, type Figure } from '../browserFigures';
 
 async function repeat(runs: number, run: (index: number) => Promise<void>): Promise<number> {
   const times: number[] = [];

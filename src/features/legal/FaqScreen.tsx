@@ -1,8 +1,9 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Typography } from '@mui/material';
 import { useNavigator } from '../shared/navigation';
 import { useServices } from '../shared/services';
+import { PageColumn } from '../shared/ui/PageColumn';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { TonalButton } from '../shared/ui/TonalButton';
 import { faqEntries } from './faqTexts';
@@ -13,16 +14,7 @@ export function FaqScreen() {
   const entries = faqEntries(useServices().settings.supportEmail);
   return (
     <PageScaffold title="База знаний и FAQ">
-      <Box
-        sx={{
-          px: 2,
-          pt: 1,
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.25,
-        }}
-      >
+      <PageColumn gap={1.25}>
         {entries.map((entry, index) => (
           <Accordion
             key={entry.question}
@@ -66,7 +58,7 @@ export function FaqScreen() {
         >
           Не нашли ответ? Напишите нам
         </TonalButton>
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

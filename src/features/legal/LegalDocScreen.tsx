@@ -3,6 +3,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import type { LegalDoc } from '../../data/legal/legalDoc';
 import { useRoute } from '../shared/navigation';
+import { PageColumn } from '../shared/ui/PageColumn';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { TonalButton } from '../shared/ui/TonalButton';
 import { LegalBlockView } from './LegalBlockView';
@@ -50,16 +51,7 @@ export function LegalDocScreen() {
 function LegalDocPage({ doc }: { doc: LegalDoc }) {
   return (
     <PageScaffold title={doc.title}>
-      <Box
-        sx={{
-          px: 2.5,
-          pt: 1,
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <PageColumn gap={1.5} px={2.5}>
         {doc.updated && (
           <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
             {doc.updated}
@@ -82,7 +74,7 @@ function LegalDocPage({ doc }: { doc: LegalDoc }) {
             ))}
           </Box>
         ))}
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

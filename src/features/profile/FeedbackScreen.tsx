@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, TextField, Typography } from '@mui/mater
 import type { MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import { useRoute } from '../shared/navigation';
+import { PageColumn } from '../shared/ui/PageColumn';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { TonalButton } from '../shared/ui/TonalButton';
@@ -19,16 +20,7 @@ export function FeedbackScreen() {
 
   return (
     <PageScaffold title={texts.title}>
-      <Box
-        sx={{
-          px: 2,
-          pt: 1,
-          pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <PageColumn gap={2}>
         <TolvikCard>
           <Box sx={{ display: 'flex', gap: 1.75, alignItems: 'flex-start' }}>
             <VolunteerActivismRounded aria-hidden sx={{ fontSize: 30, color: 'primary.main' }} />
@@ -99,7 +91,7 @@ export function FeedbackScreen() {
             </Button>
           </>
         )}
-      </Box>
+      </PageColumn>
     </PageScaffold>
   );
 }

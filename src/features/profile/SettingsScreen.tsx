@@ -17,6 +17,7 @@ import { formatPhone } from '../../core/format';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { Avatar } from '../shared/ui/Avatar';
+import { PageColumn } from '../shared/ui/PageColumn';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { planLabels, verificationLooks } from '../shared/ui/pills';
 import { TolvikCard } from '../shared/ui/TolvikCard';
@@ -58,16 +59,7 @@ function SettingsList({ user }: { user: UserProfile }) {
   const open = (route: string) => () => void navigator.push(route);
 
   return (
-    <Box
-      sx={{
-        px: 2,
-        pt: 1,
-        pb: 'calc(env(safe-area-inset-bottom) + 24px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-      }}
-    >
+    <PageColumn gap={1.25}>
       <TolvikCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Avatar name={user.name} photo={user.photo} size={56} previewOnTap />
@@ -148,6 +140,6 @@ function SettingsList({ user }: { user: UserProfile }) {
       >
         Удалить аккаунт полностью
       </Button>
-    </Box>
+    </PageColumn>
   );
 }
