@@ -19,6 +19,8 @@ import { useReviewOfContractor } from './useReviewForm';
 export function CustomerSection({ order }: { order: Order }) {
   const appState = useAppState();
   const flow = useCustomerSection(order);
+  // Kept by the section, which outlives the form: a recorded review replaces the form at once.
+  const review = useReviewOfContractor(order);
   const openChat = useOpenOrderChat();
   const master = order.assignedMasterId ? appState.userById(order.assignedMasterId) : undefined;
   const hasMaster = order.assignedMasterId !== undefined;
@@ -93,14 +95,25 @@ export function CustomerSection({ order }: { order: Order }) {
         </>
       );
     case 'completed': {
-      const review = appState.reviewOfOrder(order.id);
+      const stored = appState.reviewOfOrder(order.id);
       return (
         <>
           <SectionTitle title="Исполнитель" />
           {masterCard('оплачено: ')}
           {chatButton('outlined')}
           <SectionTitle title="Отзыв" />
-          {review ? <ReviewCard review={review} order={order} /> : hasMaster && <ReviewForm order={order} />}
+          {stored ? (
+            <ReviewCard review={stored} order={order} />
+          ) : (
+            hasMaster && (
+              <ReviewFormCard
+                {...review}
+                send={() => void review.send()}
+                title="Оцените работу мастера"
+                hint="Пара слов о работе мастера…"
+              />
+            )
+          )}
         </>
       );
     }
@@ -113,16 +126,4 @@ export function CustomerSection({ order }: { order: Order }) {
         </TolvikCard>
       );
   }
-}
-
-function ReviewForm({ order }: { order: Order }) {
-  const form = useReviewOfContractor(order);
-  return (
-    <ReviewFormCard
-      {...form}
-      send={() => void form.send()}
-      title="Оцените работу мастера"
-      hint="Пара слов о работе мастера…"
-    />
-  );
 }

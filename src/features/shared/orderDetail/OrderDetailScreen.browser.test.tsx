@@ -274,3 +274,78 @@ describe('the customer’s page', () => {
     expect(document.querySelector('header')).toBeNull();
   });
 });
+
+describe('the reviews after completion', () => {
+  const reviewPosts = (http: FakeHttpClient) =>
+    http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/orders/23/review'));
+
+  it('the contractor’s review of the customer goes once, then the form gives way to the thanks', async () => {
+    let answer: (value: HttpAnswer) => void = () => {};
+    const held = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/review') ? held : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: ME });
+    store.appState.orders.push(
+      makeOrder(
+        { id: 's23', customerId: CUSTOMER, status: 'completed' },
+        { serverId: 23, assignedMasterId: ME },
+      ),
+    );
+    const { http } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('radio', { name: '3 из 5' }));
+    const send = page.getByRole('button', { name: 'Отправить отзыв' });
+    await userEvent.dblClick(send);
+    await expect.element(send).toBeDisabled();
+    answer(jsonAnswer(200, { rating: 5, rating_count: 1 }));
+    await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
+    await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
+    expect(reviewPosts(http).map((r) => JSON.parse(r.body!))).toEqual([{ rating: 3, text: '' }]);
+  });
+
+  it('a recorded review of the contractor thanks and leaves the page', async () => {
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/review')
+        ? jsonAnswer(200, { rating: 4.5, rating_count: 2 })
+        : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    store.appState.orders.push(
+      makeOrder(
+        { id: 's23', customerId: CUSTOMER, status: 'completed' },
+        { serverId: 23, assignedMasterId: 'srv7' },
+      ),
+    );
+    const { navigator, http } = showOrder(store, 's23');
+    await userEvent.dblClick(page.getByRole('button', { name: 'Отправить отзыв' }));
+    await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
+    await expect.poll(() => navigator.popped).toHaveLength(1);
+    expect(reviewPosts(http)).toHaveLength(1);
+  });
+
+  it('a failed review of the contractor keeps the form with its stars and text', async () => {
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/review') ? jsonAnswer(500, { error: '' }) : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер' }));
+    store.appState.orders.push(
+      makeOrder(
+        { id: 's23', customerId: CUSTOMER, status: 'completed' },
+        { serverId: 23, assignedMasterId: 'srv7' },
+      ),
+    );
+    const { navigator } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('radio', { name: '2 из 5' }));
+    await userEvent.type(page.getByRole('textbox', { name: 'Пара слов о работе мастера…' }), 'Опоздал');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить отзыв' }));
+    await expect.element(page.getByText('Отзыв не отправлен — повторите позже')).toBeVisible();
+    await expect.element(page.getByRole('radio', { name: '2 из 5' })).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(page.getByRole('textbox', { name: 'Пара слов о работе мастера…' }))
+      .toHaveValue('Опоздал');
+    await expect.element(page.getByRole('button', { name: 'Отправить отзыв' })).toBeEnabled();
+    expect(navigator.popped).toEqual([]);
+  });
+});

@@ -49,7 +49,8 @@ export function useReviewOfCustomer(order: Order) {
   const send = () =>
     sending.run(async () => {
       const recorded = await appState.addCustomerReview(order.id, draft.rating, draft.text.trim());
-      if (recorded && sending.mounted.current) snackbars.show('Спасибо за отзыв!');
+      // The store's mark has replaced the form by now; the thanks come from the host above the page.
+      if (recorded) snackbars.show({ message: 'Спасибо за отзыв!', durationMs: 4000 });
     });
 
   return { ...draft, send, busy: sending.busy };
