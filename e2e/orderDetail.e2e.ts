@@ -136,7 +136,7 @@ test.describe('the customer’s order page', () => {
   });
 });
 
-/** A contractor with his work: an order in progress that is his and one he lost. */
+/** A contractor with his work: an order in progress and a completed one that are his, and one he lost. */
 function contractorSeed() {
   const seed = new StandInSeed();
   const customer = seed.customer({ first_name: 'Ольга', last_name: 'Заказчица' });
@@ -150,7 +150,11 @@ function contractorSeed() {
   seed.respond(lost, rival, { price: 1400 });
   seed.assign(lost, rival);
   lost.status = 'completed';
-  return { seed, me, rival, mine, lost };
+  const finished = seed.order(customer);
+  seed.respond(finished, me, { price: 3100 });
+  seed.assign(finished, me);
+  finished.status = 'completed';
+  return { seed, me, rival, mine, lost, finished };
 }
 
 test.describe('the contractor’s order page', () => {
@@ -208,5 +212,28 @@ test.describe('the contractor’s order page', () => {
       ),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Откликнуться' })).toHaveCount(0);
+  });
+
+  test('a completed order of mine shows the trophy and takes one review of the customer', async ({
+    page,
+  }) => {
+    const { seed, me, finished } = contractorSeed();
+    await standIn.seed(seed);
+    await signIn(page, standIn, me.phone as string);
+    await openOrder(page, finished);
+    await expect(page.getByText('Заказ выполнен. Отличная работа!')).toBeVisible();
+    // The picture is decorative; it must have loaded rather than fallen back to the drawn cup.
+    const trophy = page.locator('img[src$="assets/trophy.png"]');
+    await expect.poll(() => trophy.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0);
+    await standIn.control('delay', { path: `/api/orders/${finished.id}/review`, ms: 400 });
+    await standIn.clearLog();
+    await page.getByRole('radio', { name: '4 из 5' }).click();
+    await page.getByRole('textbox', { name: 'Пара слов о заказчике…' }).fill('Всё объяснила');
+    await page.getByRole('button', { name: 'Отправить отзыв' }).dblclick();
+    await expect(page.getByText('Спасибо за отзыв!')).toBeVisible();
+    await expect(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Отправить отзыв' })).toHaveCount(0);
+    const sent = await requestsTo('POST', `/api/orders/${finished.id}/review`);
+    expect(sent.map((r) => r.body)).toEqual([{ rating: 4, text: 'Всё объяснила' }]);
   });
 });

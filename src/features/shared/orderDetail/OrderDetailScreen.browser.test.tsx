@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { SubscriptionPlan, VerificationStatus } from '../../../data/models';
+import { Review, type SubscriptionPlan, type VerificationStatus } from '../../../data/models';
 import type { AppState } from '../../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
 import type { HttpAnswer } from '../../../platform/http';
@@ -33,16 +33,25 @@ interface Shown {
   appState: AppState;
   http: FakeHttpClient;
   navigator: RecordingNavigator;
+  /** Closes the page; the hosts above it stay. */
+  leave(): void;
 }
 
 function showOrder({ appState, http }: Awaited<ReturnType<typeof storeWith>>, orderId: string): Shown {
   const navigator = new RecordingNavigator();
-  renderView(
+  const view = renderView(
     <PageContext appState={appState} navigator={navigator} address={`/order/${orderId}`}>
       <OrderDetailScreen orderId={orderId} />
     </PageContext>,
   );
-  return { appState, http, navigator };
+  return { appState, http, navigator, leave: () => view.rerender(null) };
+}
+
+/** A server answer that waits for `release`. */
+function heldAnswer() {
+  let release: (value: HttpAnswer) => void = () => {};
+  const answer = new Promise<HttpAnswer>((resolve) => (release = resolve));
+  return { answer, release };
 }
 
 function contractor(verification: VerificationStatus, subscription: SubscriptionPlan, until?: Date) {
@@ -280,10 +289,9 @@ describe('the reviews after completion', () => {
     http.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/orders/23/review'));
 
   it('the contractor’s review of the customer goes once, then the form gives way to the thanks', async () => {
-    let answer: (value: HttpAnswer) => void = () => {};
-    const held = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+    const held = heldAnswer();
     const store = await storeWith((request) =>
-      request.url.endsWith('/orders/23/review') ? held : undefined,
+      request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
     store.appState.currentUser = makeProfile({ id: ME });
     store.appState.orders.push(
@@ -297,7 +305,7 @@ describe('the reviews after completion', () => {
     const send = page.getByRole('button', { name: 'Отправить отзыв' });
     await userEvent.dblClick(send);
     await expect.element(send).toBeDisabled();
-    answer(jsonAnswer(200, { rating: 5, rating_count: 1 }));
+    held.release(jsonAnswer(200, { rating: 5, rating_count: 1 }));
     await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
     await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
     expect(reviewPosts(http).map((r) => JSON.parse(r.body!))).toEqual([{ rating: 3, text: '' }]);
@@ -322,6 +330,68 @@ describe('the reviews after completion', () => {
     await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
     await expect.poll(() => navigator.popped).toHaveLength(1);
     expect(reviewPosts(http)).toHaveLength(1);
+  });
+
+  it('the customer’s review leaves the page when accepted, though a loaded review replaced the form meanwhile', async () => {
+    const held = heldAnswer();
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/review') ? held.answer : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    store.appState.orders.push(
+      makeOrder(
+        { id: 's23', customerId: CUSTOMER, status: 'completed' },
+        { serverId: 23, assignedMasterId: 'srv7' },
+      ),
+    );
+    const { navigator } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить отзыв' }));
+    // The same review, written on another device, comes with a load of the contractor's reviews.
+    store.appState.reviews.push(
+      new Review({
+        id: 'sr5',
+        masterId: 'srv7',
+        orderId: 's23',
+        customerId: CUSTOMER,
+        customerName: 'Анна',
+        rating: 5,
+        text: 'Всё отлично',
+        createdAt: new Date(),
+      }),
+    );
+    store.appState.notifyListeners();
+    await expect.element(page.getByText('Всё отлично')).toBeVisible();
+    await new Promise((settled) => setTimeout(settled, 20));
+    expect(navigator.popped).toEqual([]);
+    held.release(jsonAnswer(200, { rating: 5, rating_count: 1 }));
+    await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
+    await expect.poll(() => navigator.popped).toHaveLength(1);
+  });
+
+  it.each<[string, string, string]>([
+    ['the contractor’s review of the customer', ME, ME],
+    ['the customer’s review of the contractor', CUSTOMER, 'srv7'],
+  ])('%s, accepted after the page was left, still thanks and closes nothing', async (_, viewer, assigned) => {
+    const held = heldAnswer();
+    const store = await storeWith((request) =>
+      request.url.endsWith('/orders/23/review') ? held.answer : undefined,
+    );
+    store.appState.currentUser = makeProfile({ id: viewer });
+    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    store.appState.orders.push(
+      makeOrder(
+        { id: 's23', customerId: CUSTOMER, status: 'completed' },
+        { serverId: 23, assignedMasterId: assigned },
+      ),
+    );
+    const { navigator, leave } = showOrder(store, 's23');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить отзыв' }));
+    leave();
+    await new Promise((settled) => setTimeout(settled, 20));
+    held.release(jsonAnswer(200, { rating: 5, rating_count: 1 }));
+    await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
+    expect(navigator.popped).toEqual([]);
   });
 
   it('a failed review of the contractor keeps the form with its stars and text', async () => {
