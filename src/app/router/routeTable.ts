@@ -145,8 +145,16 @@ export const routeTable: readonly RouteDef[] = [
     path: '/chat/:id',
     screen: lazyScreen(() => import('../../features/chat/ChatRoomScreen').then((m) => m.ChatRoomPage)),
   },
-  { page: 'MastersMapScreen', path: '/map' },
-  { page: 'OrdersMapScreen', path: '/orders-map' },
+  {
+    page: 'MastersMapScreen',
+    path: '/map',
+    screen: lazyScreen(() => import('../../features/map/MastersMapScreen').then((m) => m.MastersMapScreen)),
+  },
+  {
+    page: 'OrdersMapScreen',
+    path: '/orders-map',
+    screen: lazyScreen(() => import('../../features/map/OrdersMapScreen').then((m) => m.OrdersMapScreen)),
+  },
   {
     page: 'MapPickScreen',
     path: '/map-pick',

@@ -1,0 +1,49 @@
+import { FilterPill } from './filters/FilterPill';
+import { OrdersFilterSheet } from './filters/OrdersFilterSheet';
+import { MarketplaceMapLayout } from './marketplace/MarketplaceMapLayout';
+import { OrderMarkerCard } from './toolkit';
+import { useOrdersMap } from './useOrdersMap';
+
+/** "/orders-map": the contractor's map of orders, with a card to respond from. */
+export function OrdersMapScreen() {
+  const { map, objects, bannerText, sheet, closeSheet, candidates, openOrder } = useOrdersMap();
+  const card = map.shownCard;
+  return (
+    <MarketplaceMapLayout
+      title="Карта заявок"
+      subtitle="для исполнителя"
+      color={0xff4cd964}
+      objects={objects}
+      mapEvents={map.mapEvents}
+      card={
+        card && (
+          <OrderMarkerCard
+            order={card.order}
+            x={card.x}
+            y={card.y}
+            myLat={map.effectivePoint.lat}
+            myLng={map.effectivePoint.lng}
+            onOpen={() => openOrder(card.order)}
+            actionLabel="Откликнуться"
+            onAction={() => openOrder(card.order)}
+          />
+        )
+      }
+      bannerText={bannerText}
+      onLocate={() => void map.locateMe()}
+      filterPill={<FilterPill activeCount={sheet.filter.activeCount} onTap={sheet.openSheet} />}
+      sheet={
+        sheet.open && (
+          <OrdersFilterSheet
+            filter={sheet.filter}
+            orders={candidates()}
+            lat={map.effectivePoint.lat}
+            lng={map.effectivePoint.lng}
+            onClose={closeSheet}
+            pickCategory={sheet.pickCategory}
+          />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import type { Order, UserProfile } from '../../data/models';
+import type { MapObject } from '../../platform/map/mapTypes';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator, useRoute } from '../shared/navigation';
+import { useMounted } from '../shared/useMounted';
+import { MastersFilter } from './filters/mastersFilter';
+import { mastersBannerText, mastersOnMap } from './marketplace/mapLists';
+import { isOwnOrder, noPoint, orderCameraZoom, orderPoint, pin, profilePoint } from './marketplace/mapPoints';
+import { useFilterSheet } from './marketplace/useFilterSheet';
+import { useMarketplaceMap } from './marketplace/useMarketplaceMap';
+import { buildClusterCollection, zoomToClusterPoint } from './toolkit';
+
+const missingPoint = {
+  title: 'Точка адреса не сохранена',
+  body: 'Адрес записан текстом: при правке заявки выберите его из подсказок — и точка появится на карте',
+};
+
+/**
+ * The customer's map of contractors: its query ("order" wins over "master"; "category" presets the
+ * filter once; "invite" goes on to the profiles), the list measured from the profile's own point.
+ */
+export function useMastersMap() {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const { query } = useRoute();
+  const user = appState.currentUser;
+  const ownPoint = profilePoint(user) ?? noPoint;
+
+  const invite = query.get('invite') ?? undefined;
+  const orderKey = query.get('order');
+  const namedOrder = orderKey !== null ? appState.orderById(orderKey) : undefined;
+  const focusOrder = namedOrder && orderPoint(namedOrder) ? namedOrder : undefined;
+  const masterKey = query.get('master');
+  const focusMaster = orderKey === null && masterKey !== null ? appState.userById(masterKey) : undefined;
+  const focusMasterPoint = profilePoint(focusMaster);
+
+  const map = useMarketplaceMap({
+    runLocationGate: true,
+    focusTarget: () => {
+      const point = focusOrder && orderPoint(focusOrder);
+      if (focusOrder && point) return { point, zoom: orderCameraZoom(focusOrder) };
+      return focusMasterPoint && { point: focusMasterPoint, zoom: 16 };
+    },
+    // Only the focused order has a card here; another one stays only while it could be shown.
+    keepsCard: (order) =>
+      order.id === focusOrder?.id ||
+      (ownPoint !== noPoint &&
+        order.status === 'newOrder' &&
+        orderPoint(order) !== undefined &&
+        !isOwnOrder(order, user)),
+  });
+
+  const sheet = useFilterSheet(() => new MastersFilter({ category: query.get('category') || undefined }));
+
+  // An order named without a point: say why once, and leave the map.
+  const noticed = useRef(false);
+  const missing = orderKey !== null && !focusOrder;
+  useEffect(() => {
+    if (!missing || noticed.current) return;
+    noticed.current = true;
+    requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      appState.notify(missingPoint.title, missingPoint.body);
+      navigator.pop();
+    });
+  }, [missing, mounted, appState, navigator]);
+
+  useEffect(() => {
+    void appState.refreshMastersFromServer();
+  }, [appState]);
+
+  const masters = mastersOnMap(appState.masters, sheet.filter, ownPoint, (m) => appState.isSelfProfile(m));
+  const masterRoute = (id: string) => `/master/${id}${invite !== undefined ? `?invite=${invite}` : ''}`;
+  const openMaster = (id: string) => void navigator.push(masterRoute(id));
+
+  const objects: MapObject[] = map.baseObjects(sheet.filter.radiusKm);
+  if (focusOrder)
+    objects.push(
+      pin(`order-focus-${focusOrder.id}`, orderPoint(focusOrder)!, 1, () => map.showCard(focusOrder)),
+    );
+  if (focusMaster && focusMasterPoint) {
+    objects.push(
+      pin(`master-focus-${focusMaster.id}`, focusMasterPoint, 1, () => openMaster(focusMaster.id)),
+    );
+  }
+  const clustered = masters.filter((m) => m.id !== focusMaster?.id);
+  if (masters.length > 0) {
+    objects.push(
+      buildClusterCollection(
+        'masters-clustered',
+        (point) => void zoomToClusterPoint(map.controller(), point),
+        clustered.map((m) => pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => openMaster(m.id))),
+      ),
+    );
+  }
+
+  return {
+    map,
+    objects,
+    bannerText: mastersBannerText({
+      focusMasterName: focusMaster?.name,
+      focusOrderAddress: focusOrder?.address,
+      invite,
+      listEmpty: masters.length === 0,
+      filterActive: sheet.filter.isActive,
+    }),
+    sheet,
+    closeSheet: (next?: Parameters<typeof sheet.close>[0]) => {
+      const applied = sheet.close(next);
+      if (applied) map.filterApplied(applied.radiusKm);
+    },
+    /** The sheet counts every contractor but the user, with or without a point. */
+    candidates: (): UserProfile[] => appState.masters.filter((m) => !appState.isSelfProfile(m)),
+    ownPoint,
+    openOrder: (order: Order) => void navigator.push(`/order/${order.id}`),
+  };
+}
