@@ -119,3 +119,18 @@ test('the orders map leaves out own orders and measures from the located point',
   await chooseRadius(page, '/orders-map', /^Показать 0 заявок$/);
   await expect(map.getByText('Под фильтры ничего не подошло — ослабьте условия')).toBeVisible();
 });
+
+test('an order without a map point: the map says why and goes back to the order', async ({ page }) => {
+  const seed = new StandInSeed();
+  const customer = seed.customer();
+  const order = seed.order(customer, { address: 'Москва, у старого парка', lat: null, lng: null });
+  await standIn.seed(seed);
+  await signIn(page, standIn, customer.phone as string);
+
+  await page.goto(`/order/s${order.id}`);
+  const orderPage = shownLayer(page, `/order/s${order.id}`);
+  await orderPage.getByRole('button', { name: 'Показать на карте' }).click();
+  await expect(page.getByText('Точка адреса не сохранена')).toBeVisible();
+  await expect(orderPage).toBeVisible();
+  await expect(shownLayer(page, '/map')).toHaveCount(0);
+});
