@@ -52,7 +52,17 @@ const byRole = (customer: PageDef, contractor: PageDef) => ({
 });
 
 export const tabRoutes: readonly RouteDef[] = [
-  { ...byRole({ page: 'CustomerHomeScreen' }, { page: 'FeedScreen' }), path: '/home', tab: 0 },
+  {
+    ...byRole(
+      { page: 'CustomerHomeScreen' },
+      {
+        page: 'FeedScreen',
+        screen: lazyScreen(() => import('../../features/contractor/FeedScreen').then((m) => m.FeedScreen)),
+      },
+    ),
+    path: '/home',
+    tab: 0,
+  },
   {
     ...byRole({ page: 'CustomerOrdersScreen' }, { page: 'ContractorOrdersScreen' }),
     path: '/orders',
