@@ -141,7 +141,13 @@ export const routeTable: readonly RouteDef[] = [
     ),
     readExtra: readTextList,
   },
-  { page: 'MasterProfileScreen', path: '/master/:id' },
+  {
+    page: 'MasterProfileScreen',
+    path: '/master/:id',
+    screen: lazyScreen(() =>
+      import('../../features/shared/masterProfile/MasterProfileScreen').then((m) => m.MasterProfileScreen),
+    ),
+  },
   {
     page: 'OrderChatGateScreen',
     path: '/chat/order/:id',

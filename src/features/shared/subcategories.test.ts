@@ -3,6 +3,7 @@ import {
   chooseServiceCategory,
   otherServices,
   subcategoryLabel,
+  subcategoryTitle,
   subcategoryTitlesOf,
   toggleSubcategory,
 } from './subcategories';
@@ -29,6 +30,18 @@ describe('subcategoryLabel', () => {
     ['cleaning:a:b', 'Уборка · a:b'],
   ])('%j reads %j', (key, label) => {
     expect(subcategoryLabel(key)).toBe(label);
+  });
+});
+
+describe('subcategoryTitle', () => {
+  it.each([
+    ['cleaning:Генеральная уборка', 'Генеральная уборка'],
+    ['Генеральная уборка', 'Генеральная уборка'],
+    [':Генеральная уборка', ':Генеральная уборка'],
+    ['cleaning:', 'cleaning:'],
+    ['cleaning:a:b', 'a:b'],
+  ])('%j shows %j', (key, title) => {
+    expect(subcategoryTitle(key)).toBe(title);
   });
 });
 

@@ -19,12 +19,17 @@ export function subcategoryTitlesOf(keys: readonly string[], categoryId: string)
   return keys.filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length));
 }
 
+/** The title of a key: what follows its first colon, or the whole key when no category precedes it or nothing follows. */
+export function subcategoryTitle(key: string): string {
+  const colon = key.indexOf(':');
+  return colon > 0 && colon < key.length - 1 ? key.slice(colon + 1) : key;
+}
+
 /** A key as "<category title> · <subcategory>"; a key without a category shows the whole key. */
 export function subcategoryLabel(key: string): string {
   const colon = key.indexOf(':');
   const categoryId = colon > 0 ? key.slice(0, colon) : '';
-  const title = colon > 0 && colon < key.length - 1 ? key.slice(colon + 1) : key;
-  return `${categoryById(categoryId).title} · ${title}`;
+  return `${categoryById(categoryId).title} · ${subcategoryTitle(key)}`;
 }
 
 export interface ServiceChoice {

@@ -5,16 +5,24 @@ import type { Category } from '../../../data/models';
 import { categoryPictureUrl } from './categoryPicture';
 
 /**
- * A category's picture in a rounded square; its emoji when the picture cannot be loaded. Decorative:
- * every caller shows the category's title beside it.
+ * A category's picture in a rounded square (with `round` in a circle); its emoji when the picture
+ * cannot be loaded. Decorative: every caller shows the category's title beside it.
  */
-export function CategoryIcon({ categoryId, size }: { categoryId: string; size: number }) {
+export function CategoryIcon({
+  categoryId,
+  size,
+  round = false,
+}: {
+  categoryId: string;
+  size: number;
+  round?: boolean;
+}) {
   const category = categoryById(categoryId);
   // A new category starts with a fresh attempt at its picture.
-  return <CategoryPicture key={category.id} category={category} size={size} />;
+  return <CategoryPicture key={category.id} category={category} size={size} round={round} />;
 }
 
-function CategoryPicture({ category, size }: { category: Category; size: number }) {
+function CategoryPicture({ category, size, round }: { category: Category; size: number; round: boolean }) {
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size, flex: '0 0 auto' } as const;
   if (failed)
@@ -35,7 +43,7 @@ function CategoryPicture({ category, size }: { category: Category; size: number 
       height={size}
       draggable={false}
       onError={() => setFailed(true)}
-      sx={{ ...box, display: 'block', objectFit: 'cover', borderRadius: `${size * 0.24}px` }}
+      sx={{ ...box, display: 'block', objectFit: 'cover', borderRadius: round ? '50%' : `${size * 0.24}px` }}
     />
   );
 }

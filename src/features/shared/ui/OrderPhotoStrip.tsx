@@ -4,10 +4,8 @@ import { showPhotoGallery } from '../photos/PhotoGallery';
 import { PhotoImage } from '../photos/PhotoImage';
 import { cardInnerTap } from './cardInnerTap';
 
-const thumbSize = 64;
-
-/** An order's photos as square thumbnails scrolling sideways; a tap opens the gallery there. */
-export function OrderPhotoStrip({ photos }: { photos: readonly string[] }) {
+/** Photos as square thumbnails (64 wide unless `size` says) scrolling sideways; a tap opens the gallery there. */
+export function OrderPhotoStrip({ photos, size = 64 }: { photos: readonly string[]; size?: number }) {
   const dialogs = useDialogs();
   return (
     <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
@@ -18,7 +16,7 @@ export function OrderPhotoStrip({ photos }: { photos: readonly string[] }) {
           {...cardInnerTap(() => void showPhotoGallery(dialogs, index, photos))}
           sx={{ flex: '0 0 auto', borderRadius: '12px', overflow: 'hidden' }}
         >
-          <PhotoImage src={photo} width={thumbSize} height={thumbSize} fit="cover" alt="" />
+          <PhotoImage src={photo} width={size} height={size} fit="cover" alt="" />
         </ButtonBase>
       ))}
     </Box>

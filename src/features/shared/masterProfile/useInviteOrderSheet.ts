@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import { categoryById } from '../../../data/catalog';
+import type { Order, UserProfile } from '../../../data/models';
+import { useAppState } from '../appStateContext';
+import { useMounted } from '../useMounted';
+import { useNavigator } from '../navigation';
+import { useSnackbarHost } from '../snackbarHost';
+import { isInvitableOrder } from './masterFigures';
+import { invitationSent } from './useMasterProfile';
+
+/**
+ * The invitation sheet's flow: the user's open orders, refreshed on opening; one invitation per
+ * sheet, after which it closes; "Создать новую заявку" opens the form over the sheet.
+ */
+export function useInviteOrderSheet(master: UserProfile, open: boolean, close: () => void) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const snackbars = useSnackbarHost();
+  const mounted = useMounted();
+  // Never cleared: the sheet sends at most one invitation.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [covered, setCovered] = useState(false);
+  const shown = useRef(open);
+  useEffect(() => {
+    shown.current = open;
+  }, [open]);
+
+  useEffect(() => {
+    void appState.refreshOrdersFromServer();
+  }, [appState]);
+
+  const userId = appState.currentUser?.id;
+  const orders = appState.orders.filter((order) => isInvitableOrder(order, userId));
+  const fallbackCategory = master.categoryIds.length > 0 ? categoryById(master.categoryIds[0]).id : 'other';
+
+  const invite = async (order: Order) => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const sent = await appState.inviteToOrder(order, master);
+    if (!mounted.current || !shown.current) return;
+    // A refusal has been reported by the store; the sheet closes all the same.
+    close();
+    if (sent) snackbars.show({ message: invitationSent, durationMs: 4000 });
+  };
+
+  const createOrder = async () => {
+    if (sending.current) return;
+    setCovered(true);
+    await navigator.push(`/create-order?category=${encodeURIComponent(fallbackCategory)}`);
+    if (mounted.current) setCovered(false);
+  };
+
+  return { orders, busy, covered, invite, createOrder };
+}
