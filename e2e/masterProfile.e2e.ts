@@ -102,6 +102,18 @@ test.describe('the invitation sheet', () => {
     ]);
   });
 
+  test('"Создать новую заявку" opens the form over the sheet, and back brings the sheet back', async ({
+    page,
+  }) => {
+    const { sheet } = await customerWithOrder(page);
+    await sheet.getByRole('button', { name: 'Создать новую заявку' }).click();
+    await expect(page).toHaveURL(/\/create-order\?category=renovation$/);
+    await expect(sheet).toBeHidden();
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /·/ })).toBeEnabled();
+  });
+
   test('a refused invitation closes the sheet with the notice and no snack bar', async ({ page }) => {
     const { order, sheet } = await customerWithOrder(page);
     await standIn.answer('POST', `/api/orders/${order.id as number}/invite`, 409, {
