@@ -54,7 +54,12 @@ const byRole = (customer: PageDef, contractor: PageDef) => ({
 export const tabRoutes: readonly RouteDef[] = [
   {
     ...byRole(
-      { page: 'CustomerHomeScreen' },
+      {
+        page: 'CustomerHomeScreen',
+        screen: lazyScreen(() =>
+          import('../../features/customer/CustomerHomeScreen').then((m) => m.CustomerHomeScreen),
+        ),
+      },
       {
         page: 'FeedScreen',
         screen: lazyScreen(() => import('../../features/contractor/FeedScreen').then((m) => m.FeedScreen)),

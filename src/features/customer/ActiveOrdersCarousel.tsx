@@ -1,0 +1,91 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { categoryById } from '../../data/catalog';
+import type { Order } from '../../data/models';
+import { useNavigator } from '../shared/navigation';
+import { CategoryIcon } from '../shared/ui/CategoryIcon';
+import { TolvikCard } from '../shared/ui/TolvikCard';
+import { activeOrderLine } from './homeRules';
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The user's active orders: one banner alone, or banners turned sideways over a row of dots. */
+export function ActiveOrdersCarousel({ orders }: { orders: readonly Order[] }) {
+  const [page, setPage] = useState(0);
+  if (orders.length === 1) return <ActiveOrderBanner order={orders[0]} />;
+  return (
+    <Box>
+      <Box
+        role="group"
+        aria-label="Активные заявки"
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth === 0) return;
+          const shown = Math.round(element.scrollLeft / element.clientWidth);
+          setPage(Math.min(Math.max(shown, 0), orders.length - 1));
+        }}
+        sx={{
+          display: 'flex',
+          height: 96,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {orders.map((order) => (
+          <Box
+            key={order.id}
+            sx={{ flex: '0 0 100%', px: 0.25, pb: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+          >
+            <ActiveOrderBanner order={order} />
+          </Box>
+        ))}
+      </Box>
+      <Box
+        role="img"
+        aria-label={`Заявка ${page + 1} из ${orders.length}`}
+        sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, mt: 1 }}
+      >
+        {orders.map((order, index) => (
+          <Box
+            key={order.id}
+            sx={{
+              width: index === page ? 18 : 7,
+              height: 7,
+              borderRadius: 4,
+              bgcolor: (t) => (index === page ? t.scheme.primary : t.scheme.outlineVariant),
+              transition: 'width 200ms, background-color 200ms',
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function ActiveOrderBanner({ order }: { order: Order }) {
+  const navigator = useNavigator();
+  const category = categoryById(order.categoryId);
+  return (
+    <TolvikCard padding={14} onTap={() => void navigator.push(`/order/${encodeURIComponent(order.id)}`)}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <CategoryIcon categoryId={category.id} size={52} round />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="labelSmall" component="p" sx={{ color: 'primary.main', fontWeight: 800 }}>
+            Активная заявка
+          </Typography>
+          <Typography variant="titleSmall" component="p" sx={{ ...oneLine, fontWeight: 700 }}>
+            {category.title}
+          </Typography>
+          <Typography variant="bodySmall" component="p" sx={{ ...oneLine, color: 'text.secondary' }}>
+            {activeOrderLine(order)}
+          </Typography>
+        </Box>
+        <ChevronRightRounded sx={{ color: 'text.secondary' }} />
+      </Box>
+    </TolvikCard>
+  );
+}
