@@ -22,6 +22,19 @@ const shownIds = (page: Page) =>
 const circleWidth = (page: Page) =>
   page.locator('.leaflet-overlay-pane path').evaluate((path) => path.getBoundingClientRect().width);
 
+const tapOnMap = (page: Page, id: string) =>
+  page.getByTestId('map').evaluate((element, id) => (element as MapTestHookHost).mapTestHook!.tap(id), id);
+
+/** The tab hidden and shown again, as when the user comes back to the app. */
+async function returnToForeground(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
 /** Gives the signed-in user's stored profile a map point, as his own address would; read at the next start. */
 async function storeProfilePoint(page: Page, point: { lat: number; lng: number }) {
   await page.evaluate(async ({ lat, lng }) => {
@@ -64,7 +77,7 @@ test('the contractors map measures from the profile point, the circle from the l
   const seed = new StandInSeed();
   const customer = seed.customer();
   const near = seed.contractor({ categories: ['ai'], subcategories: [], ...pointFrom(MOSCOW, 3000) });
-  seed.contractor({
+  const located = seed.contractor({
     first_name: 'Пётр',
     categories: ['ai'],
     subcategories: [],
@@ -89,7 +102,10 @@ test('the contractors map measures from the profile point, the circle from the l
   await map.getByRole('button', { name: 'Моё местоположение' }).click();
   await expect.poll(async () => (await camera(page)).target.latitude).toBeCloseTo(PETERSBURG.latitude, 3);
   // The list is still measured from the profile point, while the circle frames the located one.
-  await map.getByRole('button', { name: /^Фильтр/ }).click();
+  // The contractor standing where the user is found stays outside the profile point's radius.
+  await expect.poll(() => shownIds(page)).toContain('my-location');
+  expect(await shownIds(page)).not.toContain(`master-srv${located.id}`);
+  await map.getByRole('button', { name: 'Фильтр, задано условий: 2' }).click();
   await map.getByRole('button', { name: 'Показать 1 мастера' }).click();
   // Farther north a kilometre spans more pixels, so the same circle needs a lower zoom.
   await expect.poll(async () => Math.abs((await camera(page)).zoom - 10.58) < 0.05).toBe(true);
@@ -118,6 +134,40 @@ test('the orders map leaves out own orders and measures from the located point',
   await expect.poll(async () => (await camera(page)).target.latitude).toBeCloseTo(PETERSBURG.latitude, 3);
   await chooseRadius(page, '/orders-map', /^Показать 0 заявок$/);
   await expect(map.getByText('Под фильтры ничего не подошло — ослабьте условия')).toBeVisible();
+  await expect(map.getByRole('button', { name: 'Фильтр, задано условий: 1' })).toBeVisible();
+});
+
+test('the card of an order that goes to work for another contractor closes on the return to the app', async ({
+  page,
+}) => {
+  const seed = new StandInSeed();
+  const me = seed.contractor({ categories: ['finance'], subcategories: [] });
+  const rival = seed.contractor({ first_name: 'Пётр', categories: ['finance'], subcategories: [] });
+  const order = seed.order(seed.customer(), {
+    category_id: 'finance',
+    subcategories: [],
+    ...pointFrom(MOSCOW, 1000),
+  });
+  seed.respond(order, me);
+  seed.respond(order, rival);
+  await standIn.seed(seed);
+  await signIn(page, standIn, me.phone as string);
+  await storeProfilePoint(page, MOSCOW);
+
+  await page.goto('/orders-map');
+  const map = shownLayer(page, '/orders-map');
+  // The camera settles on the profile point first: a card whose pin is far off screen goes at once.
+  await expect.poll(async () => (await camera(page)).zoom).toBe(12);
+  await expect.poll(() => shownIds(page)).toContain(`order-s${order.id}`);
+  await tapOnMap(page, `order-s${order.id}`);
+  const respond = map.getByRole('button', { name: 'Откликнуться' });
+  await expect(respond).toBeVisible();
+
+  await standIn.control('order-status', { order_id: order.id, status: 'in_progress', master_id: rival.id });
+  await returnToForeground(page);
+  await expect(respond).toBeHidden();
+  await expect(map.getByText('Пока нет заявок рядом')).toBeVisible();
+  expect(await shownIds(page)).not.toContain(`order-s${order.id}`);
 });
 
 test('an order without a map point: the map says why and goes back to the order', async ({ page }) => {

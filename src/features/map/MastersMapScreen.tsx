@@ -29,6 +29,7 @@ export function MastersMapScreen() {
       }
       bannerText={bannerText}
       onLocate={() => void map.locateMe()}
+      locating={map.locating}
       filterPill={<FilterPill activeCount={sheet.filter.activeCount} onTap={sheet.openSheet} />}
       sheet={
         sheet.open && (

@@ -31,6 +31,7 @@ export function OrdersMapScreen() {
       }
       bannerText={bannerText}
       onLocate={() => void map.locateMe()}
+      locating={map.locating}
       filterPill={<FilterPill activeCount={sheet.filter.activeCount} onTap={sheet.openSheet} />}
       sheet={
         sheet.open && (

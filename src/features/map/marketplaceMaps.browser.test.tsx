@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppState } from '../../data/store/AppState';
+import type { GeoPosition } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location.fake';
 import { FakeMapPlatform } from '../../platform/map/map.fake';
 import { offlineAppState, PageContext, RecordingNavigator } from '../../testing/pageContext';
@@ -16,15 +17,19 @@ const moscow = { lat: 55.7558, lng: 37.6173 };
 const petersburg = { lat: 59.9386, lng: 30.3141 };
 const waitFor = (check: () => boolean) => expect.poll(check).toBe(true);
 
-function open(screen: 'masters' | 'orders', address: string, setUp: (state: AppState) => void) {
+function open(
+  screen: 'masters' | 'orders',
+  address: string,
+  setUp: (state: AppState) => void,
+  location = new FakeLocationService({
+    status: 'granted',
+    position: { latitude: petersburg.lat, longitude: petersburg.lng },
+  }),
+) {
   const appState = offlineAppState();
   setUp(appState);
   const navigator = new RecordingNavigator();
   const maps = new FakeMapPlatform();
-  const location = new FakeLocationService({
-    status: 'granted',
-    position: { latitude: petersburg.lat, longitude: petersburg.lng },
-  });
   const Screen = screen === 'masters' ? MastersMapScreen : OrdersMapScreen;
   renderView(
     <PageContext navigator={navigator} appState={appState} address={address}>
@@ -119,6 +124,45 @@ describe('MastersMapScreen', () => {
     surface().tapPlacemark('master-srv10');
     expect(navigator.pushed).toEqual(['/master/srv10?invite=s7']);
   });
+
+  it('focuses the named order, not the contractor, when both are named', async () => {
+    const { surface } = open('masters', '/map?order=s5&master=srv10', (state) => {
+      state.currentUser = customer();
+      state.users.push(contractor('srv10', petersburg));
+      state.orders.push(
+        makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }, { precision: 30 }),
+      );
+    });
+    await expect.element(page.getByText('Заявка: Москва, Тверская, 7')).toBeVisible();
+    await waitFor(() => surface()?.controller.moves.length === 1);
+    expect(surface().controller.moves[0].position).toMatchObject({
+      target: { latitude: moscow.lat, longitude: moscow.lng },
+      zoom: 17.5,
+    });
+    expect(surface().object('order-focus-s5')).toBeDefined();
+    expect(surface().object('master-focus-srv10')).toBeUndefined();
+  });
+
+  it.each([
+    [-300, true],
+    [-330, false],
+  ])('keeps the card with its pin at x = %i, even within 400 ms: %s', async (x, kept) => {
+    const { surface } = open('masters', '/map?order=s5', (state) => {
+      state.currentUser = customer();
+      state.orders.push(makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
+    });
+    await waitFor(() => surface()?.controller.moves.length === 1);
+    surface().tapPlacemark('order-focus-s5');
+    const card = page.getByRole('button', { name: /Начать:/ });
+    await expect.element(card).toBeVisible();
+    // The pin sits in the middle of the 390-pixel-wide view; move the view right of it.
+    const view = surface().controller;
+    await view.moveCamera({ ...view.camera, target: view.worldAt({ x: 195 + (195 - x), y: 422 }) });
+    if (kept) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await expect.element(card).toBeVisible();
+    } else await expect.element(card).not.toBeInTheDocument();
+  });
 });
 
 describe('OrdersMapScreen', () => {
@@ -165,4 +209,139 @@ describe('OrdersMapScreen', () => {
     await expect.element(page.getByText('Под фильтры ничего не подошло — ослабьте условия')).toBeVisible();
     expect(placemarkIds()).toEqual([]);
   });
+
+  it("starts from the contractor's own categories; all of them count as a criterion", async () => {
+    const { placemarkIds } = open('orders', '/orders-map', (state) => {
+      state.currentUser = me();
+      state.orders.push(
+        makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }),
+        makeOrder({ id: 's2', categoryId: 'finance', customerId: 'srv9', lat: 55.76, lng: 37.62 }),
+      );
+    });
+    await waitFor(() => placemarkIds().length > 0);
+    expect(placemarkIds()).toEqual(['order-s1']);
+    await userEvent.click(page.getByRole('button', { name: 'Фильтр', exact: true }));
+    await userEvent.click(page.getByRole('button', { name: 'Все категории', exact: true }));
+    await userEvent.click(page.getByRole('button', { name: 'Показать 2 заявки' }));
+    await waitFor(() => placemarkIds().length === 2);
+    await expect.element(page.getByRole('button', { name: 'Фильтр, задано условий: 1' })).toBeVisible();
+  });
+
+  it.each([
+    [
+      'with a point',
+      { lat: 55.76, lng: 37.63 },
+      { target: { latitude: 55.76, longitude: 37.63 }, zoom: 17.5 },
+    ],
+    [
+      'without a point',
+      { lat: undefined, lng: undefined },
+      { target: { latitude: moscow.lat, longitude: moscow.lng }, zoom: 12 },
+    ],
+  ])('focuses a named order %s, or quietly goes to the profile point', async (_, at, firstCamera) => {
+    const { appState, navigator, surface } = open('orders', '/orders-map?order=s5', (state) => {
+      state.currentUser = me();
+      state.orders.push(
+        makeOrder({ id: 's5', categoryId: 'ai', customerId: 'srv9', ...at }, { precision: 30 }),
+      );
+    });
+    await waitFor(() => surface()?.controller.moves.length === 1);
+    expect(surface().controller.moves[0].position).toMatchObject(firstCamera);
+    await waitFor(() => (surface().object('order-focus-s5') !== undefined) === (at.lat !== undefined));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.popped).toEqual([]);
+    expect(appState.notification.value).toBeUndefined();
+  });
+
+  it.each([
+    ['the card', /Начать:/],
+    ['its button', 'Откликнуться'],
+  ])('%s opens the order page', async (_, name) => {
+    const { navigator, surface, placemarkIds } = open('orders', '/orders-map', (state) => {
+      state.currentUser = me();
+      state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
+    });
+    await waitFor(() => placemarkIds().length === 1);
+    surface().tapPlacemark('order-s1');
+    await userEvent.click(page.getByRole('button', { name }));
+    expect(navigator.pushed).toEqual(['/order/s1']);
+  });
+});
+
+describe('both maps', () => {
+  const pointless = () => makeProfile({ id: 'u+79000000003', role: 'customer', lat: 0, lng: 0 });
+  const screens = [
+    ['masters', '/map'],
+    ['orders', '/orders-map'],
+  ] as const;
+
+  it.each([
+    ['masters', '/map', 'once'],
+    ['orders', '/orders-map', 'never'],
+  ] as const)('the %s map (%s) asks the system for location access %s', async (screen, address, asks) => {
+    const location = new FakeLocationService({ status: 'denied' });
+    const { surface } = open(screen, address, (state) => (state.currentUser = customer()), location);
+    await waitFor(() => surface()?.controller.moves.length === 1);
+    expect(location.calls.request).toBe(asks === 'once' ? 1 : 0);
+  });
+
+  it.each(screens)(
+    'the %s map without a position or a profile point shows the country, and locating says why it cannot',
+    async (screen, address) => {
+      const location = new FakeLocationService({ status: 'granted' });
+      const { appState, surface } = open(
+        screen,
+        address,
+        (state) => (state.currentUser = pointless()),
+        location,
+      );
+      await waitFor(() => surface()?.controller.moves.length === 1);
+      expect(surface().controller.moves[0].position).toMatchObject({
+        target: { latitude: 55.75, longitude: 37.62 },
+        zoom: 5.5,
+      });
+      await userEvent.click(page.getByRole('button', { name: 'Моё местоположение' }));
+      await waitFor(() => appState.notification.value !== undefined);
+      expect(appState.notification.value).toMatchObject({
+        title: 'Местоположение недоступно',
+        body: 'Проверьте, что геолокация включена и разрешение выдано',
+      });
+      expect(surface().controller.moves).toHaveLength(1);
+    },
+  );
+
+  it.each(screens)(
+    'the %s map shows the my-location marker only within 20 km of height',
+    async (screen, address) => {
+      const { surface } = open(screen, address, (state) => (state.currentUser = pointless()));
+      // The device position is adopted at street level.
+      await waitFor(() => surface()?.object('my-location') !== undefined);
+      const zoomTo = (zoom: number) =>
+        surface().controller.moveCamera({ ...surface().controller.camera, zoom });
+      // 844 pixels span about 20 km at zoom 11.7 in Saint Petersburg.
+      await zoomTo(11.5);
+      await waitFor(() => surface().object('my-location') === undefined);
+      await zoomTo(12);
+      await waitFor(() => surface().object('my-location') !== undefined);
+    },
+  );
+  it.each(screens)(
+    'the %s map seeks the position once however often locating is tapped',
+    async (screen, address) => {
+      const location = new FakeLocationService({ status: 'granted' });
+      const { surface } = open(screen, address, (state) => (state.currentUser = customer()), location);
+      await waitFor(() => surface()?.controller.moves.length === 1);
+      let found: (position: GeoPosition) => void = () => {};
+      location.position = () => new Promise((resolve) => (found = resolve));
+      const button = page.getByRole('button', { name: 'Моё местоположение' });
+      await userEvent.click(button);
+      await expect.element(button).toHaveAttribute('aria-busy', 'true');
+      await userEvent.click(button);
+      found({ latitude: petersburg.lat, longitude: petersburg.lng });
+      await expect.element(button).toHaveAttribute('aria-busy', 'false');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(location.calls.position).toBe(1);
+      expect(surface().controller.moves).toHaveLength(2);
+    },
+  );
 });

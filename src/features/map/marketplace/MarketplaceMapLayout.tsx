@@ -15,6 +15,7 @@ export interface MarketplaceMapLayoutProps {
   card?: ReactNode;
   bannerText?: string;
   onLocate: () => void;
+  locating: boolean;
   filterPill: ReactNode;
   /** The filter sheet while it is open. */
   sheet?: ReactNode;
@@ -43,6 +44,7 @@ export function MarketplaceMapLayout(props: MarketplaceMapLayoutProps) {
           card={props.card}
           bannerText={props.bannerText}
           onLocate={props.onLocate}
+          locating={props.locating}
           filterPill={props.filterPill}
         />
       </Box>

@@ -6,6 +6,7 @@ import { CurrentLocation } from '../../shared/location/currentLocation';
 import { useLocationGate } from '../../shared/location/useLocationGate';
 import { useServices } from '../../shared/services';
 import { useMounted } from '../../shared/useMounted';
+import { useOneAtATime } from '../../shared/useOneAtATime';
 import { meLocationIcon, radiusCircle } from '../toolkit';
 import { noPoint, profilePoint, toWorld, type LatLng } from './mapPoints';
 import { radiusZoom } from './radiusZoom';
@@ -52,6 +53,7 @@ export function useMarketplaceMap(config: MarketplaceMapConfig) {
   const { location } = useServices();
   const askLocation = useLocationGate();
   const mounted = useMounted();
+  const locating = useOneAtATime();
   const controller = useRef<MapController | undefined>(undefined);
   const flown = useRef(false);
   const checkingMe = useRef(false);
@@ -158,17 +160,19 @@ export function useMarketplaceMap(config: MarketplaceMapConfig) {
     });
   };
 
-  const locateMe = async () => {
-    const map = controller.current;
-    if (!map) return;
-    const position = await CurrentLocation.point(location);
-    if (!mounted.current) return;
-    if (!position) return appState.notify(notFound.title, notFound.body);
-    const point = { lat: position.latitude, lng: position.longitude };
-    setMyPoint(point);
-    setShowMe(true);
-    await moveTo(map, { point, zoom: 16.5 }, 0.4).catch(() => false);
-  };
+  /** Finds the device and flies there; a tap while it runs does nothing. */
+  const locateMe = () =>
+    locating.run(async () => {
+      const map = controller.current;
+      if (!map) return;
+      const position = await CurrentLocation.point(location);
+      if (!mounted.current) return;
+      if (!position) return appState.notify(notFound.title, notFound.body);
+      const point = { lat: position.latitude, lng: position.longitude };
+      setMyPoint(point);
+      setShowMe(true);
+      await moveTo(map, { point, zoom: 16.5 }, 0.4).catch(() => false);
+    });
 
   /** Frames the filter's circle around the user's point. */
   const zoomToRadius = async (radiusKm: number | undefined) => {
@@ -226,6 +230,7 @@ export function useMarketplaceMap(config: MarketplaceMapConfig) {
     showCard,
     hideCard,
     locateMe,
+    locating: locating.busy,
     filterApplied,
     mapEvents: { onMapCreated, onMapTap, onCameraPositionChanged },
   };

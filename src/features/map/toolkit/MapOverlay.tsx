@@ -8,6 +8,8 @@ export interface MapOverlayProps {
   card?: ReactNode;
   bannerText?: string;
   onLocate: () => void;
+  /** The device position is being sought. */
+  locating?: boolean;
   /** The filter pill, centred at the bottom. */
   filterPill: ReactNode;
 }
@@ -15,7 +17,7 @@ export interface MapOverlayProps {
 const aboveBottom = (px: number) => `calc(env(safe-area-inset-bottom) + ${px}px)`;
 
 /** What the marketplace maps show over the map: the card, the banner, the locate button, the pill. */
-export function MapOverlay({ card, bannerText, onLocate, filterPill }: MapOverlayProps) {
+export function MapOverlay({ card, bannerText, onLocate, locating, filterPill }: MapOverlayProps) {
   return (
     <>
       {card}
@@ -25,7 +27,7 @@ export function MapOverlay({ card, bannerText, onLocate, filterPill }: MapOverla
         </Box>
       )}
       <Box sx={{ position: 'absolute', right: 12, bottom: aboveBottom(16), zIndex: 1 }}>
-        <MapLocateButton onTap={onLocate} />
+        <MapLocateButton onTap={onLocate} busy={locating} />
       </Box>
       <Box
         sx={{
