@@ -69,7 +69,15 @@ export const tabRoutes: readonly RouteDef[] = [
     tab: 0,
   },
   {
-    ...byRole({ page: 'CustomerOrdersScreen' }, { page: 'ContractorOrdersScreen' }),
+    ...byRole(
+      {
+        page: 'CustomerOrdersScreen',
+        screen: lazyScreen(() =>
+          import('../../features/customer/CustomerOrdersScreen').then((m) => m.CustomerOrdersScreen),
+        ),
+      },
+      { page: 'ContractorOrdersScreen' },
+    ),
     path: '/orders',
     tab: 1,
   },

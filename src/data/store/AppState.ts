@@ -292,6 +292,13 @@ export class AppState {
   savePendingOrderDraft(draft: Record<string, unknown>): Promise<void> {
     return orders.savePendingOrderDraft(this, draft);
   }
+  /** Replaces one stored draft by another (either may be absent), in one write. */
+  replacePendingOrderDraft(
+    previous: Record<string, unknown> | undefined,
+    next: Record<string, unknown> | undefined,
+  ): Promise<void> {
+    return orders.replacePendingOrderDraft(this, previous, next);
+  }
   flushPendingOrders(): Promise<void> {
     return orders.flushPendingOrders(this);
   }

@@ -18,4 +18,9 @@ export {
   findOwnOrderServerIdOnServer,
   updateOrder,
 } from './ordersPublish';
-export { flushPendingOrders, savePendingOrderDraft } from './ordersDrafts';
+export {
+  flushPendingOrders,
+  keepsDraft,
+  replacePendingOrderDraft,
+  savePendingOrderDraft,
+} from './ordersDrafts';

@@ -26,6 +26,14 @@ function isFinalRefusal(error: unknown): error is ApiException {
   return status !== undefined && status >= 400 && status < 500 && !RETRYABLE_CLIENT_STATUSES.has(status);
 }
 
+/**
+ * Whether a failed sending of an order is worth keeping as a draft: no answer, a server error, a
+ * lapsed sign-in, a time-out or a rate limit. Any other 4xx answer is the server's final word.
+ */
+export function keepsDraft(error: unknown): boolean {
+  return !isFinalRefusal(error);
+}
+
 function outcomeOfFailure(error: unknown): DraftOutcome {
   return isFinalRefusal(error) ? { kind: 'refused', message: error.message } : { kind: 'kept' };
 }
@@ -98,6 +106,20 @@ function writeStoredDrafts(host: DraftsHost, drafts: JsonObject[]): Promise<void
 /** Appends one draft to the stored list and waits for the write. */
 export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
   await writeStoredDrafts(host, [...readStoredDrafts(host), draft]);
+}
+
+/**
+ * Takes one stored copy of `previous` out of the list (when given and still there) and appends
+ * `next` (when given), in one write: a form that stored a draft replaces it on its next attempt.
+ */
+export async function replacePendingOrderDraft(
+  host: DraftsHost,
+  previous: JsonObject | undefined,
+  next: JsonObject | undefined,
+): Promise<void> {
+  const stored = readStoredDrafts(host);
+  const rest = previous ? withoutFinishedDrafts(stored, [previous]) : stored;
+  await writeStoredDrafts(host, next ? [...rest, next] : rest);
 }
 
 /** Sends the stored drafts, one flush at a time; a call while one runs returns at once. */

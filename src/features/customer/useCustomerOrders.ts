@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { isActiveOrderStatus } from '../../data/models/enums';
+import { useAppState } from '../shared/appStateContext';
+import { useMounted } from '../shared/useMounted';
+
+/** How near the end of the list, in pixels, scrolling asks for the next page. */
+export const LOAD_MORE_DISTANCE = 240;
+
+/** Whether a scroll position lies near enough to the end of a list that scrolls at all. */
+export function nearListEnd(scrollTop: number, scrollHeight: number, clientHeight: number): boolean {
+  const maxExtent = scrollHeight - clientHeight;
+  return maxExtent > 0 && scrollTop >= maxExtent - LOAD_MORE_DISTANCE;
+}
+
+/** The customer's orders tab: the first page refreshed once, the tab choice, and paging. */
+export function useCustomerOrders() {
+  const appState = useAppState();
+  const mounted = useMounted();
+  const [active, setActive] = useState(true);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    if (!appState.currentUser) return;
+    setLoading(true);
+    void appState.refreshOrdersFromServer().finally(() => {
+      if (mounted.current) setLoading(false);
+    });
+  }, [appState, mounted]);
+
+  const user = appState.currentUser;
+  const orders = user
+    ? appState.ordersOfCustomer(user.id).filter((order) => isActiveOrderStatus(order.status) === active)
+    : [];
+  return {
+    active,
+    setActive,
+    loading,
+    orders,
+    hasMore: user ? appState.hasMoreOrders(user.id) : false,
+    loadingMore: appState.loadingMoreOrders,
+    loadMore: () => void appState.loadMoreOrders(),
+  };
+}

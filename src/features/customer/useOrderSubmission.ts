@@ -1,0 +1,199 @@
+import { useRef, useState } from 'react';
+import { base64ToBytes } from '../../core/base64';
+import { TextFilter } from '../../core/textFilter';
+import type { Order } from '../../data/models';
+import { pendingOrderDraftToJson, type JsonObject } from '../../data/persistence';
+import type { AppState } from '../../data/store/AppState';
+import { keepsDraft } from '../../data/store/orders/ordersDrafts';
+import { useAppState } from '../shared/appStateContext';
+import { useNavigator } from '../shared/navigation';
+import { useMounted } from '../shared/useMounted';
+import { MIN_DESCRIPTION_LENGTH, orderFieldsOf, type OrderFormValues } from './orderFormValues';
+import { editedOrderServerId, OrderServerFailure, sendOrderToServer } from './orderServerStep';
+
+/** What the submission reads and writes of the form. */
+export interface OrderFormAccess {
+  /** The form's values as they stand now. */
+  values(): OrderFormValues;
+  /** Replaces the description; `values()` gives the new text at once. */
+  setDescription(text: string): void;
+  /** Puts `uploaded` in place of `original`, when that photo is still at `index`. */
+  replacePhoto(index: number, original: string, uploaded: string): void;
+}
+
+export interface UploadState {
+  progress: number;
+  label?: string;
+}
+
+/** The refusal of a field, or nothing when the description may be sent. */
+function descriptionRefusal(description: string): [string, string] | undefined {
+  const trimmed = description.trim();
+  if (trimmed === '') return ['Опишите задачу', 'Пара слов о задаче — и можно отправлять'];
+  if (trimmed.length < MIN_DESCRIPTION_LENGTH)
+    return ['В описании текст слишком короткий', 'Дополните описание'];
+  const { violation } = TextFilter.check(description);
+  if (violation === 'none') return undefined;
+  return [
+    violation === 'profanity'
+      ? 'В тексте содержатся недопустимые слова'
+      : 'В тексте содержатся недопустимые данные',
+    'Измените описание — заявка с такими словами не публикуется',
+  ];
+}
+
+const uploadFileName = (index: number) => `photo_${Date.now()}_${index}.jpg`;
+
+/**
+ * The order form's submission: the checks in their order, the photo uploads one at a time, the
+ * server step, recording through the store, and a draft when the server cannot be reached. A
+ * draft stored by this form is tied to it: the next attempt replaces it, or removes it on success.
+ */
+export function useOrderSubmission(form: OrderFormAccess, editing: Order | undefined) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [sending, setSending] = useState(false);
+  const [upload, setUpload] = useState<UploadState | undefined>(undefined);
+  const running = useRef(false);
+  /** The draft this form stored last, still in the stored list unless a flush sent it. */
+  const storedDraft = useRef<JsonObject | undefined>(undefined);
+  /** A server id found for the edited order, kept for the next attempt. */
+  const foundServerId = useRef<number | undefined>(undefined);
+
+  const notify = (title: string, body: string) => appState.notify(title, body);
+
+  /** Uploads the photos still held as data URLs; gives the photos as they stand afterwards. */
+  const uploadPhotos = async (photos: readonly string[]): Promise<string[]> => {
+    const result = [...photos];
+    if (result.length === 0) return result;
+    const n = result.length;
+    if (mounted.current) setUpload({ progress: 0 });
+    for (let i = 0; i < n; i++) {
+      const photo = result[i];
+      if (photo.startsWith('http')) continue;
+      if (mounted.current)
+        setUpload((u) => ({ progress: u?.progress ?? 0, label: `Загрузка фото ${i + 1} из ${n}` }));
+      try {
+        const bytes = base64ToBytes(photo.slice(photo.lastIndexOf(',') + 1));
+        if (!bytes) continue;
+        const address = await appState.api.uploadAttachment(
+          bytes,
+          uploadFileName(i),
+          'orders',
+          'image/jpeg',
+          (f) => {
+            if (mounted.current) setUpload((u) => ({ ...u, progress: (i + f) / n }));
+          },
+        );
+        result[i] = address;
+        if (mounted.current) form.replacePhoto(i, photo, address);
+      } catch {
+        // The photo stays a data URL and goes as such.
+      }
+    }
+    if (mounted.current) setUpload(undefined);
+    return result;
+  };
+
+  const storeDraft = async (draft: JsonObject) => {
+    const previous = storedDraft.current;
+    if (previous) await appState.replacePendingOrderDraft(previous, draft);
+    else await appState.savePendingOrderDraft(draft);
+    storedDraft.current = draft;
+  };
+
+  const forgetStoredDraft = async () => {
+    const previous = storedDraft.current;
+    if (!previous) return;
+    storedDraft.current = undefined;
+    await appState.replacePendingOrderDraft(previous, undefined);
+  };
+
+  const record = (store: AppState, values: OrderFormValues, photos: string[], serverId: number) => {
+    const fields = orderFieldsOf(values, photos, serverId, new Date());
+    if (!editing) {
+      store.createOrder(fields);
+      return true;
+    }
+    return store.updateOrder(editing.id, fields);
+  };
+
+  const send = async () => {
+    const store = appState;
+    const ticket = store.sessionTicket();
+    const photos = await uploadPhotos(form.values().photos);
+    let serverId = editing
+      ? (foundServerId.current ?? (await editedOrderServerId(store, editing)))
+      : undefined;
+    if (editing) foundServerId.current = serverId;
+    const valuesNow = form.values;
+    let values = valuesNow();
+    try {
+      serverId = await sendOrderToServer(
+        store,
+        serverId,
+        orderFieldsOf(values, photos, serverId, new Date()),
+      );
+    } catch (failure) {
+      const error = failure instanceof OrderServerFailure ? failure.cause : failure;
+      const keptId = failure instanceof OrderServerFailure ? failure.serverId : serverId;
+      if (editing) foundServerId.current = keptId;
+      if (!keepsDraft(error)) {
+        if (mounted.current) notify('Заявка не отправлена', error instanceof Error ? error.message : '');
+        return;
+      }
+      // A page closed meanwhile still keeps the order, as long as its author is signed in.
+      if (!ticket.stillCurrent()) return;
+      values = valuesNow();
+      const draft = pendingOrderDraftToJson({
+        ...orderFieldsOf(values, photos, keptId, new Date()),
+        district: '',
+      });
+      await storeDraft(draft);
+      if (mounted.current)
+        notify(
+          'Нет сети — заявка сохранена',
+          'Уйдёт на сервер автоматически при следующем запуске приложения',
+        );
+      return;
+    }
+    if (editing) foundServerId.current = serverId;
+    if (!ticket.stillCurrent()) return;
+    await forgetStoredDraft().catch(() => undefined);
+    const applied = record(store, valuesNow(), photos, serverId);
+    if (!mounted.current) return;
+    navigator.go('/orders');
+    if (!editing) notify('Заявка отправлена', 'Мастера вашего района получат уведомление');
+    else
+      notify(
+        'Заявка сохранена',
+        applied ? 'Изменения увидят мастера, откликнувшиеся на заявку' : 'Заявку уже нельзя изменить',
+      );
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    const { description, address } = form.values();
+    const refusal = descriptionRefusal(description);
+    if (refusal) return notify(...refusal);
+    const { corrections, text } = TextFilter.autoCorrect(description);
+    if (corrections.length > 0) {
+      form.setDescription(text);
+      notify('Часть слов исправлена', corrections.slice(0, 3).join(', '));
+    }
+    if (!address) return notify('Укажите адрес', 'Начните вводить адрес и выберите вариант из подсказок');
+    running.current = true;
+    setSending(true);
+    try {
+      await send();
+    } catch {
+      // A failure outside the server step (a refused write) ends the attempt without a message.
+    } finally {
+      running.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  return { submit, sending, upload };
+}
