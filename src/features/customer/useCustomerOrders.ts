@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isActiveOrderStatus } from '../../data/models/enums';
 import { useAppState } from '../shared/appStateContext';
 import { useMounted } from '../shared/useMounted';
@@ -17,11 +17,13 @@ export function useCustomerOrders() {
   const appState = useAppState();
   const mounted = useMounted();
   const [active, setActive] = useState(true);
-  const [loading, setLoading] = useState(false);
+  // The first refresh runs from the page's creation while a user is signed in.
+  const [loading, setLoading] = useState(() => appState.currentUser !== undefined);
+  const refreshed = useRef(false);
 
   useEffect(() => {
-    if (!appState.currentUser) return;
-    setLoading(true);
+    if (refreshed.current || !appState.currentUser) return;
+    refreshed.current = true;
     void appState.refreshOrdersFromServer().finally(() => {
       if (mounted.current) setLoading(false);
     });
