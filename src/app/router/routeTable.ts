@@ -125,7 +125,14 @@ export const routeTable: readonly RouteDef[] = [
   },
   ...tabRoutes,
   { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
-  { page: 'OrderGateScreen', path: '/order/open/:id', gate: 'order' },
+  {
+    page: 'OrderGateScreen',
+    path: '/order/open/:id',
+    gate: 'order',
+    screen: lazyScreen(() =>
+      import('../../features/shared/orderGate/OrderGateScreen').then((m) => m.OrderGateScreen),
+    ),
+  },
   {
     page: 'OrderDetailScreen',
     path: '/order/:id',
