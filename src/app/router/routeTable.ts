@@ -124,7 +124,7 @@ export const routeTable: readonly RouteDef[] = [
     ),
   },
   ...tabRoutes,
-  { page: 'CreateOrderScreen', path: '/create-order', readExtra: readOrder },
+  { page: 'CreateOrderScreen', path: '/create-order', screen: CreateOrderScreen, readExtra: readOrder },
   {
     page: 'OrderGateScreen',
     path: '/order/open/:id',

@@ -1,0 +1,188 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { Box, Button, ButtonBase, Dialog, DialogActions, Typography } from '@mui/material';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { addDays, format, startOfDay } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { brandOrange } from '../../theme/appTheme';
+import { DATE_PICKER_DAYS, pickerInitialDay, type DayChoice } from './orderFormValues';
+
+const ROW_HEIGHT = 36;
+const BOX_HEIGHT = 128;
+const hours = Array.from({ length: 24 }, (_, hour) => hour);
+const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
+
+/** A wheel of the 24 hours; the row under the middle line is the chosen one. */
+function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) => void }) {
+  const wheel = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => {
+    const element = wheel.current;
+    if (element && Math.round(element.scrollTop / ROW_HEIGHT) !== hour) element.scrollTop = hour * ROW_HEIGHT;
+  }, [hour]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = wheel.current;
+      if (!element) return;
+      const row = Math.min(23, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
+      if (row !== hour) onChange(row);
+    }, 120);
+  };
+
+  const pad = (BOX_HEIGHT - ROW_HEIGHT) / 2;
+  return (
+    <Box
+      ref={wheel}
+      role="listbox"
+      aria-label="Час"
+      onScroll={onScroll}
+      sx={{
+        flex: 4,
+        height: BOX_HEIGHT,
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        py: `${pad}px`,
+        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
+      }}
+    >
+      {hours.map((row) => {
+        const selected = row === hour;
+        return (
+          <ButtonBase
+            key={row}
+            role="option"
+            aria-selected={selected}
+            onClick={() => onChange(row)}
+            sx={{
+              display: 'flex',
+              width: '100%',
+              height: ROW_HEIGHT,
+              scrollSnapAlign: 'center',
+              fontSize: selected ? 18 : 16.5,
+              fontWeight: selected ? 700 : 400,
+              color: (t) => (selected ? brandOrange : t.scheme.onSurface),
+            }}
+          >
+            {hourLabel(row)}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+const divider = {
+  height: '1px',
+  bgcolor: (t: { scheme: { outlineVariant: string } }) => t.scheme.outlineVariant,
+};
+
+function DayCell({
+  selected,
+  label,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        width: '100%',
+        transition: 'background-color 200ms',
+        bgcolor: (t) => (selected ? t.scheme.primaryContainer : t.scheme.surface),
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface OrderWhenPickerProps {
+  hour: number;
+  day: DayChoice;
+  date?: Date;
+  onHour: (hour: number) => void;
+  onDay: (day: DayChoice) => void;
+  onDate: (date: Date) => void;
+}
+
+/** The desired hour on a wheel beside the day cells: today, tomorrow, or a date within 60 days. */
+export function OrderWhenPicker({ hour, day, date, onHour, onDay, onDate }: OrderWhenPickerProps) {
+  const [picking, setPicking] = useState<Date | undefined>(undefined);
+  const today = startOfDay(new Date());
+  const dayText = (choice: DayChoice, text: string) => (
+    <Typography variant="bodyLarge" sx={{ fontWeight: day === choice ? 800 : 600 }}>
+      {text}
+    </Typography>
+  );
+
+  return (
+    <Box
+      sx={(t) => ({
+        display: 'flex',
+        height: BOX_HEIGHT,
+        border: `1px solid ${t.scheme.outlineVariant}`,
+        borderRadius: '16px',
+        overflow: 'hidden',
+      })}
+    >
+      <HourWheel hour={hour} onChange={onHour} />
+      <Box sx={{ width: '1px', bgcolor: (t) => t.scheme.outlineVariant }} />
+      <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column' }}>
+        <DayCell selected={day === 0} label="Сегодня" onTap={() => onDay(0)}>
+          {dayText(0, 'Сегодня')}
+        </DayCell>
+        <Box sx={divider} />
+        <DayCell selected={day === 1} label="Завтра" onTap={() => onDay(1)}>
+          {dayText(1, 'Завтра')}
+        </DayCell>
+        <Box sx={divider} />
+        <DayCell
+          selected={day === 2}
+          label={date ? `Дата ${format(date, 'dd.MM.yy')}` : 'Выбрать дату'}
+          onTap={() => setPicking(pickerInitialDay(date, new Date()))}
+        >
+          {date ? (
+            <Typography variant="bodyLarge" sx={{ color: 'primary.main', fontWeight: day === 2 ? 800 : 600 }}>
+              {format(date, 'dd.MM.yy')}
+            </Typography>
+          ) : (
+            <CalendarMonthRounded sx={{ color: 'primary.main' }} />
+          )}
+        </DayCell>
+      </Box>
+      <Dialog open={picking !== undefined} onClose={() => setPicking(undefined)}>
+        {picking && (
+          <DateCalendar
+            value={picking}
+            minDate={today}
+            maxDate={addDays(today, DATE_PICKER_DAYS)}
+            onChange={(value: Date | null) => value && setPicking(value)}
+          />
+        )}
+        <DialogActions>
+          <Button onClick={() => setPicking(undefined)}>Отмена</Button>
+          <Button
+            onClick={() => {
+              if (picking) onDate(startOfDay(picking));
+              setPicking(undefined);
+            }}
+          >
+            ОК
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
