@@ -124,7 +124,14 @@ export const routeTable: readonly RouteDef[] = [
     ),
   },
   ...tabRoutes,
-  { page: 'CreateOrderScreen', path: '/create-order', screen: CreateOrderScreen, readExtra: readOrder },
+  {
+    page: 'CreateOrderScreen',
+    path: '/create-order',
+    screen: lazyScreen(() =>
+      import('../../features/customer/CreateOrderScreen').then((m) => m.CreateOrderScreen),
+    ),
+    readExtra: readOrder,
+  },
   {
     page: 'OrderGateScreen',
     path: '/order/open/:id',
