@@ -4,6 +4,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, format, startOfDay } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { brandOrange } from '../../theme/appTheme';
+import { DatePickerProvider } from '../shared/DatePickerProvider';
 import { DATE_PICKER_DAYS, pickerInitialDay, type DayChoice } from './orderFormValues';
 
 const ROW_HEIGHT = 36;
@@ -164,12 +165,14 @@ export function OrderWhenPicker({ hour, day, date, onHour, onDay, onDate }: Orde
       </Box>
       <Dialog open={picking !== undefined} onClose={() => setPicking(undefined)}>
         {picking && (
-          <DateCalendar
-            value={picking}
-            minDate={today}
-            maxDate={addDays(today, DATE_PICKER_DAYS)}
-            onChange={(value: Date | null) => value && setPicking(value)}
-          />
+          <DatePickerProvider>
+            <DateCalendar
+              value={picking}
+              minDate={today}
+              maxDate={addDays(today, DATE_PICKER_DAYS)}
+              onChange={(value: Date | null) => value && setPicking(value)}
+            />
+          </DatePickerProvider>
         )}
         <DialogActions>
           <Button onClick={() => setPicking(undefined)}>Отмена</Button>
