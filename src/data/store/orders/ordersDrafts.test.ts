@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../apiException';
 import { makeOrderJson } from '../../../testing/records';
-import { sendDraft, withoutFinishedDrafts, type DraftSender } from './ordersDrafts';
+import { keepsDraft, sendDraft, withoutFinishedDrafts, type DraftSender } from './ordersDrafts';
 
 const draft = makeOrderJson({
   description: 'Помыть окна в квартире',
@@ -82,5 +82,20 @@ describe('withoutFinishedDrafts', () => {
     const b = { ...draft, description: 'b' };
     const savedMeanwhile = { ...draft, description: 'c' };
     expect(withoutFinishedDrafts([a, a, b, savedMeanwhile], [{ ...a }, b])).toEqual([a, savedMeanwhile]);
+  });
+});
+
+describe('keepsDraft', () => {
+  it.each([
+    ['no answer', refusal(), true],
+    ['a server error', refusal(503), true],
+    ['a lapsed sign-in', refusal(401), true],
+    ['a time-out', refusal(408), true],
+    ['a rate limit', refusal(429), true],
+    ['a failure that is no server answer', new TypeError('boom'), true],
+    ['a refusal', refusal(403), false],
+    ['a rejected body', refusal(422), false],
+  ])('%s: %s', (_label, error, kept) => {
+    expect(keepsDraft(error)).toBe(kept);
   });
 });

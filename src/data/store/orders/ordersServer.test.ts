@@ -178,6 +178,20 @@ describe('pending order drafts', () => {
     return { ...store, seen };
   }
 
+  it('replaces one stored draft by another, and removes it', async () => {
+    const { state, prefs } = await signedIn(CUSTOMER);
+    const stored = () => JSON.parse(prefs.getString('pending_order_drafts')!) as unknown[];
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => draft({ description: `Уборка квартиры ${n}` }));
+    await state.savePendingOrderDraft(a);
+    await state.savePendingOrderDraft(b);
+    await state.replacePendingOrderDraft({ ...a }, c);
+    expect(stored()).toEqual([b, c]);
+    await state.replacePendingOrderDraft(c, undefined);
+    expect(stored()).toEqual([b]);
+    await state.replacePendingOrderDraft(a, undefined);
+    expect(stored()).toEqual([b]);
+  });
+
   it('sends drafts stored without a connection at the next start', async () => {
     const device = await offlineDrafts(CUSTOMER, [draft()]);
     await standIn.clearLog();
