@@ -21,7 +21,60 @@ async function customerWithOrders(
   return { customer, orders };
 }
 
+async function orderCalls() {
+  return (await standIn.log())
+    .filter((request) => request.path.startsWith('/api/orders') && request.method !== 'GET')
+    .map((request) => `${request.method} ${request.path}`);
+}
+
 test.beforeEach(() => standIn.reset());
+
+test.describe('editing an order', () => {
+  async function editFirstOrder(page: Page, order: SeedRow) {
+    await page.getByRole('navigation').getByRole('button', { name: 'Заявки' }).click();
+    await ordersTab(page)
+      .getByText(order.description as string)
+      .click();
+    await page.getByRole('button', { name: 'Редактировать' }).click();
+    const form = shownLayer(page, '/create-order');
+    await expect(form.getByRole('heading', { name: 'Редактирование заявки' })).toBeVisible();
+    const save = form.getByRole('button', { name: 'Сохранить заявку' });
+    await expect(save).toBeDisabled();
+    await form.getByRole('switch').check();
+    await expect(save).toBeEnabled();
+    return { form, save };
+  }
+
+  test('a PUT answered 404 creates the order with POST', async ({ page }) => {
+    const { orders } = await customerWithOrders(page, 1);
+    const { save } = await editFirstOrder(page, orders[0]);
+    await standIn.answer('PUT', `/api/orders/${orders[0].id}`, 404, { error: 'Не найдено' });
+    await standIn.clearLog();
+    await save.click();
+    await expect(page.getByText('Заявка сохранена', { exact: true })).toBeVisible();
+    expect(await orderCalls()).toEqual([`PUT /api/orders/${orders[0].id}`, 'POST /api/orders']);
+  });
+
+  test('a PUT answered 403 shows the server message, keeps the form and stores no draft', async ({
+    page,
+  }) => {
+    const { orders } = await customerWithOrders(page, 1);
+    const { form, save } = await editFirstOrder(page, orders[0]);
+    await standIn.answer('PUT', `/api/orders/${orders[0].id}`, 403, { error: 'Заявку изменить нельзя' });
+    await standIn.clearLog();
+    await save.click();
+    await expect(page.getByText('Заявку изменить нельзя', { exact: true })).toBeVisible();
+    await expect(form).toBeVisible();
+    await expect(save).toBeEnabled();
+    // At the next start the own orders are loaded and no draft goes out.
+    await page.reload();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r === 'GET /api/orders').length)
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    expect(await orderCalls()).toEqual([`PUT /api/orders/${orders[0].id}`]);
+  });
+});
 
 test.describe("the customer's orders", () => {
   test('73 orders come 50 at a time: the button, then scrolling near the end', async ({ page }) => {
