@@ -7,7 +7,7 @@ import type { AppState } from '../../data/store/AppState';
 import { keepsDraft } from '../../data/store/orders/ordersDrafts';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
-import { useMounted } from '../shared/useMounted';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import { MIN_DESCRIPTION_LENGTH, orderFieldsOf, type OrderFormValues } from './orderFormValues';
 import { editedOrderServerId, OrderServerFailure, sendOrderToServer } from './orderServerStep';
 
@@ -52,10 +52,8 @@ const uploadFileName = (index: number) => `photo_${Date.now()}_${index}.jpg`;
 export function useOrderSubmission(form: OrderFormAccess, editing: Order | undefined) {
   const appState = useAppState();
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run, mounted } = useOneAtATime();
   const [upload, setUpload] = useState<UploadState | undefined>(undefined);
-  const running = useRef(false);
   /** The draft this form stored last, still in the stored list unless a flush sent it. */
   const storedDraft = useRef<JsonObject | undefined>(undefined);
   /** A server id found for the edited order, kept for the next attempt. */
@@ -173,7 +171,7 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (sending) return;
     const { description, address } = form.values();
     const refusal = descriptionRefusal(description);
     if (refusal) return notify(...refusal);
@@ -183,16 +181,8 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
       notify('Часть слов исправлена', corrections.slice(0, 3).join(', '));
     }
     if (!address) return notify('Укажите адрес', 'Начните вводить адрес и выберите вариант из подсказок');
-    running.current = true;
-    setSending(true);
-    try {
-      await send();
-    } catch {
-      // A failure outside the server step (a refused write) ends the attempt without a message.
-    } finally {
-      running.current = false;
-      if (mounted.current) setSending(false);
-    }
+    // A failure outside the server step (a refused write) ends the attempt without a message.
+    await run(send).catch(() => undefined);
   };
 
   return { submit, sending, upload };
