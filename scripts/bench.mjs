@@ -5,6 +5,7 @@
 //   npm run bench -- code orders     ... of the files whose names contain "orders"
 //   npm run bench -- map             only the map benchmarks (Chromium, CPU slowed 4×)
 //   npm run bench -- photos          only the photo benchmarks (Chromium, CPU slowed 4×)
+//   npm run bench -- feed            only the contractor's feed of 1,000 orders (Chromium, CPU slowed 4×)
 //   npm run bench -- startup         only start-up: first paint, splash frames, initial JavaScript
 //
 // A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
@@ -21,6 +22,7 @@ const [part, ...filters] = process.argv.slice(2);
 const browserParts = {
   map: { title: 'Map', page: 'bench/map/index.html', entry: 'runMapBench' },
   photos: { title: 'Photo', page: 'bench/photos/index.html', entry: 'runPhotoBench' },
+  feed: { title: 'Feed', page: 'bench/feed/index.html', entry: 'runFeedBench', production: true },
 };
 const otherParts = ['code', 'startup'];
 const parts =
@@ -49,10 +51,10 @@ if (parts.includes('code')) {
   }
 }
 
-for (const [name, { title, page, entry }] of Object.entries(browserParts)) {
+for (const [name, { title, page, entry, production }] of Object.entries(browserParts)) {
   if (!parts.includes(name)) continue;
-  console.log(`\n${title} benchmarks in Chromium, CPU slowed 4×…`);
-  for (const figure of await runInBrowser(page, entry)) {
+  console.log(`\n${title} benchmarks in Chromium, CPU slowed 4×${production ? ', production build' : ''}…`);
+  for (const figure of await runInBrowser(page, entry, { production })) {
     figures.push({
       name: `${name} › ${figure.name} (${figure.runs} runs)`,
       value: figure.median,

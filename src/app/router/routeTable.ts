@@ -76,7 +76,12 @@ export const tabRoutes: readonly RouteDef[] = [
           import('../../features/customer/CustomerOrdersScreen').then((m) => m.CustomerOrdersScreen),
         ),
       },
-      { page: 'ContractorOrdersScreen' },
+      {
+        page: 'ContractorOrdersScreen',
+        screen: lazyScreen(() =>
+          import('../../features/contractor/ContractorOrdersScreen').then((m) => m.ContractorOrdersScreen),
+        ),
+      },
     ),
     path: '/orders',
     tab: 1,
@@ -95,7 +100,12 @@ export const tabRoutes: readonly RouteDef[] = [
           import('../../features/profile/CustomerProfileScreen').then((m) => m.CustomerProfileScreen),
         ),
       },
-      { page: 'ContractorProfileScreen' },
+      {
+        page: 'ContractorProfileScreen',
+        screen: lazyScreen(() =>
+          import('../../features/contractor/ContractorProfileScreen').then((m) => m.ContractorProfileScreen),
+        ),
+      },
     ),
     path: '/profile',
     tab: 3,

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
+import { useAppState } from '../shared/appStateContext';
 import { OrderCard } from '../shared/ui/OrderCard';
 
 export interface OrderCardListProps {
@@ -15,6 +16,9 @@ export interface OrderCardListProps {
   empty: ReactNode;
 }
 
+/** The height of a card with its gap before it is measured, near that of a card without photos. */
+const ESTIMATED_CARD_HEIGHT = 250;
+
 /**
  * Order cards 12 px apart filling the rest of the page. Only the cards near the visible part are
  * mounted; their heights are measured as they come and again whenever they change, also after the
@@ -23,17 +27,60 @@ export interface OrderCardListProps {
 export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, empty }: OrderCardListProps) {
   if (orders.length === 0) return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{empty}</Box>;
   return (
-    <VList aria-label={label} role="list" data={orders} style={{ flex: 1, minHeight: 0 }}>
+    <VList
+      aria-label={label}
+      role="list"
+      data={orders}
+      itemSize={ESTIMATED_CARD_HEIGHT}
+      style={{ flex: 1, minHeight: 0 }}
+    >
       {(order) => (
-        <Box key={order.id} role="listitem" sx={{ px: 2, pb: 1.5 }}>
-          <OrderCard
-            order={order}
-            subtitle={subtitleOf(order)}
-            showStatus={showStatus}
-            onTap={() => onOpen(order)}
-          />
-        </Box>
+        <CardRow
+          key={order.id}
+          order={order}
+          subtitle={subtitleOf(order)}
+          showStatus={showStatus}
+          onOpen={onOpen}
+        />
       )}
     </VList>
   );
 }
+
+/**
+ * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
+ * size, and is drawn in the frames after, in slices that leave the scrolling smooth. It renders
+ * again after every change of the store, whose orders change in place, but not when the list only
+ * scrolls.
+ */
+const CardRow = memo(function CardRow({
+  order,
+  subtitle,
+  showStatus,
+  onOpen,
+}: {
+  order: Order;
+  subtitle: string;
+  showStatus: boolean;
+  onOpen: (order: Order) => void;
+}) {
+  useAppState();
+  const drawn = useDeferredValue(true, false);
+  return (
+    <Box role="listitem" sx={{ px: 2, pb: 1.5 }}>
+      {drawn ? (
+        <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />
+      ) : (
+        <Box
+          aria-hidden
+          sx={(theme) => ({
+            height: ESTIMATED_CARD_HEIGHT - 12,
+            borderRadius: '20px',
+            border: `1px solid ${theme.scheme.outlineVariant}`,
+            bgcolor: theme.scheme.surface,
+          })}
+        />
+      )}
+    </Box>
+  );
+});

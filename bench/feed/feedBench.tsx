@@ -1,0 +1,160 @@
+// Runs in Chromium (see scripts/benchInBrowser.mjs): the contractor's feed with 1,000 open orders,
+// the time to its first cards and its longest task while scrolling, in ms.
+import { FeedScreen } from '../../src/features/contractor/FeedScreen';
+import { categoryById } from '../../src/data/catalog';
+import type { Order } from '../../src/data/models';
+import { FakeHttpClient, jsonAnswer } from '../../src/platform/http.fake';
+import { appStateOver, PageContext } from '../../src/testing/pageContext';
+import { makeOrder, makeProfile } from '../../src/testing/records';
+import { cleanUpViews, renderView } from '../../src/testing/renderView';
+import { median, type Figure } from '../browserFigures';
+
+const ORDERS = 1000;
+const categories = ['beauty', 'renovation', 'cleaning', 'cargo', 'tutor'];
+
+/** Open orders of many customers as the feed, earlier pages and invitations leave them in the store. */
+function feedOrders(): Order[] {
+  return Array.from({ length: ORDERS }, (_, i) => {
+    const categoryId = categories[i % categories.length];
+    return makeOrder({
+      id: `s${i + 1}`,
+      customerId: `srv${1000 + (i % 97)}`,
+      categoryId,
+      city: 'Москва',
+      district: i % 3 === 0 ? 'Хамовники' : '',
+      address: `Москва, Тверская улица, ${i + 1}`,
+      subcategories: categoryById(categoryId).subcategories.slice(0, 1 + (i % 3)),
+      description:
+        i % 4 === 0
+          ? 'Нужно сделать работу аккуратно и в срок, материалы есть, подробности по телефону в чате.'
+          : `Заявка номер ${i + 1}`,
+      urgency: i % 9 === 0 ? 'urgent' : 'normal',
+      budget: i % 2 === 0 ? 1500 + i * 10 : undefined,
+      desiredDate: new Date(Date.now() + (i % 14) * 86_400_000),
+      createdAt: new Date(Date.now() - i * 60_000),
+    });
+  });
+}
+
+async function feedStore() {
+  const appState = appStateOver(
+    new FakeHttpClient((request) =>
+      request.url.endsWith('/users/me') ? jsonAnswer(503, {}) : jsonAnswer(200, { items: [] }),
+    ),
+  );
+  await appState.sessionRestore;
+  appState.currentUser = makeProfile({
+    id: 'srv101',
+    categoryIds: categories,
+    verification: 'verified',
+    subscription: 'm6',
+    subscriptionUntil: new Date(Date.now() + 90 * 86_400_000),
+  });
+  appState.orders.push(...feedOrders());
+  return appState;
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** The list's scroller once its first cards are mounted and laid out. */
+async function firstCards(): Promise<HTMLElement> {
+  for (;;) {
+    const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Заявки"]');
+    if (list?.querySelector('[role="listitem"] h3')) {
+      void document.body.offsetHeight;
+      return list;
+    }
+    await nextFrame();
+  }
+}
+
+function showFeed(appState: Awaited<ReturnType<typeof feedStore>>) {
+  renderView(
+    <div style={{ height: 776 }}>
+      <PageContext appState={appState}>
+        <FeedScreen />
+      </PageContext>
+    </div>,
+  );
+}
+
+async function firstRender(): Promise<Figure> {
+  const runs = 9;
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const appState = await feedStore();
+    await nextFrame();
+    const start = performance.now();
+    showFeed(appState);
+    await firstCards();
+    times.push(performance.now() - start);
+    cleanUpViews();
+  }
+  return {
+    name: `first cards of a feed of ${ORDERS.toLocaleString('en-US')} orders`,
+    runs,
+    median: median(times),
+    budget: 250,
+  };
+}
+
+/**
+ * Flings through three stretches of 300 cards each, at the start, the middle and the end of the
+ * feed, 150 px a frame (9,000 px a second, a hard fling): the longest task the browser reports over
+ * all three (it reports those of 50 ms or more), and the median of each stretch's longest time
+ * between two frames.
+ */
+async function scrolling(): Promise<Figure[]> {
+  const stretches = [0, 0.35, 0.7];
+  const longestFrames: number[] = [];
+  const longTasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  const scrollingTimes: [number, number][] = [];
+  for (const start of stretches) {
+    showFeed(await feedStore());
+    const list = await firstCards();
+    list.scrollTop = start * list.scrollHeight;
+    await nextFrame();
+    await nextFrame();
+    let last = await nextFrame();
+    const begun = performance.now();
+    let longest = 0;
+    for (let frame = 0; frame < (300 * 250) / 150; frame++) {
+      list.scrollTop += 150;
+      const now = await nextFrame();
+      longest = Math.max(longest, now - last);
+      last = now;
+    }
+    longestFrames.push(longest);
+    scrollingTimes.push([begun, performance.now()]);
+    cleanUpViews();
+  }
+  observer.disconnect();
+  const longestTask = Math.max(
+    0,
+    ...longTasks
+      .filter((task) => scrollingTimes.some(([from, to]) => task.startTime >= from && task.startTime < to))
+      .map((task) => task.duration),
+  );
+  return [
+    {
+      name: `longest task while scrolling ${ORDERS.toLocaleString('en-US')} orders (0: none of 50 ms or more)`,
+      runs: stretches.length,
+      median: longestTask,
+      budget: 50,
+    },
+    { name: '  longest time between two frames', runs: stretches.length, median: median(longestFrames) },
+  ];
+}
+
+async function runFeedBench(): Promise<Figure[]> {
+  return [await firstRender(), ...(await scrolling())];
+}
+
+declare global {
+  interface Window {
+    runFeedBench?: () => Promise<Figure[]>;
+  }
+}
+window.runFeedBench = runFeedBench;
