@@ -42,12 +42,16 @@ async function serve(root) {
 }
 
 async function buildBoth() {
+  // A Vite dev server started earlier in this process (the other browser parts) leaves NODE_ENV at
+  // "development", which would give development builds of React and the app.
+  process.env.NODE_ENV = 'production';
   const out = await mkdtemp(join(tmpdir(), 'bench-startup-'));
   const app = join(out, 'app');
   const floor = join(out, 'floor');
-  await build({ logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
+  await build({ mode: 'production', logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
   await build({
     configFile: false,
+    mode: 'production',
     root: 'bench/startup-floor',
     plugins: [react()],
     logLevel: 'error',
