@@ -90,9 +90,11 @@ function recordStartup({ selector, watched }) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame((now) => {
+    requestAnimationFrame(() => {
       marks.firstPaint = performance.now();
-      if (watched) follow(now);
+      // The frames are counted from this moment: the frame's own time stamp is when it was due,
+      // which after a long task lies before the splash was on the screen at all.
+      if (watched) follow(marks.firstPaint);
     });
   });
   observer.observe(document, { childList: true, subtree: true });

@@ -1,8 +1,13 @@
 import { differenceInCalendarDays, isSameDay } from 'date-fns';
+import { onFirstUse } from './onFirstUse';
 
-const TIME_FORMAT = new Intl.DateTimeFormat('ru', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const DAY_MONTH_FORMAT = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' });
-const DAY_SHORT_MONTH_FORMAT = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' });
+const timeFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('ru', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }),
+);
+const dayMonthFormat = onFirstUse(() => new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }));
+const dayShortMonthFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'short' }),
+);
 
 const NEAR_DAYS = new Map([
   [0, 'сегодня'],
@@ -12,12 +17,12 @@ const NEAR_DAYS = new Map([
 
 /** "09:05". */
 export function formatTime(t: Date): string {
-  return TIME_FORMAT.format(t);
+  return timeFormat().format(t);
 }
 
 /** "сегодня", "завтра" or "вчера" by local calendar days, else "5 января". */
 export function formatDate(t: Date): string {
-  return NEAR_DAYS.get(differenceInCalendarDays(t, new Date())) ?? DAY_MONTH_FORMAT.format(t);
+  return NEAR_DAYS.get(differenceInCalendarDays(t, new Date())) ?? dayMonthFormat().format(t);
 }
 
 /** "завтра, 09:05". */
@@ -27,10 +32,10 @@ export function formatStartAt(t: Date): string {
 
 /** "5 января, 09:05". */
 export function formatDateTime(t: Date): string {
-  return `${DAY_MONTH_FORMAT.format(t)}, ${formatTime(t)}`;
+  return `${dayMonthFormat().format(t)}, ${formatTime(t)}`;
 }
 
 /** "09:05" for today, else "5 янв.". */
 export function formatChatTime(t: Date): string {
-  return isSameDay(t, new Date()) ? formatTime(t) : DAY_SHORT_MONTH_FORMAT.format(t);
+  return isSameDay(t, new Date()) ? formatTime(t) : dayShortMonthFormat().format(t);
 }

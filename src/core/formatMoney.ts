@@ -1,13 +1,18 @@
-const PRICE_FORMAT = new Intl.NumberFormat('ru-RU', {
-  style: 'currency',
-  currency: 'RUB',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
+import { onFirstUse } from './onFirstUse';
+
+const priceFormat = onFirstUse(
+  () =>
+    new Intl.NumberFormat('ru-RU', {
+      style: 'currency',
+      currency: 'RUB',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }),
+);
 
 /** Whole roubles, digits grouped by no-break spaces: "1 500 ₽". */
 export function formatPrice(amount: number): string {
-  return PRICE_FORMAT.format(amount);
+  return priceFormat().format(amount);
 }
 
 export function formatBudget(budget: number | undefined | null): string {

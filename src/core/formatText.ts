@@ -1,3 +1,5 @@
+import { onFirstUse } from './onFirstUse';
+
 /** "+7 (900) 123-45-67" for eleven digits, else the digits alone. */
 export function formatPhone(text: string): string {
   const d = text.replace(/\D/g, '');
@@ -38,13 +40,13 @@ export function capitalize(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-const RU_PLURAL = new Intl.PluralRules('ru');
+const ruPlural = onFirstUse(() => new Intl.PluralRules('ru'));
 
 /**
  * The word for a whole count by the Russian plural rule: `one` for 1, 21, 101…, `few` for 2–4,
  * 22–24…, `many` for the rest (0, 5–20, 11–14, 25…).
  */
 export function pluralRu(count: number, one: string, few: string, many: string): string {
-  const category = RU_PLURAL.select(count);
+  const category = ruPlural().select(count);
   return category === 'one' ? one : category === 'few' ? few : many;
 }

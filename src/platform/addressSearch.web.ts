@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type {
   AddressSearch,
   GeoBoundingBox,
@@ -23,17 +23,17 @@ const suggestBody = z.object({
   items: z.array(
     z.object({
       text: z.string(),
-      tags: z.array(z.string()).default([]),
-      lat: z.number().optional(),
-      lng: z.number().optional(),
+      tags: z._default(z.array(z.string()), []),
+      lat: z.optional(z.number()),
+      lng: z.optional(z.number()),
     }),
   ),
 });
 const reverseBody = z.object({
-  items: z.array(z.object({ name: z.string().optional(), address: z.string().optional() })),
+  items: z.array(z.object({ name: z.optional(z.string()), address: z.optional(z.string()) })),
 });
 
-function decode<T>(schema: z.ZodType<T>, body: unknown): T {
+function decode<T>(schema: z.ZodMiniType<T>, body: unknown): T {
   const decoded = schema.safeParse(body);
   if (!decoded.success) throw new Error('Геокодер прислал ответ неизвестного вида');
   return decoded.data;

@@ -1,4 +1,5 @@
 import { categoryById } from '../../../data/catalog';
+import { onFirstUse } from '../../../core/onFirstUse';
 import type { Order } from '../../../data/models/order';
 
 /** The card's title: up to two subcategories, a third or more marked by "…"; else the category. */
@@ -19,11 +20,13 @@ export function shortAddress(address: string): string {
     .join(', ');
 }
 
-const oneDecimal = new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+const oneDecimal = onFirstUse(
+  () => new Intl.NumberFormat('ru-RU', { minimumFractionDigits: 1, maximumFractionDigits: 1 }),
+);
 
 /** A distance: one decimal with a comma below 10 km, whole kilometres from 10 on. */
 export function formatDistanceKm(km: number): string {
-  if (km < 10) return `${oneDecimal.format(km)} км`;
+  if (km < 10) return `${oneDecimal().format(km)} км`;
   return `${Math.sign(km) * Math.round(Math.abs(km))} км`;
 }
 
