@@ -7,14 +7,16 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // The layers of src, each importing only those below it: core ← platform ← data ← features ← app ←
-// main.tsx; the theme stands beside data and, like it, imports only core.
+// the entry (main.tsx and the startApp.tsx that it loads); the theme stands beside data and, like
+// it, imports only core.
+const entry = ['src/main.tsx', 'src/startApp.tsx'];
 const above = {
-  core: ['src/platform', 'src/data', 'src/theme', 'src/features', 'src/app', 'src/main.tsx'],
-  platform: ['src/data', 'src/theme', 'src/features', 'src/app', 'src/main.tsx'],
-  data: ['src/theme', 'src/features', 'src/app', 'src/main.tsx'],
-  theme: ['src/platform', 'src/data', 'src/features', 'src/app', 'src/main.tsx'],
-  features: ['src/app', 'src/main.tsx'],
-  app: ['src/main.tsx'],
+  core: ['src/platform', 'src/data', 'src/theme', 'src/features', 'src/app', ...entry],
+  platform: ['src/data', 'src/theme', 'src/features', 'src/app', ...entry],
+  data: ['src/theme', 'src/features', 'src/app', ...entry],
+  theme: ['src/platform', 'src/data', 'src/features', 'src/app', ...entry],
+  features: ['src/app', ...entry],
+  app: entry,
 };
 const layerZones = Object.entries(above).map(([layer, from]) => ({
   target: `./src/${layer}`,
@@ -45,14 +47,14 @@ const storeZones = [
   },
 ];
 
-// Production code receives the platform's implementations from src/main.tsx and never reaches test support.
+// Production code receives the platform's implementations from src/startApp.tsx and never reaches test support.
 const testSupportZones = [
   { target: './src', from: ['./src/testing', './dev-server'], message: 'Test support is for tests only.' },
   { target: './src', from: ['./src/**/*.fake.ts'], message: 'Fakes are for tests only.' },
   {
     target: ['./src/app', './src/features', './src/data', './src/theme', './src/core', './src/platform'],
     from: ['./src/platform/**/*.web.ts', './src/platform/**/*.native.ts'],
-    message: 'Only src/main.tsx chooses the platform implementations; the rest receives them.',
+    message: 'Only src/startApp.tsx chooses the platform implementations; the rest receives them.',
   },
 ];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];

@@ -74,17 +74,18 @@ async function initialScriptKb(root) {
 /**
  * Runs in the page before its scripts: notes the frame in which an element of `selector` first
  * shows, then, while `watched` stays in the document, the time of every frame, and the first frame
- * after it left.
+ * after it left; hands the marks to `startupMeasured` at the end. (Nothing of the test driver runs
+ * in the page meanwhile: its own scripts would cost the frames being measured.)
  */
 function recordStartup({ selector, watched }) {
   const marks = { firstPaint: undefined, frames: [], leftAt: undefined };
-  window.startupMarks = marks;
   const follow = (now) => {
     if (document.querySelector(watched)) {
       marks.frames.push(now);
       requestAnimationFrame(follow);
     } else {
       marks.leftAt = now;
+      window.startupMeasured(marks);
     }
   };
   const observer = new MutationObserver(() => {
@@ -95,6 +96,7 @@ function recordStartup({ selector, watched }) {
       // The frames are counted from this moment: the frame's own time stamp is when it was due,
       // which after a long task lies before the splash was on the screen at all.
       if (watched) follow(marks.firstPaint);
+      else window.startupMeasured(marks);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -106,13 +108,16 @@ async function measure(browser, url, marks) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    let deliver;
+    const measured = new Promise((resolve) => (deliver = resolve));
+    await page.exposeFunction('startupMeasured', (marks) => deliver(marks));
     await page.addInitScript(recordStartup, marks);
     await page.goto(url);
-    const done = marks.watched
-      ? 'window.startupMarks.leftAt !== undefined'
-      : 'window.startupMarks.firstPaint';
-    await page.waitForFunction(done, undefined, { timeout: 30_000 });
-    return await page.evaluate(() => window.startupMarks);
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no start-up marks from ${url}`)), 30_000);
+    });
+    return await Promise.race([measured, timeout]).finally(() => clearTimeout(timer));
   } finally {
     await context.close();
   }

@@ -12,66 +12,20 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
-import { Capacitor } from '@capacitor/core';
-import { TolvikApp } from './app/TolvikApp';
-import { PushService } from './data/pushService';
-import { YandexAddressService } from './data/address';
-import { AppState } from './data/store/AppState';
-import { WebAddressSearch } from './platform/addressSearch.web';
-import type { AppLifecycle } from './platform/appLifecycle';
-import { NativeAppLifecycle } from './platform/appLifecycle.native';
-import { WebAppLifecycle } from './platform/appLifecycle.web';
-import { readBuildSettings } from './platform/buildSettings';
-import { WebFilePicker } from './platform/filePicker.web';
-import { WebGallerySaver } from './platform/gallerySaver.web';
-import { WebHttpClient } from './platform/http.web';
-import { CanvasImageCodec } from './platform/imageCodec.web';
-import { openNativePreferences } from './platform/preferences.native';
-import { openPreferences } from './platform/preferences.web';
-import { WebPushPlatform } from './platform/push.web';
-import type { SecureStore } from './platform/secureStore';
-import { NativeSecureStore } from './platform/secureStore.native';
-import { WebSecureStore } from './platform/secureStore.web';
-import { NativeUrlOpener } from './platform/urlOpener.native';
-import { WebUrlOpener } from './platform/urlOpener.web';
-import type { Services } from './features/shared/services';
-import { NativeLocationService } from './platform/location.native';
-import { WebLocationService } from './platform/location.web';
-import { LeafletMapPlatform } from './platform/map/leafletMap.web';
+import { BootSplash } from './features/auth/BootSplash';
 
-async function main(): Promise<void> {
-  const onPhone = Capacitor.isNativePlatform();
-  const settings = readBuildSettings(import.meta.env);
-  const imageCodec = new CanvasImageCodec();
-  const http = new WebHttpClient();
-  const services: Services = {
-    settings,
-    http,
-    urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
-    // The phone's web view offers the same file inputs, downloads and canvas as a browser.
-    gallerySaver: new WebGallerySaver(),
-    imageCodec,
-    filePicker: new WebFilePicker(imageCodec),
-    location: onPhone ? new NativeLocationService() : new WebLocationService(),
-    maps: new LeafletMapPlatform(settings.mapTiles),
-    addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
-  };
-  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
-  const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
-  const prefs = await (onPhone ? openNativePreferences() : openPreferences());
-  const appState = new AppState({
-    prefs,
-    secureStore,
-    http,
-    baseUrl: settings.apiBase,
-    push: new WebPushPlatform(),
-    analyticsKey: settings.analyticsKey,
-  });
-  createRoot(document.getElementById('root')!).render(
+// The splash shows at once; the rest of the app (the store, its preferences, the pages) loads once
+// it is on the screen, and its page of "/" takes the splash over.
+const root = createRoot(document.getElementById('root')!);
+const startsOnSplash = window.location.pathname === '/';
+const loadApp = () => void import('./startApp').then(({ startApp }) => startApp(root));
+if (startsOnSplash) {
+  root.render(
     <StrictMode>
-      <TolvikApp appState={appState} pushService={PushService} lifecycle={lifecycle} services={services} />
+      <BootSplash />
     </StrictMode>,
   );
+  requestAnimationFrame(() => setTimeout(loadApp));
+} else {
+  loadApp();
 }
-
-void main();

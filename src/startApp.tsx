@@ -1,0 +1,70 @@
+import { StrictMode, startTransition } from 'react';
+import type { Root } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { YandexAddressService } from './data/address';
+import { WebAddressSearch } from './platform/addressSearch.web';
+import type { AppLifecycle } from './platform/appLifecycle';
+import { NativeAppLifecycle } from './platform/appLifecycle.native';
+import { WebAppLifecycle } from './platform/appLifecycle.web';
+import { readBuildSettings } from './platform/buildSettings';
+import { WebFilePicker } from './platform/filePicker.web';
+import { WebGallerySaver } from './platform/gallerySaver.web';
+import { WebHttpClient } from './platform/http.web';
+import { CanvasImageCodec } from './platform/imageCodec.web';
+import { openNativePreferences } from './platform/preferences.native';
+import { openPreferences } from './platform/preferences.web';
+import { WebPushPlatform } from './platform/push.web';
+import type { SecureStore } from './platform/secureStore';
+import { NativeSecureStore } from './platform/secureStore.native';
+import { WebSecureStore } from './platform/secureStore.web';
+import { NativeUrlOpener } from './platform/urlOpener.native';
+import { WebUrlOpener } from './platform/urlOpener.web';
+import type { Services } from './features/shared/services';
+import { NativeLocationService } from './platform/location.native';
+import { WebLocationService } from './platform/location.web';
+import { LeafletMapPlatform } from './platform/map/leafletMap.web';
+
+/** Builds the platform services, opens the preferences and the store, and shows the app in `root`. */
+export async function startApp(root: Root): Promise<void> {
+  const onPhone = Capacitor.isNativePlatform();
+  const settings = readBuildSettings(import.meta.env);
+  const imageCodec = new CanvasImageCodec();
+  const http = new WebHttpClient();
+  const services: Services = {
+    settings,
+    http,
+    urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
+    // The phone's web view offers the same file inputs, downloads and canvas as a browser.
+    gallerySaver: new WebGallerySaver(),
+    imageCodec,
+    filePicker: new WebFilePicker(imageCodec),
+    location: onPhone ? new NativeLocationService() : new WebLocationService(),
+    maps: new LeafletMapPlatform(settings.mapTiles),
+    addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
+  };
+  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
+  const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
+  const opening = onPhone ? openNativePreferences() : openPreferences();
+  // The store's chunk and then the pages', each run in its own turn between the splash's frames.
+  const { AppState } = await import('./data/store/AppState');
+  const [{ TolvikApp }, { PushService }] = await Promise.all([
+    import('./app/TolvikApp'),
+    import('./data/pushService'),
+  ]);
+  const appState = new AppState({
+    prefs: await opening,
+    secureStore,
+    http,
+    baseUrl: settings.apiBase,
+    push: new WebPushPlatform(),
+    analyticsKey: settings.analyticsKey,
+  });
+  // Rendered in slices between the frames of the splash that shows meanwhile.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TolvikApp appState={appState} pushService={PushService} lifecycle={lifecycle} services={services} />
+      </StrictMode>,
+    ),
+  );
+}
