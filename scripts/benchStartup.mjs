@@ -6,7 +6,7 @@ import { createReadStream } from 'node:fs';
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { dirname, extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -60,14 +60,25 @@ async function buildBoth() {
   return { app, floor };
 }
 
-/** The script and module preloads of the built index page, gzip-compressed, in kB. */
+/** The scripts of the built index page with every chunk that they import statically, gzip-compressed, in kB. */
 async function initialScriptKb(root) {
   const html = await readFile(join(root, 'index.html'), 'utf8');
-  const files = [
+  const pending = [
     ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g),
-  ];
+  ].map(([, file]) => file);
+  const seen = new Set();
   let bytes = 0;
-  for (const [, file] of files) bytes += gzipSync(await readFile(join(root, file))).length;
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = await readFile(join(root, file));
+    bytes += gzipSync(code).length;
+    // Static imports only ("import(" is a dynamic one); the chunks lie side by side.
+    for (const [, imported] of code.toString().matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(join(dirname(file), imported));
+    }
+  }
   return bytes / 1000;
 }
 

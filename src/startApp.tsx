@@ -24,6 +24,8 @@ import { NativeLocationService } from './platform/location.native';
 import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /** Builds the platform services, opens the preferences and the store, and shows the app in `root`. */
 export async function startApp(root: Root): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
@@ -45,12 +47,14 @@ export async function startApp(root: Root): Promise<void> {
   const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   const opening = onPhone ? openNativePreferences() : openPreferences();
-  // The store's chunk and then the pages', each run in its own turn between the splash's frames.
+  // The store's chunk, the pages' chunk and the store's start each run in a turn of their own, so
+  // that the splash showing meanwhile keeps its frames.
   const { AppState } = await import('./data/store/AppState');
   const [{ TolvikApp }, { PushService }] = await Promise.all([
     import('./app/TolvikApp'),
     import('./data/pushService'),
   ]);
+  await nextTurn();
   const appState = new AppState({
     prefs: await opening,
     secureStore,

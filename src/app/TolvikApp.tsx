@@ -61,11 +61,14 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     return disconnect;
   }, [appState, router, lifecycle, pushService, backKeyClosers]);
 
-  // The other pages' chunks load once the first screen is painted.
+  // The other pages' chunks load once the first page after the splash is painted: loading them
+  // while the splash runs would cost its frames.
+  const onSplash = !appState.splashDone && router.navigator.current?.location.path === '/';
   useEffect(() => {
+    if (onSplash) return;
     const frame = requestAnimationFrame(() => void prefetchScreens());
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [onSplash]);
 
   const brightness = useThemeBrightness(appState.themeMode);
   const { textScale, rootFontSize } = useTextScale();

@@ -66,51 +66,87 @@ const LOOK_ALIKES: Readonly<Record<string, string>> = {
   b: 'в',
   h: 'н',
 };
-/** By code unit below 128: the Cyrillic code unit of a look-alike, 1 for the other kept letters "a" to "z", else 0. */
-const ASCII_LETTERS = new Uint16Array(128);
-for (let unit = 0x61; unit <= 0x7a; unit++) ASCII_LETTERS[unit] = 1;
-for (const [latin, cyrillic] of Object.entries(LOOK_ALIKES))
-  ASCII_LETTERS[latin.charCodeAt(0)] = cyrillic.charCodeAt(0);
-const SMALL_YO = 0x451;
-const SMALL_IE = 0x435;
+const CYRILLIC_FIRST = 0x400;
+const CYRILLIC_LAST = 0x4ff;
+/** What a code unit that is no letter of the normal form gives. */
+const GAP = 0;
+/** Marks the normal unit of a Latin letter (look-alikes included). */
+const LATIN = 0x10000;
 const SPACE = 0x20;
 
-const utf16 = new TextDecoder('utf-16le');
+/**
+ * The normal unit of one lower-case code unit: a Latin look-alike as its Cyrillic letter, "ё" as
+ * "е", another Latin or Cyrillic letter as itself, each Latin one marked LATIN; GAP for the rest.
+ */
+function normalUnit(lower: number): number {
+  if (lower >= 0x61 && lower <= 0x7a) {
+    const cyrillic = LOOK_ALIKES[String.fromCharCode(lower)];
+    return (cyrillic === undefined ? lower : cyrillic.charCodeAt(0)) | LATIN;
+  }
+  if (lower === 0x451) return 0x435;
+  return lower >= CYRILLIC_FIRST && lower <= CYRILLIC_LAST ? lower : GAP;
+}
 
 /**
- * The normal form of a lower-cased text, and the same without its spaces, in one pass that writes
- * code units into buffers, so every character costs the same however the text is made up.
+ * By code unit up to the end of the Cyrillic block: the normal unit of its lower case where that
+ * is one code unit, -1 where it is more ("İ"). Above the block, where letters are rare, each one
+ * is lower-cased as it comes.
  */
-function letterForms(lowered: string): { normalized: string; squashed: string } {
-  const normalized = new Uint16Array(lowered.length);
-  const squashed = new Uint16Array(lowered.length);
+const NORMAL_UNITS = new Int32Array(CYRILLIC_LAST + 1);
+for (let unit = 0; unit <= CYRILLIC_LAST; unit++) {
+  const lower = String.fromCharCode(unit).toLowerCase();
+  NORMAL_UNITS[unit] = lower.length === 1 ? normalUnit(lower.charCodeAt(0)) : -1;
+}
+
+const utf16 = new TextDecoder('utf-16le');
+let normalUnits = new Uint16Array(256);
+let squashedUnits = new Uint16Array(256);
+
+/**
+ * The normal form of a text, the same without its spaces, and whether the text's lower case holds
+ * a Latin letter, in one pass that writes code units into buffers, so every character costs the
+ * same however the text is made up. The text is lower-cased character by character, which gives
+ * the same letters as lower-casing it whole: no context changes the lower case of a kept letter.
+ */
+function letterForms(text: string): { normalized: string; squashed: string; latin: boolean } {
+  // A code unit lower-cases to three at most.
+  if (normalUnits.length < text.length * 3) {
+    normalUnits = new Uint16Array(text.length * 3);
+    squashedUnits = new Uint16Array(text.length * 3);
+  }
   let normalizedLength = 0;
   let squashedLength = 0;
   let gap = false;
-  for (let i = 0; i < lowered.length; i++) {
-    let unit = lowered.charCodeAt(i);
-    if (unit < 0x80) {
-      const letter = ASCII_LETTERS[unit];
-      if (letter === 0) {
-        gap = true;
-        continue;
-      }
-      if (letter !== 1) unit = letter;
-    } else if (unit === SMALL_YO) {
-      unit = SMALL_IE;
-    } else if (unit < 0x400 || unit > 0x4ff) {
-      // Both halves of a surrogate pair land here and make one gap.
+  let latin = 0;
+  const put = (normal: number) => {
+    if (normal === GAP) {
       gap = true;
+      return;
+    }
+    latin |= normal;
+    const unit = normal & 0xffff;
+    if (gap && normalizedLength > 0) normalUnits[normalizedLength++] = SPACE;
+    gap = false;
+    normalUnits[normalizedLength++] = unit;
+    squashedUnits[squashedLength++] = unit;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const normal = unit <= CYRILLIC_LAST ? NORMAL_UNITS[unit] : -1;
+    if (normal >= 0) {
+      put(normal);
       continue;
     }
-    if (gap && normalizedLength > 0) normalized[normalizedLength++] = SPACE;
-    gap = false;
-    normalized[normalizedLength++] = unit;
-    squashed[squashedLength++] = unit;
+    const lower = String.fromCharCode(unit).toLowerCase();
+    for (let j = 0; j < lower.length; j++) {
+      const lowerUnit = lower.charCodeAt(j);
+      put(lowerUnit <= CYRILLIC_LAST ? normalUnit(lowerUnit) : GAP);
+    }
   }
   return {
-    normalized: utf16.decode(normalized.subarray(0, normalizedLength)),
-    squashed: utf16.decode(squashed.subarray(0, squashedLength)),
+    normalized: utf16.decode(normalUnits.subarray(0, normalizedLength)),
+    squashed: utf16.decode(squashedUnits.subarray(0, squashedLength)),
+    latin: (latin & LATIN) !== 0,
   };
 }
 
@@ -129,11 +165,17 @@ const DRUG_STEMS_RE = anyOf(DRUG_STEMS);
 const AD_STEMS_RE = anyOf(AD_STEMS);
 const AD_NAMES_LATIN_RE = anyOf(AD_NAMES_LATIN);
 
+// Before the lists run one by one in their order, one expression per form of the text tells
+// whether any of them can match at all, which in ordinary text none does.
+const ANY_WORD_RE = anyWordOf([...PROFANE_WORDS, ...AD_WORDS]);
+const ANY_STEM_RE = anyOf([...PROFANE_STEMS, ...DRUG_STEMS, ...AD_STEMS]);
+const ANY_LATIN_RE = anyOf([...ENGLISH_PROFANITY, ...AD_NAMES_LATIN]);
+
 /** Checks and corrects text that users write for others to read. */
 export class TextFilter {
   /** Lower case, "ё" as "е", Latin look-alikes as Cyrillic, everything but letters as single spaces. */
   static normalize(text: string): string {
-    return letterForms(text.toLowerCase()).normalized;
+    return letterForms(text).normalized;
   }
 
   static check(text: string, allowPhones = false): TextCheck {
@@ -141,16 +183,20 @@ export class TextFilter {
   }
 
   private static violationOf(text: string, allowPhones: boolean): TextViolation {
-    const lowered = text.toLowerCase();
-    const { normalized, squashed } = letterForms(lowered);
+    const { normalized, squashed, latin } = letterForms(text);
+    const words = ANY_WORD_RE.test(normalized);
+    const stems = ANY_STEM_RE.test(squashed);
+    // The Latin lists hold Latin letters only: without one in the text, neither can match.
+    const lowered = latin ? text.toLowerCase() : '';
+    const latinWords = latin && ANY_LATIN_RE.test(lowered);
 
-    if (PROFANE_WORDS_RE.test(normalized)) return 'profanity';
-    if (PROFANE_STEMS_RE.test(squashed)) return 'profanity';
-    if (ENGLISH_PROFANITY_RE.test(lowered)) return 'profanity';
-    if (DRUG_STEMS_RE.test(squashed)) return 'drugs';
-    if (AD_WORDS_RE.test(normalized)) return 'ads';
-    if (AD_STEMS_RE.test(squashed)) return 'ads';
-    if (AD_NAMES_LATIN_RE.test(lowered)) return 'ads';
+    if (words && PROFANE_WORDS_RE.test(normalized)) return 'profanity';
+    if (stems && PROFANE_STEMS_RE.test(squashed)) return 'profanity';
+    if (latinWords && ENGLISH_PROFANITY_RE.test(lowered)) return 'profanity';
+    if (stems && DRUG_STEMS_RE.test(squashed)) return 'drugs';
+    if (words && AD_WORDS_RE.test(normalized)) return 'ads';
+    if (stems && AD_STEMS_RE.test(squashed)) return 'ads';
+    if (latinWords && AD_NAMES_LATIN_RE.test(lowered)) return 'ads';
     if (TAG_RE.test(text)) return 'ads';
     if (LINK_RE.test(text)) return 'link';
     if (!allowPhones && PHONE_RE.test(text)) return 'phone';

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { onFirstUse } from '../core/onFirstUse';
 import type {
   AddressSearch,
   GeoBoundingBox,
@@ -18,20 +19,25 @@ import type {
  *     ("address" only for toponyms; "name" may be left out)
  *   Any status with {"error":"<text>"} is an error that the geocoder reports.
  */
-const errorBody = z.object({ error: z.string() });
-const suggestBody = z.object({
-  items: z.array(
-    z.object({
-      text: z.string(),
-      tags: z._default(z.array(z.string()), []),
-      lat: z.optional(z.number()),
-      lng: z.optional(z.number()),
-    }),
-  ),
-});
-const reverseBody = z.object({
-  items: z.array(z.object({ name: z.optional(z.string()), address: z.optional(z.string()) })),
-});
+// Made on first use: a search comes long after the start, and making the readers costs the start-up.
+const errorBody = onFirstUse(() => z.object({ error: z.string() }));
+const suggestBody = onFirstUse(() =>
+  z.object({
+    items: z.array(
+      z.object({
+        text: z.string(),
+        tags: z._default(z.array(z.string()), []),
+        lat: z.optional(z.number()),
+        lng: z.optional(z.number()),
+      }),
+    ),
+  }),
+);
+const reverseBody = onFirstUse(() =>
+  z.object({
+    items: z.array(z.object({ name: z.optional(z.string()), address: z.optional(z.string()) })),
+  }),
+);
 
 function decode<T>(schema: z.ZodMiniType<T>, body: unknown): T {
   const decoded = schema.safeParse(body);
@@ -57,7 +63,7 @@ export class WebAddressSearch implements AddressSearch {
     const answer = await this.get('suggest', { text, bbox: [sw.lat, sw.lng, ne.lat, ne.lng].join(',') });
     if ('error' in answer) return answer;
     return {
-      items: decode(suggestBody, answer.body).items.map((item) => ({
+      items: decode(suggestBody(), answer.body).items.map((item) => ({
         displayText: item.text,
         tags: item.tags,
         center:
@@ -70,7 +76,7 @@ export class WebAddressSearch implements AddressSearch {
     const answer = await this.get('reverse', { lat: String(point.lat), lng: String(point.lng) });
     if ('error' in answer) return answer;
     return {
-      items: decode(reverseBody, answer.body).items.map((item) => ({
+      items: decode(reverseBody(), answer.body).items.map((item) => ({
         name: item.name,
         formattedAddress: item.address,
       })),
@@ -85,7 +91,7 @@ export class WebAddressSearch implements AddressSearch {
     const url = `${this.baseUrl}/${path}?${new URLSearchParams(query)}`;
     const response = await this.fetchFn(url, { headers: { Accept: 'application/json' } });
     const raw: unknown = await response.json().catch(() => undefined);
-    const reported = errorBody.safeParse(raw);
+    const reported = errorBody().safeParse(raw);
     if (reported.success) return { error: reported.data.error };
     if (!response.ok) throw new Error(`Геокодер ответил ${response.status}`);
     if (typeof raw !== 'object' || raw === null) throw new Error('Геокодер прислал не JSON');
