@@ -24,7 +24,16 @@ import { NativeLocationService } from './platform/location.native';
 import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+/** Resolves in a task of its own, which no timer (and no clock that a test holds) delays. */
+const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 
 /** Builds the platform services, opens the preferences and the store, and shows the app in `root`. */
 export async function startApp(root: Root): Promise<void> {
