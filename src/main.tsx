@@ -18,7 +18,7 @@ import { BootSplash } from './features/auth/BootSplash';
 // it is on the screen, and its page of "/" takes the splash over.
 const root = createRoot(document.getElementById('root')!);
 const startsOnSplash = window.location.pathname === '/';
-const loadApp = () => void import('./startApp').then(({ startApp }) => startApp(root));
+const loadApp = () => void import('./startApp').then(({ startApp }) => startApp(root, startsOnSplash));
 if (startsOnSplash) {
   root.render(
     <StrictMode>

@@ -1,15 +1,15 @@
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { DurablePreferences, type PreferenceBackend } from './durablePreferences';
+import { DurablePreferences, type OpenOptions, type PreferenceBackend } from './durablePreferences';
 
 type PreferencesPlugin = Pick<typeof CapacitorPreferences, 'keys' | 'get' | 'set' | 'remove'>;
 
 /** The phone's preferences plugin keeps texts only: each value is stored as its JSON text. */
 export function pluginBackend(plugin: PreferencesPlugin): PreferenceBackend {
   return {
-    async entries() {
-      const { keys } = await plugin.keys();
-      const values = await Promise.all(keys.map((key) => plugin.get({ key })));
-      return keys.flatMap((key, index): [string, unknown][] => {
+    keys: async () => (await plugin.keys()).keys,
+    async read(wanted) {
+      const values = await Promise.all(wanted.map((key) => plugin.get({ key })));
+      return wanted.flatMap((key, index): [string, unknown][] => {
         try {
           return [[key, JSON.parse(values[index].value ?? '')]];
         } catch {
@@ -25,6 +25,7 @@ export function pluginBackend(plugin: PreferencesPlugin): PreferenceBackend {
 /** Opens the phone's preferences; call once before the store is built. */
 export function openNativePreferences(
   plugin: PreferencesPlugin = CapacitorPreferences,
+  options?: OpenOptions,
 ): Promise<DurablePreferences> {
-  return DurablePreferences.open(pluginBackend(plugin));
+  return DurablePreferences.open(pluginBackend(plugin), options);
 }

@@ -54,6 +54,21 @@ describe('preferences in IndexedDB', () => {
     expect((await openPreferences(store)).getString('pending_order_drafts')).toHaveLength(big.length);
   });
 
+  it('reads the values it is told to hold back only when asked', async () => {
+    const store = freshStore();
+    const photos = 'data:image/jpeg;base64,' + 'A'.repeat(430_000);
+    await set('pending_order_drafts', photos, store);
+    await set('theme_mode', 'dark', store);
+    const prefs = await openPreferences(store, { later: (key) => key === 'pending_order_drafts' });
+    expect([prefs.getString('theme_mode'), prefs.containsKey('pending_order_drafts')]).toEqual([
+      'dark',
+      true,
+    ]);
+    expect(() => prefs.getString('pending_order_drafts')).toThrow();
+    await prefs.loadLater();
+    expect(prefs.getString('pending_order_drafts')).toBe(photos);
+  });
+
   it('leaves out stored entries that are no preference value', async () => {
     const store = freshStore();
     await set('n', 5, store);

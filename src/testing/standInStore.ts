@@ -58,6 +58,8 @@ export interface TestStore {
 
 export interface Stored {
   prefs?: Preferences;
+  /** Resolves once `prefs` can give the stored drafts; absent: at once. */
+  draftsLoaded?: Promise<void>;
   secure?: FakeSecureStore;
   values?: Record<string, PreferenceValue>;
 }
@@ -67,7 +69,14 @@ export function createStore(baseUrl: string, stored: Stored = {}): TestStore {
   const prefs = stored.prefs ?? new FakePreferences(stored.values);
   const secure = stored.secure ?? new FakeSecureStore();
   const push = new FakePushPlatform();
-  const state = new AppState({ prefs, secureStore: secure, http: new WebHttpClient(), baseUrl, push });
+  const state = new AppState({
+    prefs,
+    secureStore: secure,
+    http: new WebHttpClient(),
+    baseUrl,
+    push,
+    draftsLoaded: stored.draftsLoaded,
+  });
   return { state, prefs, secure, push };
 }
 

@@ -46,6 +46,11 @@ export interface AppStateOptions {
   push: PushPlatform;
   /** API key of the analytics service; "" when the build has none. */
   analyticsKey?: string;
+  /**
+   * Resolves once the stored order drafts can be read (the device reads them after the first
+   * screen); until then the store neither reads nor writes them. Absent: they can be at once.
+   */
+  draftsLoaded?: Promise<void>;
 }
 
 /**
@@ -89,6 +94,8 @@ export class AppState {
   readonly analyticsKey: string;
   /** The start-up confirmation of the session with the server (started by the constructor). */
   readonly sessionRestore: Promise<void>;
+  /** Resolves once the stored order drafts can be read and written. */
+  readonly draftsLoaded: Promise<void>;
 
   /** Advanced whenever the signed-in account changes. */
   readonly sessionEpoch = new SessionEpoch();
@@ -101,6 +108,7 @@ export class AppState {
     this.api = new ApiClient(options.baseUrl, options.http, options.secureStore);
     this.push = options.push;
     this.analyticsKey = options.analyticsKey ?? '';
+    this.draftsLoaded = options.draftsLoaded ?? Promise.resolve();
     session.restoreStoredSession(this);
     chats.restoreHiddenChats(this);
     chats.restoreFailedMessages(this);

@@ -87,6 +87,8 @@ export interface DraftsHost {
   /** The preferences as `accountId` sees them, whether it is signed in or not. */
   accountPrefsOf(accountId: string): Preferences;
   currentUser?: { id: string };
+  /** Resolves once the stored drafts can be read and written. */
+  readonly draftsLoaded: Promise<void>;
   flushingDrafts: boolean;
   api: DraftSender;
   notify(title: string, body: string): void;
@@ -99,13 +101,16 @@ function readStoredDrafts(host: DraftsHost): JsonObject[] {
   return readPendingOrderDraftObjects(host.accountPrefs);
 }
 
-function writeStoredDrafts(host: DraftsHost, drafts: JsonObject[]): Promise<void> {
-  return writePendingOrderDraftObjects(host.accountPrefs, drafts);
-}
-
-/** Appends one draft to the stored list and waits for the write. */
+/**
+ * Appends one draft to the signed-in account's stored list, once that list is read, and waits for
+ * the write.
+ */
 export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
-  await writeStoredDrafts(host, [...readStoredDrafts(host), draft]);
+  const owner = host.currentUser?.id;
+  await host.draftsLoaded;
+  // Still the account that saved it, whoever is signed in by now.
+  const prefs = owner === undefined ? host.accountPrefs : host.accountPrefsOf(owner);
+  await writePendingOrderDraftObjects(prefs, [...readPendingOrderDraftObjects(prefs), draft]);
 }
 
 /**
@@ -127,6 +132,7 @@ export async function flushPendingOrders(host: DraftsHost): Promise<void> {
   if (host.flushingDrafts) return;
   host.flushingDrafts = true;
   try {
+    await host.draftsLoaded;
     await flushDrafts(host);
   } finally {
     host.flushingDrafts = false;

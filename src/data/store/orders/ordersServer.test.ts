@@ -4,6 +4,7 @@ import type { PendingOrderDraft } from '../../persistence';
 import { devicePreferences } from '../../../testing/devicePreferences';
 import { makeOrder, makeOrderFields, makeOrderJson } from '../../../testing/records';
 import type { AppState } from '../AppState';
+import { holdsDrafts } from '../session/accountData';
 import {
   buildStore,
   passResendWait,
@@ -299,6 +300,80 @@ describe('pending order drafts', () => {
         (order) => order.description === draft().description,
       );
       expect(own).toHaveLength(1);
+    });
+  });
+
+  describe('stored drafts, read after the first screen', () => {
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const stored = (prefs: TestStore['prefs']) =>
+      JSON.parse(prefs.getString('pending_order_drafts') ?? '[]') as unknown[];
+    const onServer = (description: string) =>
+      standIn.handle.state.store.orders.filter((order) => order.description === description);
+
+    /** A device on which `phone` stored `drafts` without a connection. */
+    async function deviceWithDrafts(phone: string, drafts: Record<string, unknown>[]) {
+      const device = await devicePreferences();
+      const first = await signedIn(phone, { prefs: device.prefs });
+      first.state.dispose();
+      const offline = await buildStore(OFFLINE, { prefs: device.prefs, secure: first.secure });
+      for (const item of drafts) await offline.state.savePendingOrderDraft(item);
+      offline.state.dispose();
+      return { device, secure: first.secure };
+    }
+
+    /** Its next start, with the drafts held back until `held.loadLater()`. */
+    async function startHoldingDrafts(
+      { device, secure }: Awaited<ReturnType<typeof deviceWithDrafts>>,
+      url = base(),
+    ) {
+      const held = await device.reopen({ later: holdsDrafts });
+      return { ...(await buildStore(url, { prefs: held, secure, draftsLoaded: held.loaded })), held };
+    }
+
+    it('keeps the stored drafts when one is saved before they are read', async () => {
+      const device = await deviceWithDrafts(CUSTOMER, [draft({ description: 'Сохранено раньше' })]);
+      const { state, held } = await startHoldingDrafts(device, OFFLINE);
+      const saving = state.savePendingOrderDraft(draft({ description: 'Сохранено до чтения' }));
+      await sleep(30);
+      await held.loadLater();
+      await saving;
+      expect(stored(held)).toEqual([
+        draft({ description: 'Сохранено раньше' }),
+        draft({ description: 'Сохранено до чтения' }),
+      ]);
+      expect(stored(await device.device.reopen())).toEqual(stored(held));
+    });
+
+    it('sends them at the start only once they are read', async () => {
+      const device = await deviceWithDrafts(CUSTOMER, [draft()]);
+      await standIn.clearLog();
+      const { state, held } = await startHoldingDrafts(device);
+      const seen = notices(state);
+      await sleep(100);
+      expect(await standIn.requests()).not.toContain('POST /api/orders');
+      await held.loadLater();
+      await vi.waitFor(() => expect(seen.map((n) => n.title)).toContain('Черновики отправлены'));
+      expect(stored(held)).toEqual([]);
+      expect(onServer(draft().description as string)).toHaveLength(1);
+    });
+
+    it('leaves them to their owner when he signs out while they are read', async () => {
+      const device = await deviceWithDrafts(CUSTOMER, [draft()]);
+      await standIn.clearLog();
+      const { state, held } = await startHoldingDrafts(device);
+      await sleep(50);
+      await state.signOut();
+      await held.loadLater();
+      await sleep(50);
+      expect(await standIn.requests()).not.toContain('POST /api/orders');
+      expect(JSON.parse(state.accountPrefsOf(`u${CUSTOMER}`).getString('pending_order_drafts')!)).toEqual([
+        draft(),
+      ]);
+
+      passResendWait();
+      await signInByCode(standIn, state, CUSTOMER);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(onServer(draft().description as string)).toHaveLength(1));
     });
   });
 

@@ -18,6 +18,13 @@ export const accountOwnedKeys: readonly string[] = [
 export const ownerKeyOf = (key: string): string => `${key}.account`;
 export const asideKeyOf = (key: string, accountId: string): string => `${key}.of.${accountId}`;
 
+/**
+ * Whether a key holds order drafts, the account's own or set aside for another: with their photos
+ * they are the large values, which the device reads after the first screen.
+ */
+export const holdsDrafts = (key: string): boolean =>
+  key === PrefKeys.pendingOrderDrafts || key.startsWith(asideKeyOf(PrefKeys.pendingOrderDrafts, ''));
+
 const isOwned = (key: string): boolean => accountOwnedKeys.includes(key);
 
 /**
@@ -100,14 +107,18 @@ export class AccountPreferences implements Preferences {
 }
 
 /**
- * Makes the stored account-owned texts the account's: another owner's text is set aside and the
+ * Makes the stored account-owned texts (of `keys`: all unless told) the account's: another owner's text is set aside and the
  * account's own set-aside text returns under the key. A text without an owner (written before
  * owners were recorded) is taken by the first account that signs in. Each step waits for the one
  * before, so a text is removed or replaced only once its copy is written; when setting it aside is
  * refused it stays where it was, still its owner's, and the account keeps using its set-aside text.
  */
-export async function claimAccountData(prefs: Preferences, accountId: string): Promise<void> {
-  await Promise.all(accountOwnedKeys.map((key) => claimKey(prefs, key, accountId)));
+export async function claimAccountData(
+  prefs: Preferences,
+  accountId: string,
+  keys: readonly string[] = accountOwnedKeys,
+): Promise<void> {
+  await Promise.all(keys.map((key) => claimKey(prefs, key, accountId)));
 }
 
 async function claimKey(prefs: Preferences, key: string, accountId: string): Promise<void> {

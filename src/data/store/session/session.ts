@@ -12,7 +12,7 @@ import {
 import { textForm, textList, type Row } from '../rows';
 import type { SessionEpoch, SessionTicket } from '../sessionTicket';
 import { SUPPORT_USER_ID } from '../support/supportMessages';
-import { accountCompanionKeys, claimAccountData } from './accountData';
+import { accountCompanionKeys, accountOwnedKeys, claimAccountData, holdsDrafts } from './accountData';
 import { persistSession, restoreSession, type StoredSessionHost } from './storedSession';
 import type { Notifier } from '../notices';
 
@@ -39,6 +39,8 @@ export interface SessionHost extends StoredSessionHost, Notifier, AccountLoads {
   readonly sessionEpoch: SessionEpoch;
   pendingPhone: string | undefined;
   splashDone: boolean;
+  /** Resolves once the stored order drafts can be read and written. */
+  readonly draftsLoaded: Promise<void>;
   /** The messages held in memory; they belong to the signed-in account. */
   readonly messages: Map<string, ChatMessage[]>;
   notifyListeners(): void;
@@ -66,7 +68,22 @@ function supportUser(): UserProfile {
 export function restoreStoredSession(host: SessionHost): void {
   host.users.push(supportUser());
   restoreSession(host);
-  if (host.currentUser) startInBackground(() => claimAccountData(host.prefs, host.currentUser!.id));
+  if (host.currentUser) claimStoredData(host, host.currentUser.id);
+}
+
+const claimedLater = accountOwnedKeys.filter(holdsDrafts);
+const claimedAtOnce = accountOwnedKeys.filter((key) => !holdsDrafts(key));
+
+/**
+ * Makes the account's stored data its own (see `claimAccountData`): the drafts once they can be
+ * read, unless another account (or nobody) is signed in by then, whose own claim does the job.
+ */
+function claimStoredData(host: SessionHost, accountId: string): void {
+  startInBackground(() => claimAccountData(host.prefs, accountId, claimedAtOnce));
+  startInBackground(async () => {
+    await host.draftsLoaded;
+    if (host.currentUser?.id === accountId) await claimAccountData(host.prefs, accountId, claimedLater);
+  });
 }
 
 /**
@@ -81,7 +98,7 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
   // The messages held in memory (failed ones among them) belong to the previous account.
   host.messages.clear();
   if (profile) {
-    startInBackground(() => claimAccountData(host.prefs, profile.id));
+    claimStoredData(host, profile.id);
     host.restoreFailedMessages();
   }
 }
@@ -246,6 +263,7 @@ export async function deleteAccount(host: SessionHost): Promise<void> {
   setCurrentUser(host, undefined);
   host.rolePending = false;
   host.forgetAccountData();
+  await host.draftsLoaded;
   await removeAccountKeys(host.prefs);
   for (const key of accountCompanionKeys(accountId)) await host.prefs.remove(key);
   try {
