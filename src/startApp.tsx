@@ -20,6 +20,10 @@ import { WebSecureStore } from './platform/secureStore.web';
 import { NativeUrlOpener } from './platform/urlOpener.native';
 import { WebUrlOpener } from './platform/urlOpener.web';
 import type { Services } from './features/shared/services';
+import { holdsDrafts } from './data/store/session/accountData';
+import { debugLog } from './platform/logger';
+import { buildAppTheme } from './theme/appTheme';
+import { currentBrightness } from './app/useThemeBrightness';
 import { NativeLocationService } from './platform/location.native';
 import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
@@ -35,8 +39,11 @@ const nextTurn = () =>
     channel.port2.postMessage(undefined);
   });
 
-/** Builds the platform services, opens the preferences and the store, and shows the app in `root`. */
-export async function startApp(root: Root): Promise<void> {
+/**
+ * Builds the platform services, opens the preferences and the store, and shows the app in `root`;
+ * `startsOnSplash` tells whether the splash shows first.
+ */
+export async function startApp(root: Root, startsOnSplash: boolean): Promise<void> {
   const onPhone = Capacitor.isNativePlatform();
   const settings = readBuildSettings(import.meta.env);
   const imageCodec = new CanvasImageCodec();
@@ -55,7 +62,10 @@ export async function startApp(root: Root): Promise<void> {
   };
   const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
-  const opening = onPhone ? openNativePreferences() : openPreferences();
+  // The order drafts, with their photos, are read after the first screen.
+  const opening = onPhone
+    ? openNativePreferences(undefined, { later: holdsDrafts })
+    : openPreferences(undefined, { later: holdsDrafts });
   // The store's chunk, the pages' chunk and the store's start each run in a turn of their own, so
   // that the splash showing meanwhile keeps its frames.
   const { AppState } = await import('./data/store/AppState');
@@ -64,14 +74,30 @@ export async function startApp(root: Root): Promise<void> {
     import('./data/pushService'),
   ]);
   await nextTurn();
+  const prefs = await opening;
   const appState = new AppState({
-    prefs: await opening,
+    prefs,
+    draftsLoaded: prefs.loaded,
     secureStore,
     http,
     baseUrl: settings.apiBase,
     push: new WebPushPlatform(),
     analyticsKey: settings.analyticsKey,
   });
+  // The drafts are read once the splash is over (at once when the app starts on another page).
+  const readDrafts = () => {
+    if (startsOnSplash && !appState.splashDone) return;
+    appState.removeListener(readDrafts);
+    nextTurn()
+      .then(() => prefs.loadLater())
+      .catch((error: unknown) => debugLog(`Хранилище: черновики не прочитаны: ${String(error)}`));
+  };
+  appState.addListener(readDrafts);
+  readDrafts();
+  // The theme of the first render is built in a turn of its own.
+  await nextTurn();
+  buildAppTheme(currentBrightness(appState.themeMode));
+  await nextTurn();
   // Rendered in slices between the frames of the splash that shows meanwhile.
   startTransition(() =>
     root.render(

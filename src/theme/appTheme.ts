@@ -83,11 +83,24 @@ const typeScale: Record<TextStyleName, [number, number, number, number]> = {
   labelSmall: [11, 16 / 11, 500, 0.5],
 };
 
+const builtThemes = new Map<string, Theme>();
+
 /**
  * The app's one theme for light or dark. Pages get it with the clamped text scale; without
- * `scale` font sizes follow the document's root font size unchanged.
+ * `scale` font sizes follow the document's root font size unchanged. Each is built once (it takes
+ * a frame on a slow phone), so building it ahead spares the first render.
  */
 export function buildAppTheme(brightness: Brightness, scale: TextScaleOptions = defaultTextScale): Theme {
+  const key = `${brightness} ${scale.textScale} ${scale.rootFontSize}`;
+  let theme = builtThemes.get(key);
+  if (!theme) {
+    theme = createAppTheme(brightness, scale);
+    builtThemes.set(key, theme);
+  }
+  return theme;
+}
+
+function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme {
   const scheme = buildColorScheme(brightness);
   const fixed = fixedColors[brightness];
   const { textScale, rootFontSize } = scale;

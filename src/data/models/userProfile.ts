@@ -1,5 +1,6 @@
 import { startOfDay } from 'date-fns';
 import { z } from 'zod/mini';
+import { onFirstUse } from '../../core/onFirstUse';
 import { aliasCategoryId, aliasSubcategoryEntry } from '../categoryAliases';
 import {
   enumAt,
@@ -187,7 +188,7 @@ export class UserProfile {
 
   /** Reads the local JSON form; throws on a missing required key, a wrong type or a bad index. */
   static fromJson(json: unknown): UserProfile {
-    const row = profileJsonSchema.parse(json);
+    const row = profileJsonSchema().parse(json);
     const name = row.name ?? '';
     const [first, last] = UserProfile.splitFullName(name);
     return new UserProfile({
@@ -250,46 +251,49 @@ function indexOf<T extends string>(members: readonly T[]) {
   );
 }
 
-/** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
-const localDateTime = z.pipe(
-  z.int().check(z.refine(isEpochMillis, 'outside the range of a date')),
-  z.transform((millis: number) => new Date(millis)),
-);
-const optionalText = z.nullish(z.string());
-const optionalTexts = z.nullish(z.array(z.string()));
+/** The reader of a stored profile, made on first use: making it costs the start-up a frame. */
+const profileJsonSchema = onFirstUse(() => {
+  /** Epoch milliseconds within the range of a date; a value beyond it is no date-time. */
+  const localDateTime = z.pipe(
+    z.int().check(z.refine(isEpochMillis, 'outside the range of a date')),
+    z.transform((millis: number) => new Date(millis)),
+  );
+  const optionalText = z.nullish(z.string());
+  const optionalTexts = z.nullish(z.array(z.string()));
 
-const profileJsonSchema = z.object({
-  id: z.string(),
-  phone: z.string(),
-  name: optionalText,
-  firstName: optionalText,
-  lastName: optionalText,
-  role: indexOf(userRoles),
-  cityId: optionalText,
-  address: optionalText,
-  photo: optionalText,
-  categoryIds: optionalTexts,
-  subcategories: optionalTexts,
-  districts: optionalTexts,
-  serviceItems: optionalTexts,
-  portfolio: optionalTexts,
-  bio: optionalText,
-  priceFrom: z.nullish(z.int()),
-  experienceYears: z.nullish(z.int()),
-  lat: z.nullish(z.number()),
-  lng: z.nullish(z.number()),
-  subscription: z.nullish(indexOf(subscriptionPlans)),
-  subscriptionUntil: z.nullish(localDateTime),
-  verification: z.nullish(indexOf(verificationStatuses)),
-  verificationReason: optionalText,
-  docType: optionalText,
-  docPhoto: optionalText,
-  selfiePhoto: optionalText,
-  birthDate: z.nullish(localDateTime),
-  rating: z.nullish(z.number()),
-  ratingCount: z.nullish(z.int()),
-  completedOrders: z.nullish(z.int()),
-  verified: z.nullish(z.boolean()),
-  serverUserId: z.nullish(z.number()),
-  createdAt: localDateTime,
+  return z.object({
+    id: z.string(),
+    phone: z.string(),
+    name: optionalText,
+    firstName: optionalText,
+    lastName: optionalText,
+    role: indexOf(userRoles),
+    cityId: optionalText,
+    address: optionalText,
+    photo: optionalText,
+    categoryIds: optionalTexts,
+    subcategories: optionalTexts,
+    districts: optionalTexts,
+    serviceItems: optionalTexts,
+    portfolio: optionalTexts,
+    bio: optionalText,
+    priceFrom: z.nullish(z.int()),
+    experienceYears: z.nullish(z.int()),
+    lat: z.nullish(z.number()),
+    lng: z.nullish(z.number()),
+    subscription: z.nullish(indexOf(subscriptionPlans)),
+    subscriptionUntil: z.nullish(localDateTime),
+    verification: z.nullish(indexOf(verificationStatuses)),
+    verificationReason: optionalText,
+    docType: optionalText,
+    docPhoto: optionalText,
+    selfiePhoto: optionalText,
+    birthDate: z.nullish(localDateTime),
+    rating: z.nullish(z.number()),
+    ratingCount: z.nullish(z.int()),
+    completedOrders: z.nullish(z.int()),
+    verified: z.nullish(z.boolean()),
+    serverUserId: z.nullish(z.number()),
+    createdAt: localDateTime,
+  });
 });
