@@ -102,15 +102,20 @@ function readStoredDrafts(host: DraftsHost): JsonObject[] {
 }
 
 /**
- * Appends one draft to the signed-in account's stored list, once that list is read, and waits for
- * the write.
+ * The stored drafts of the account signed in now, once they can be read, and where to write them
+ * back: still that account's place, whoever is signed in by then.
  */
-export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
+async function ownStoredDrafts(host: DraftsHost): Promise<{ stored: JsonObject[]; prefs: Preferences }> {
   const owner = host.currentUser?.id;
   await host.draftsLoaded;
-  // Still the account that saved it, whoever is signed in by now.
   const prefs = owner === undefined ? host.accountPrefs : host.accountPrefsOf(owner);
-  await writePendingOrderDraftObjects(prefs, [...readPendingOrderDraftObjects(prefs), draft]);
+  return { stored: readPendingOrderDraftObjects(prefs), prefs };
+}
+
+/** Appends one draft to the signed-in account's stored list and waits for the write. */
+export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
+  const { stored, prefs } = await ownStoredDrafts(host);
+  await writePendingOrderDraftObjects(prefs, [...stored, draft]);
 }
 
 /**
@@ -122,9 +127,9 @@ export async function replacePendingOrderDraft(
   previous: JsonObject | undefined,
   next: JsonObject | undefined,
 ): Promise<void> {
-  const stored = readStoredDrafts(host);
+  const { stored, prefs } = await ownStoredDrafts(host);
   const rest = previous ? withoutFinishedDrafts(stored, [previous]) : stored;
-  await writeStoredDrafts(host, next ? [...rest, next] : rest);
+  await writePendingOrderDraftObjects(prefs, next ? [...rest, next] : rest);
 }
 
 /** Sends the stored drafts, one flush at a time; a call while one runs returns at once. */
