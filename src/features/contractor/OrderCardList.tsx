@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
 import { useAppState } from '../shared/appStateContext';
 import { OrderCard } from '../shared/ui/OrderCard';
+import { drawInTurn } from './drawQueue';
 
 export interface OrderCardListProps {
   /** Names the list for assistive technology. */
@@ -49,7 +50,8 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
 
 /**
  * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
- * size, and is drawn in the frames after, in slices that leave the scrolling smooth. It renders
+ * size and is drawn in a task of its own, one card after the other, so scrolling never waits for
+ * several cards at once. It renders
  * again after every change of the store, whose orders change in place, but not when the list only
  * scrolls.
  */
@@ -65,7 +67,8 @@ const CardRow = memo(function CardRow({
   onOpen: (order: Order) => void;
 }) {
   useAppState();
-  const drawn = useDeferredValue(true, false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => drawInTurn(() => setDrawn(true)), []);
   return (
     <Box role="listitem" sx={{ px: 2, pb: 1.5 }}>
       {drawn ? (
