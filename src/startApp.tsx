@@ -48,8 +48,10 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
   const settings = readBuildSettings(import.meta.env);
   const imageCodec = new CanvasImageCodec();
   const http = new WebHttpClient();
+  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const services: Services = {
     settings,
+    lifecycle,
     http,
     urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
     // The phone's web view offers the same file inputs, downloads and canvas as a browser.
@@ -60,7 +62,6 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     maps: new LeafletMapPlatform(settings.mapTiles),
     addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
   };
-  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
   const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   // The order drafts, with their photos, are read after the first screen.
   const opening = onPhone

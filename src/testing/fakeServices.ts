@@ -1,6 +1,7 @@
 import { YandexAddressService } from '../data/address';
 import type { Services } from '../features/shared/services';
 import { FakeAddressSearch } from '../platform/addressSearch.fake';
+import { FakeAppLifecycle } from '../platform/appLifecycle.fake';
 import { defaultBuildSettings } from '../platform/buildSettings';
 import { FakeFilePicker } from '../platform/filePicker.fake';
 import { FakeGallerySaver } from '../platform/gallerySaver.fake';
@@ -16,6 +17,7 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     settings: defaultBuildSettings,
     http: new FakeHttpClient(),
     urlOpener: new FakeUrlOpener(),
+    lifecycle: new FakeAppLifecycle(),
     gallerySaver: new FakeGallerySaver(),
     imageCodec: new FakeImageCodec(),
     filePicker: new FakeFilePicker(),

@@ -214,7 +214,13 @@ export const routeTable: readonly RouteDef[] = [
     screen: lazyScreen(() => import('../../features/map/MapPickScreen').then((m) => m.MapPickScreen)),
     readExtra: readAddressSelection,
   },
-  { page: 'SubscriptionScreen', path: '/subscription' },
+  {
+    page: 'SubscriptionScreen',
+    path: '/subscription',
+    screen: lazyScreen(() =>
+      import('../../features/contractor/subscription/SubscriptionScreen').then((m) => m.SubscriptionScreen),
+    ),
+  },
   { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
   { page: 'VerificationScreen', path: '/verification' },
   {

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { YandexAddressService } from '../../data/address';
+import type { AppLifecycle } from '../../platform/appLifecycle';
 import type { BuildSettings } from '../../platform/buildSettings';
 import type { FilePicker } from '../../platform/filePicker';
 import type { GallerySaver } from '../../platform/gallerySaver';
@@ -15,6 +16,8 @@ export interface Services {
   /** The platform's HTTP layer, for the clients that screens own (the legal documents). */
   readonly http: HttpClient;
   readonly urlOpener: UrlOpener;
+  /** Returns of the app to the foreground, for pages that follow something outside the app. */
+  readonly lifecycle: Pick<AppLifecycle, 'onResume'>;
   readonly gallerySaver: GallerySaver;
   readonly imageCodec: ImageCodec;
   readonly filePicker: FilePicker;
