@@ -162,9 +162,9 @@ test.describe('gate routes for a restored user', () => {
     await page.goto('/order/open/12abc');
     const secondary = await colour('Она недоступна или ссылка устарела.');
     expect(secondary).not.toBe(await colour('Заявка не найдена'));
-    await page.goto('/subscription');
-    await expect(page.getByRole('heading', { name: 'SubscriptionScreen' })).toBeVisible();
-    expect(await colour('/subscription')).toBe(secondary);
+    await page.goto('/create-order');
+    await expect(page.getByRole('heading', { name: 'CreateOrderScreen' })).toBeVisible();
+    expect(await colour('/create-order')).toBe(secondary);
   });
 });
 
