@@ -17,6 +17,10 @@ import { FakeSecureStore } from '../platform/secureStore.fake';
 export class RecordingNavigator implements PageNavigator {
   readonly pushed: string[] = [];
   readonly popped: unknown[] = [];
+  /** The views pushed, by name, and the keys of the pages closed. */
+  readonly views: { name: string; content: ReactNode }[] = [];
+  readonly closed: string[] = [];
+  readonly backHandlers = new Map<string, () => void>();
   readonly canPop = true;
 
   go(address: string): void {
@@ -29,6 +33,18 @@ export class RecordingNavigator implements PageNavigator {
   pop(result?: unknown): boolean {
     this.popped.push(result);
     return true;
+  }
+  pushView<T>(content: ReactNode, name: string): Promise<T | undefined> {
+    this.views.push({ name, content });
+    return new Promise(() => {});
+  }
+  close(key: string): boolean {
+    this.closed.push(key);
+    return true;
+  }
+  onBack(key: string, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => this.backHandlers.delete(key);
   }
 }
 
@@ -56,6 +72,8 @@ export interface PageContextProps {
   extra?: unknown;
   /** The path parameters of the page's route ("id"). */
   params?: Readonly<Record<string, string>>;
+  /** The page's key in the stack. */
+  pageKey?: string;
   children: ReactNode;
 }
 
@@ -66,10 +84,12 @@ export function PageContext({
   address = '/',
   extra,
   params = {},
+  pageKey = 'page-test',
   children,
 }: PageContextProps) {
   const url = new URL(address, 'http://app');
   const entry: PageEntry = {
+    key: pageKey,
     location: { address, path: url.pathname, query: url.searchParams },
     match: { params },
     extra,

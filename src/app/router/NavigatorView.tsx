@@ -19,7 +19,7 @@ export function NavigatorView({
       <PageNavigatorContext.Provider value={navigator}>
         {entries.map((entry, index) => (
           <PageEntryContext.Provider key={entry.key} value={entry}>
-            <PageLayer name={entry.location.path} visible={index === entries.length - 1}>
+            <PageLayer name={entry.view?.name ?? entry.location.path} visible={index === entries.length - 1}>
               {buildPage(entry)}
             </PageLayer>
           </PageEntryContext.Provider>

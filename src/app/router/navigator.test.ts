@@ -198,3 +198,53 @@ describe('Navigator', () => {
     expect(addresses(nav)).toEqual(['/home']);
   });
 });
+
+describe('pages pushed as views', () => {
+  function withView() {
+    const router = signedInRouter();
+    void router.nav.push('/settings');
+    const closed = router.nav.pushView<string>('the check', 'CheckScreen');
+    return { ...router, closed, key: router.nav.current!.key };
+  }
+
+  it('stands at the address of the page below it and closes with its result', async () => {
+    const { nav, closed, key } = withView();
+    expect(nav.current).toMatchObject({ view: { name: 'CheckScreen', content: 'the check' } });
+    expect(addresses(nav)).toEqual(['/home', '/settings', '/settings']);
+    expect(nav.close(key, 'done')).toBe(true);
+    await expect(closed).resolves.toBe('done');
+    expect(addresses(nav)).toEqual(['/home', '/settings']);
+    expect(nav.close(key)).toBe(false);
+  });
+
+  it('hands back presses to its handler, which may keep the page, until the page has gone', () => {
+    const { nav, key } = withView();
+    const handler = vi.fn();
+    nav.onBack(key, handler);
+    nav.back();
+    nav.back();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(nav.current?.key).toBe(key);
+    nav.close(key);
+    nav.back();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(addresses(nav)).toEqual(['/home']);
+  });
+
+  it('closes by its key also when another page was opened over it', async () => {
+    const { nav, closed, key } = withView();
+    void nav.push('/faq');
+    nav.close(key);
+    await expect(closed).resolves.toBeUndefined();
+    expect(addresses(nav)).toEqual(['/home', '/settings', '/faq']);
+  });
+
+  it('goes with the stack at a sign-out', async () => {
+    const { store, nav, closed, key } = withView();
+    nav.onBack(key, () => {});
+    store.currentUser = undefined;
+    store.notifyListeners();
+    await expect(closed).resolves.toBeUndefined();
+    expect(addresses(nav)).toEqual(['/phone']);
+  });
+});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { PageNavigator } from '../../features/shared/navigation';
 import { parseAddress, type AppLocation } from './address';
 import { matchRoute, type RouteMatch } from './matchRoute';
@@ -11,6 +12,8 @@ export interface StackEntry {
   readonly match: RouteMatch | undefined;
   /** The extra handed over with the push, already checked by the route. */
   readonly extra: unknown;
+  /** A page pushed as a view, without an address of its own: what it shows and its name. */
+  readonly view?: { readonly content: ReactNode; readonly name: string };
 }
 
 interface StackSlot extends StackEntry {
@@ -44,6 +47,7 @@ export class Navigator implements PageNavigator {
   private nextKey = 0;
   private changeCount = 0;
   private bottomBackHandler: (() => void) | undefined;
+  private readonly backHandlers = new Map<string, () => void>();
   private readonly guardFn: GuardFunction;
   private readonly onExit: () => void;
   private readonly maxRedirects: number;
@@ -106,19 +110,67 @@ export class Navigator implements PageNavigator {
     });
   }
 
+  /**
+   * Puts a page that has no address of its own on top and resolves with the result it is closed
+   * with. It stands at the address of the page below it, and the guard judges that address.
+   */
+  pushView<T = unknown>(content: ReactNode, name: string): Promise<T | undefined> {
+    const below = this.current;
+    if (!below) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((settle) => {
+      const entry: StackSlot = {
+        key: `page-${this.nextKey++}`,
+        location: below.location,
+        match: undefined,
+        extra: undefined,
+        view: { content, name },
+        settle: settle as (r: unknown) => void,
+      };
+      this.stack = [...this.stack, entry];
+      this.changed();
+    });
+  }
+
   /** Closes the top page, handing the result to its pusher. The bottom page never closes. */
   pop(result?: unknown): boolean {
-    if (!this.canPop) return false;
-    const top = this.stack[this.stack.length - 1];
-    this.stack = this.stack.slice(0, -1);
+    const top = this.current;
+    return top !== undefined && this.close(top.key, result);
+  }
+
+  /**
+   * Closes the page of `key` wherever it stands, handing the result to its pusher; false when it
+   * is no longer open or is the bottom page.
+   */
+  close(key: string, result?: unknown): boolean {
+    const index = this.stack.findIndex((slot) => slot.key === key);
+    if (index < 1) return false;
+    const closed = this.stack[index];
+    this.stack = this.stack.filter((slot) => slot !== closed);
+    this.backHandlers.delete(key);
     this.changed();
-    top.settle?.(result);
+    closed.settle?.(result);
     this.recheck();
     return true;
   }
 
-  /** The back key: closes the top page, or reaches the bottom page's own rule. */
+  /**
+   * While set, a back press that finds the page of `key` on top calls `handler` instead of closing
+   * it; the handler decides whether the page goes. Gives the release.
+   */
+  onBack(key: string, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
+  }
+
+  /** The back key: the top page's own handler, or closes the top page, or reaches the bottom page's rule. */
   back(): void {
+    const handler = this.current && this.backHandlers.get(this.current.key);
+    if (handler) {
+      handler();
+      return;
+    }
     if (this.pop()) return;
     if (this.bottomBackHandler) this.bottomBackHandler();
     else this.exit();
@@ -170,6 +222,7 @@ export class Navigator implements PageNavigator {
   private replaceStack(target: { address: string; location: AppLocation }): void {
     const dropped = this.stack;
     this.stack = [this.entryFor(target, undefined)];
+    this.backHandlers.clear();
     this.changed();
     for (const slot of dropped) slot.settle?.(undefined);
   }

@@ -31,6 +31,7 @@ export function buildTabPage(tab: number): ReactNode {
 
 /** The page of a stack entry. */
 export function buildPage(entry: StackEntry): ReactNode {
+  if (entry.view) return entry.view.content;
   const match = entry.match;
   if (!match) return <NotFoundScreen {...unknownPageTexts} />;
   const { route, params } = match;

@@ -11,6 +11,7 @@ import { OrderChatGateScreen } from './OrderChatGateScreen';
 afterEach(cleanUpViews);
 
 const gateEntry = (serverId: number): PageEntry => ({
+  key: `page-${serverId}`,
   location: {
     address: `/chat/order/${serverId}`,
     path: `/chat/order/${serverId}`,

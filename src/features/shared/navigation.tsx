@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 /** What a page may do with the app's navigator. */
 export interface PageNavigator {
@@ -9,10 +9,20 @@ export interface PageNavigator {
   /** Closes the top page with `result`; false when there is nothing to close. */
   pop(result?: unknown): boolean;
   readonly canPop: boolean;
+  /**
+   * Opens a page without an address of its own on top (`name` names its layer); resolves with
+   * what it is closed with.
+   */
+  pushView<T = unknown>(content: ReactNode, name: string): Promise<T | undefined>;
+  /** Closes the page of `key` wherever it stands; false when it is not open. */
+  close(key: string, result?: unknown): boolean;
+  /** Takes the back presses that find the page of `key` on top; gives the release. */
+  onBack(key: string, handler: () => void): () => void;
 }
 
 /** A page's own place in the stack, as the router keeps it. */
 export interface PageEntry {
+  readonly key: string;
   readonly location: { readonly address: string; readonly path: string; readonly query: URLSearchParams };
   readonly match: { readonly params: Readonly<Record<string, string>> } | undefined;
   readonly extra: unknown;
@@ -52,4 +62,24 @@ export function useRoute(): RouteInfo {
     query: location.query,
     extra,
   };
+}
+
+/** The calling page's own place in the stack: its key, and the call that closes it. */
+export function useOwnPage() {
+  const navigator = useNavigator();
+  const entry = useContext(PageEntryContext);
+  if (!entry) throw new Error('useOwnPage outside of a page');
+  const key = entry.key;
+  return { key, close: (result?: unknown) => navigator.close(key, result) };
+}
+
+/** Every back press that finds the calling page on top goes to `handler`, which decides whether it closes. */
+export function useBackHandler(handler: () => void): void {
+  const navigator = useNavigator();
+  const { key } = useOwnPage();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.onBack(key, () => latest.current()), [navigator, key]);
 }
