@@ -27,6 +27,24 @@ export function paymentPage(id: string, planTitle: string, amount: number, paid:
   );
 }
 
+/**
+ * The check asks for the camera as the real one does, and says whether the page that embeds it
+ * lets it use the camera at all, and what the device answered.
+ */
+const cameraCheck = `<p id="camera-policy"></p><p id="camera"></p><script>
+(() => {
+  const policy = document.permissionsPolicy || document.featurePolicy;
+  const allowed = policy ? policy.allowsFeature('camera') : false;
+  document.getElementById('camera-policy').textContent = allowed ? 'Камера разрешена странице' : 'Камера запрещена странице';
+  const camera = document.getElementById('camera');
+  if (!navigator.mediaDevices) { camera.textContent = 'Камера: нет доступа к устройствам'; return; }
+  navigator.mediaDevices.getUserMedia({ video: true }).then(
+    (stream) => { stream.getTracks().forEach((track) => track.stop()); camera.textContent = 'Камера: включена'; },
+    (error) => { camera.textContent = 'Камера: ' + error.name; },
+  );
+})();
+</script>`;
+
 export function verificationPage(id: string, status: string): string {
   if (status === 'success' || status === 'failed') {
     const text = status === 'success' ? 'Проверка пройдена.' : 'Проверка не пройдена.';
@@ -35,7 +53,7 @@ export function verificationPage(id: string, status: string): string {
   const action = `/nv/${encodeURIComponent(id)}/finish`;
   return page(
     'Проверка личности',
-    `<p>Сфотографируйте паспорт и сделайте селфи с ним.</p>${button(action, 'Завершить проверку', { result: 'success' })}${button(action, 'Документы не подходят', { result: 'failed' })}`,
+    `<p>Сфотографируйте паспорт и сделайте селфи с ним.</p>${cameraCheck}${button(action, 'Завершить проверку', { result: 'success' })}${button(action, 'Документы не подходят', { result: 'failed' })}`,
   );
 }
 

@@ -27,6 +27,7 @@ import { currentBrightness } from './app/useThemeBrightness';
 import { NativeLocationService } from './platform/location.native';
 import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
+import { WebMediaPermissions } from './platform/mediaPermissions.web';
 
 /** Resolves in a task of its own, which no timer (and no clock that a test holds) delays. */
 const nextTurn = () =>
@@ -59,6 +60,8 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     imageCodec,
     filePicker: new WebFilePicker(imageCodec),
     location: onPhone ? new NativeLocationService() : new WebLocationService(),
+    // The phone's web view asks the system for the devices as a browser does.
+    mediaPermissions: new WebMediaPermissions(),
     maps: new LeafletMapPlatform(settings.mapTiles),
     addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
   };

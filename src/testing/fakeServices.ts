@@ -9,6 +9,7 @@ import { FakeHttpClient } from '../platform/http.fake';
 import { FakeImageCodec } from '../platform/imageCodec.fake';
 import { FakeLocationService } from '../platform/location.fake';
 import { FakeMapPlatform } from '../platform/map/map.fake';
+import { FakeMediaPermissions } from '../platform/mediaPermissions.fake';
 import { FakeUrlOpener } from '../platform/urlOpener.fake';
 
 /** Every service as a fake, with the default settings; a test replaces what it drives. */
@@ -22,6 +23,7 @@ export function fakeServices(overrides: Partial<Services> = {}) {
     imageCodec: new FakeImageCodec(),
     filePicker: new FakeFilePicker(),
     location: new FakeLocationService(),
+    mediaPermissions: new FakeMediaPermissions(),
     maps: new FakeMapPlatform(),
     addressService: new YandexAddressService(new FakeAddressSearch()),
     ...overrides,

@@ -222,7 +222,13 @@ export const routeTable: readonly RouteDef[] = [
     ),
   },
   { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
-  { page: 'VerificationScreen', path: '/verification' },
+  {
+    page: 'VerificationScreen',
+    path: '/verification',
+    screen: lazyScreen(() =>
+      import('../../features/contractor/verification/VerificationScreen').then((m) => m.VerificationScreen),
+    ),
+  },
   {
     page: 'FeedbackScreen',
     path: '/feedback',

@@ -8,6 +8,7 @@ import type { HttpClient } from '../../platform/http';
 import type { ImageCodec } from '../../platform/imageCodec';
 import type { LocationService } from '../../platform/location';
 import type { MapPlatform } from '../../platform/map/mapTypes';
+import type { MediaPermissions } from '../../platform/mediaPermissions';
 import type { UrlOpener } from '../../platform/urlOpener';
 
 /** The device services and build settings that screens use; built once at start-up. */
@@ -22,6 +23,7 @@ export interface Services {
   readonly imageCodec: ImageCodec;
   readonly filePicker: FilePicker;
   readonly location: LocationService;
+  readonly mediaPermissions: MediaPermissions;
   readonly maps: MapPlatform;
   /** Address suggestions and the address of a map point. */
   readonly addressService: YandexAddressService;
