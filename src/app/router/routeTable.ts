@@ -221,7 +221,15 @@ export const routeTable: readonly RouteDef[] = [
       import('../../features/contractor/subscription/SubscriptionScreen').then((m) => m.SubscriptionScreen),
     ),
   },
-  { page: 'ContractorEditProfileScreen', path: '/edit-profile' },
+  {
+    page: 'ContractorEditProfileScreen',
+    path: '/edit-profile',
+    screen: lazyScreen(() =>
+      import('../../features/contractor/editProfile/ContractorEditProfileScreen').then(
+        (m) => m.ContractorEditProfileScreen,
+      ),
+    ),
+  },
   {
     page: 'VerificationScreen',
     path: '/verification',

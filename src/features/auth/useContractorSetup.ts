@@ -6,12 +6,7 @@ import { useNavigator } from '../shared/navigation';
 import { revealBio } from '../shared/revealField';
 import { chooseServiceCategory, subcategoryTitlesOf, type ServiceChoice } from '../shared/subcategories';
 import { useOneAtATime } from '../shared/useOneAtATime';
-
-/** A price typed as digits; 0 when empty or beyond a whole number that can be sent. */
-export function readPriceFrom(text: string): number {
-  const value = Number(text);
-  return text !== '' && Number.isSafeInteger(value) ? value : 0;
-}
+import { readWholeNumber } from '../shared/wholeNumber';
 
 /** The first contractor profile's flow: the chosen category with its subcategories, the checks and the save. */
 export function useContractorSetup() {
@@ -64,7 +59,7 @@ export function useContractorSetup() {
       lat: address.lat,
       lng: address.lng,
       name: name.trim(),
-      priceFrom: readPriceFrom(price),
+      priceFrom: readWholeNumber(price),
       subcategories: choice.subcategoryKeys,
     });
     // A refused text keeps the form for the user to change it; the store has said why.

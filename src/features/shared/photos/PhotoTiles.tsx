@@ -40,22 +40,32 @@ export function AddPhotoTile({
   );
 }
 
-/** A photo of a form with its remove button; the photo itself does not react. */
+/** A photo of a form with its remove button; with `onTap` the photo itself opens (named by `label`). */
 export function PhotoThumb({
   src,
   size = 84,
   onRemove,
+  onTap,
+  label,
 }: {
   src: string;
   size?: number;
   onRemove: () => void;
+  onTap?: () => void;
+  label?: string;
 }) {
   const { scheme } = useTheme();
+  const frame = { width: size, height: size, borderRadius: tileRadius, overflow: 'hidden' };
+  const image = <PhotoImage src={src} width={size} height={size} />;
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flex: '0 0 auto' }}>
-      <Box sx={{ width: size, height: size, borderRadius: tileRadius, overflow: 'hidden' }}>
-        <PhotoImage src={src} width={size} height={size} />
-      </Box>
+      {onTap ? (
+        <ButtonBase onClick={onTap} aria-label={label} sx={frame}>
+          {image}
+        </ButtonBase>
+      ) : (
+        <Box sx={frame}>{image}</Box>
+      )}
       <ButtonBase
         onClick={onRemove}
         aria-label="Удалить фото"

@@ -1,0 +1,230 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Chip,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import type { MouseEvent } from 'react';
+import { collapseSelectionOnTap } from '../../../core/format';
+import type { UserProfile } from '../../../data/models';
+import { AddressField } from '../../shared/address/AddressField';
+import { useAppState } from '../../shared/appStateContext';
+import { CategoryPlaques } from '../../shared/CategoryPlaques';
+import { AddPhotoTile, PhotoThumb } from '../../shared/photos/PhotoTiles';
+import { subcategoryLabel } from '../../shared/subcategories';
+import { Avatar } from '../../shared/ui/Avatar';
+import { PageColumn } from '../../shared/ui/PageColumn';
+import { PageScaffold } from '../../shared/ui/PageScaffold';
+import { TolvikCard } from '../../shared/ui/TolvikCard';
+import { experienceWord, maxPortfolioPhotos } from './profileForm';
+import { useContractorEditProfile } from './useContractorEditProfile';
+
+const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+  collapseSelectionOnTap(event.currentTarget);
+
+/** "/edit-profile": the signed-in contractor's public profile. */
+export function ContractorEditProfileScreen() {
+  const user = useAppState().currentUser;
+  return <PageScaffold title="Мой профиль">{user && <ProfileEditor profile={user} />}</PageScaffold>;
+}
+
+function ProfileEditor({ profile }: { profile: UserProfile }) {
+  const { bioField, ...editor } = useContractorEditProfile(profile);
+  const { form } = editor;
+  return (
+    <PageColumn gap={2}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 1 }}>
+        <ButtonBase
+          aria-label={editor.photo ? 'Сменить фото профиля' : 'Добавить фото профиля'}
+          onClick={() => void editor.pickPhoto()}
+          sx={{ borderRadius: '50%', position: 'relative' }}
+        >
+          <Avatar name={profile.name} photo={editor.photo} size={84} />
+          <Box
+            sx={(t) => ({
+              position: 'absolute',
+              right: -2,
+              bottom: -2,
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: t.scheme.primary,
+              color: t.scheme.onPrimary,
+              border: `2px solid ${t.scheme.surface}`,
+              '& svg': { fontSize: 16 },
+            })}
+          >
+            <PhotoCameraRounded />
+          </Box>
+        </ButtonBase>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {`Нажмите, чтобы ${editor.photo ? 'сменить' : 'добавить'} фото профиля`}
+        </Typography>
+      </Box>
+      <TextField
+        label="Имя и фамилия"
+        value={form.name}
+        onChange={(event) => editor.setName(event.target.value)}
+        slotProps={{ htmlInput: { onClick: collapseOnTap, autoCapitalize: 'words' } }}
+      />
+      <AddressField
+        hint="Адрес: населённый пункт, улица, дом"
+        initialAddress={form.address?.address}
+        lat={form.address?.lat}
+        lng={form.address?.lng}
+        onSelected={editor.setAddress}
+      />
+      <Typography variant="titleMedium" component="h2">
+        Категории услуг
+      </Typography>
+      <CategoryPlaques
+        onTap={(category) => void editor.pickCategory(category)}
+        isSelected={(category) => form.choice.categoryIds.includes(category.id)}
+      />
+      {form.choice.subcategoryKeys.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {form.choice.subcategoryKeys.map((key) => (
+            <Chip key={key} label={subcategoryLabel(key)} onDelete={() => editor.removeSubcategory(key)} />
+          ))}
+        </Box>
+      )}
+      <TextField
+        ref={bioField}
+        label="О себе: опыт, специализация, гарантии…"
+        multiline
+        minRows={3}
+        maxRows={5}
+        value={form.bio}
+        onChange={(event) => editor.setBio(event.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
+      />
+      <TextField
+        label="Опыт работы"
+        value={form.experience}
+        onChange={(event) => editor.setExperience(event.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <EngineeringRounded />
+              </InputAdornment>
+            ),
+            endAdornment: <InputAdornment position="end">{experienceWord(form.experience)}</InputAdornment>,
+          },
+          htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 2, onClick: collapseOnTap },
+        }}
+      />
+      <TextField
+        label="Цена от"
+        value={form.priceFrom}
+        onChange={(event) => editor.setPriceFrom(event.target.value)}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <PaymentsRounded />
+              </InputAdornment>
+            ),
+            endAdornment: <InputAdornment position="end">₽</InputAdornment>,
+          },
+          htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', onClick: collapseOnTap },
+        }}
+      />
+      <Box>
+        <Typography variant="titleMedium" component="h2">
+          Прейскурант
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          Позиции вида «Услуга — цена», увидит заказчик в профиле
+        </Typography>
+      </Box>
+      {form.priceList.length > 0 && (
+        <TolvikCard padding="4px 4px 4px 16px">
+          <Box component="ul" aria-label="Прейскурант" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+            {form.priceList.map((line, index) => (
+              <Box
+                component="li"
+                key={`${index}:${line}`}
+                sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+              >
+                <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {line}
+                </Typography>
+                <Tooltip title="Удалить">
+                  <IconButton aria-label="Удалить" onClick={() => editor.removePriceLine(index)}>
+                    <CloseRounded />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+            ))}
+          </Box>
+        </TolvikCard>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          label="Например: Сборка шкафа — 2500 ₽"
+          value={form.priceItem}
+          onChange={(event) => editor.setPriceItem(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              editor.addPriceItem();
+            }
+          }}
+          sx={{ flex: 1 }}
+          slotProps={{
+            htmlInput: {
+              maxLength: 80,
+              autoCapitalize: 'sentences',
+              enterKeyHint: 'done',
+              onClick: collapseOnTap,
+            },
+          }}
+        />
+        <Tooltip title="Добавить позицию">
+          <IconButton aria-label="Добавить позицию" onClick={editor.addPriceItem} color="primary">
+            <AddRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <Typography variant="titleMedium" component="h2">
+          Портфолио
+        </Typography>
+        <Typography variant="labelLarge" sx={{ color: 'text.secondary' }}>
+          {`${form.portfolio.length} / ${maxPortfolioPhotos}`}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5 }}>
+        {form.portfolio.map((photo, index) => (
+          <PhotoThumb
+            key={`${index}:${photo.slice(-24)}`}
+            src={photo}
+            size={84}
+            label={`Фото ${index + 1} портфолио`}
+            onTap={() => editor.openPortfolioPhoto(index)}
+            onRemove={() => editor.removePortfolioPhoto(index)}
+          />
+        ))}
+        {form.portfolio.length < maxPortfolioPhotos && (
+          <AddPhotoTile size={84} label="Добавить" onTap={() => void editor.addPortfolioPhotos()} />
+        )}
+      </Box>
+      <Button variant="contained" size="large" disabled={!editor.dirty} onClick={editor.save}>
+        Сохранить
+      </Button>
+    </PageColumn>
+  );
+}

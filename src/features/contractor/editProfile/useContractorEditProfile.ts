@@ -1,0 +1,172 @@
+import { useRef, useState } from 'react';
+import { base64ToBytes } from '../../../core/base64';
+import type { AddressSelection } from '../../../data/address';
+import type { Category, UserProfile } from '../../../data/models';
+import { useAppState } from '../../shared/appStateContext';
+import { useDialogs } from '../../shared/dialogHost';
+import { useNavigator } from '../../shared/navigation';
+import { showPhotoGallery } from '../../shared/photos/PhotoGallery';
+import { pickPhotoDataUrl, pickPhotosDataUrls } from '../../shared/photos/pickers';
+import { revealBio } from '../../shared/revealField';
+import { useServices } from '../../shared/services';
+import { chooseServiceCategory, subcategoryTitlesOf } from '../../shared/subcategories';
+import { useOneAtATime } from '../../shared/useOneAtATime';
+import { readWholeNumber } from '../../shared/wholeNumber';
+import { formFromProfile, photosThatFit, saveRefusal, withPriceLine, type ProfileForm } from './profileForm';
+
+const uploadBytes = (dataUrl: string) => base64ToBytes(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
+
+/**
+ * The profile editor's flow. The form is filled once from the profile; the profile photo and added
+ * portfolio photos go to the store at once, everything else on "Сохранить".
+ */
+export function useContractorEditProfile(profile: UserProfile) {
+  const appState = useAppState();
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const services = useServices();
+  const photoPick = useOneAtATime();
+  const portfolioPick = useOneAtATime();
+  const categoryPick = useOneAtATime();
+  const mounted = categoryPick.mounted;
+  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile));
+  const [dirty, setDirty] = useState(false);
+  // The portfolio as the uploads see it between their waits.
+  const portfolio = useRef(form.portfolio);
+  const bioField = useRef<HTMLDivElement>(null);
+
+  const change = (fields: Partial<ProfileForm>, marksDirty = true) => {
+    setForm((current) => ({ ...current, ...fields }));
+    if (marksDirty) setDirty(true);
+  };
+  const setPortfolio = (photos: string[], marksDirty: boolean) => {
+    portfolio.current = photos;
+    change({ portfolio: photos }, marksDirty);
+  };
+
+  // The store applies the photo at once and puts the uploaded address in its place; the form
+  // shows and saves the store's photo, so a later save never sends the picked data again.
+  const pickPhoto = () =>
+    photoPick.run(async () => {
+      const photo = await pickPhotoDataUrl(services);
+      if (photo !== undefined && mounted.current) await appState.setProfilePhoto(photo);
+    });
+
+  const pickCategory = (category: Category) =>
+    categoryPick.run(async () => {
+      const { choice } = form;
+      const preselection = choice.categoryIds.includes(category.id)
+        ? subcategoryTitlesOf(choice.subcategoryKeys, category.id)
+        : [];
+      const titles = await navigator.push<string[]>(`/category/${category.id}/subcategories`, preselection);
+      if (!mounted.current || !titles || titles.length === 0) return;
+      setForm((current) => ({
+        ...current,
+        choice: chooseServiceCategory(current.choice, category.id, titles),
+      }));
+      setDirty(true);
+      revealBio(
+        () => bioField.current,
+        () => mounted.current,
+      );
+    });
+
+  const removeSubcategory = (key: string) =>
+    change({
+      choice: { ...form.choice, subcategoryKeys: form.choice.subcategoryKeys.filter((item) => item !== key) },
+    });
+
+  const addPriceItem = () => {
+    const list = withPriceLine(form.priceList, form.priceItem);
+    if (list) change({ priceList: list, priceItem: '' });
+  };
+
+  const removePriceLine = (index: number) =>
+    change({ priceList: form.priceList.filter((_, at) => at !== index) });
+
+  const addPortfolioPhotos = () =>
+    portfolioPick.run(async () => {
+      const picked = await pickPhotosDataUrls(services);
+      if (picked.length === 0 || !mounted.current) return;
+      const kept = photosThatFit(picked, portfolio.current.length);
+      setPortfolio([...portfolio.current, ...kept], false);
+      for (const [index, photo] of kept.entries()) {
+        const bytes = photo.startsWith('data:') ? uploadBytes(photo) : undefined;
+        if (!bytes) continue;
+        try {
+          const address = await appState.api.uploadAttachment(
+            bytes,
+            `portfolio_${Date.now()}_${index}.jpg`,
+            'offers',
+            'image/jpeg',
+          );
+          if (mounted.current && portfolio.current.includes(photo))
+            setPortfolio(
+              portfolio.current.map((item) => (item === photo ? address : item)),
+              false,
+            );
+        } catch {
+          // The photo stays a data URL and goes to the server as such.
+        }
+      }
+      if (mounted.current) appState.updatePortfolio([...portfolio.current]);
+    });
+
+  const removePortfolioPhoto = (index: number) =>
+    setPortfolio(
+      portfolio.current.filter((_, at) => at !== index),
+      true,
+    );
+
+  const openPortfolioPhoto = (index: number) => void showPhotoGallery(dialogs, index, [...portfolio.current]);
+
+  const save = () => {
+    const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
+    if (priceList !== form.priceList) change({ priceList, priceItem: '' });
+    const refusal = saveRefusal(form.address, form.bio);
+    if (refusal || !form.address) {
+      if (refusal) appState.notify(refusal.title, refusal.body);
+      return;
+    }
+    const address = form.address;
+    appState.finishContractorSetup({
+      address: address.address,
+      bio: form.bio.trim(),
+      categoryIds: form.choice.categoryIds,
+      city: address.city,
+      lat: address.lat,
+      lng: address.lng,
+      name: form.name.trim(),
+      priceFrom: readWholeNumber(form.priceFrom),
+      subcategories: form.choice.subcategoryKeys,
+      priceList: [...priceList],
+      experienceYears: readWholeNumber(form.experience.trim()),
+    });
+    appState.updatePortfolio(portfolio.current);
+    void appState.setProfilePhoto(appState.currentUser?.photo);
+    setDirty(false);
+  };
+
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return {
+    form,
+    dirty,
+    photo: appState.currentUser?.photo,
+    setName: (name: string) => change({ name }),
+    setBio: (bio: string) => change({ bio }),
+    setExperience: (text: string) => change({ experience: digits(text).slice(0, 2) }),
+    setPriceFrom: (text: string) => change({ priceFrom: digits(text) }),
+    setPriceItem: (priceItem: string) => change({ priceItem }, false),
+    setAddress: (address: AddressSelection) => change({ address }),
+    bioField,
+    pickPhoto,
+    pickCategory,
+    removeSubcategory,
+    addPriceItem,
+    removePriceLine,
+    addPortfolioPhotos,
+    removePortfolioPhoto,
+    openPortfolioPhoto,
+    save,
+  };
+}
