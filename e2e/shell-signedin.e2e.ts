@@ -158,13 +158,13 @@ test.describe('gate routes for a restored user', () => {
     const colour = (text: string) =>
       page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
     await offline(page);
-    await storeSession(page, { role: 'customer' });
+    await storeSession(page, { role: 'contractor', categoryIds: ['repair'] });
     await page.goto('/order/open/12abc');
     const secondary = await colour('Она недоступна или ссылка устарела.');
     expect(secondary).not.toBe(await colour('Заявка не найдена'));
-    await page.goto('/create-order');
-    await expect(page.getByRole('heading', { name: 'CreateOrderScreen' })).toBeVisible();
-    expect(await colour('/create-order')).toBe(secondary);
+    await page.goto('/orders');
+    await expect(page.getByRole('heading', { name: 'ContractorOrdersScreen' })).toBeVisible();
+    expect(await colour('/orders')).toBe(secondary);
   });
 });
 
