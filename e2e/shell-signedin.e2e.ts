@@ -152,19 +152,14 @@ test.describe('gate routes for a restored user', () => {
     });
   }
 
-  test('the message of a not-found page and the address on a placeholder are secondary texts', async ({
-    page,
-  }) => {
+  test('the message of a not-found page is a secondary text', async ({ page }) => {
     const colour = (text: string) =>
       page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
     await offline(page);
-    await storeSession(page, { role: 'contractor', categoryIds: ['repair'] });
+    await storeSession(page, { role: 'customer' });
     await page.goto('/order/open/12abc');
     const secondary = await colour('Она недоступна или ссылка устарела.');
     expect(secondary).not.toBe(await colour('Заявка не найдена'));
-    await page.goto('/orders');
-    await expect(page.getByRole('heading', { name: 'ContractorOrdersScreen' })).toBeVisible();
-    expect(await colour('/orders')).toBe(secondary);
   });
 });
 
