@@ -1,5 +1,6 @@
 import { StandInClient } from '../src/testing/standInClient';
-import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
+import { MOSCOW, pointFrom, StandInSeed, type SeedRow } from '../src/testing/standInSeed';
+import type { MapTestHookHost } from '../src/platform/map/mapTestHook';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
 import { shownLayer, signIn } from './support/session';
 
@@ -125,4 +126,49 @@ test.describe('the invitation sheet', () => {
     await expect(sheet).toHaveCount(0);
     await expect(page.getByText(sentText)).toHaveCount(0);
   });
+});
+
+test('invited from the map of an order, the contractor is invited straight to it and the user is back on the order', async ({
+  page,
+}) => {
+  const seed = new StandInSeed();
+  const customer = seed.customer();
+  // Far from the seeded contractors, so that his pin stands alone.
+  const far = pointFrom(MOSCOW, 400_000);
+  const contractor = seed.contractor({
+    first_name: 'Тимур',
+    last_name: 'Картов',
+    categories: ['psychologist'],
+    subcategories: [],
+    ...far,
+  });
+  const order = seed.order(customer, { category_id: 'psychologist', subcategories: [], ...far });
+  await standIn.seed(seed);
+  await signIn(page, standIn, customer.phone as string);
+
+  await page.goto(`/order/s${order.id as number}`);
+  const orderPage = shownLayer(page, `/order/s${order.id as number}`);
+  await orderPage.getByRole('button', { name: 'Пригласить мастера' }).click();
+  const map = page.getByTestId('map');
+  const pin = `master-srv${contractor.id as number}`;
+  await expect
+    .poll(() => map.evaluate((element) => (element as MapTestHookHost).mapTestHook!.shown().map((o) => o.id)))
+    .toContain(pin);
+  await map.evaluate((element, id) => (element as MapTestHookHost).mapTestHook!.tap(id), pin);
+  await expect(page).toHaveURL(
+    new RegExp(`/master/srv${contractor.id as number}\\?invite=s${order.id as number}$`),
+  );
+
+  await standIn.clearLog();
+  await page.getByRole('button', { name: 'Пригласить в заявку' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Пригласить мастера?' });
+  await expect(dialog).toContainText('Тимур Картов получит приглашение на эту заявку и сможет откликнуться.');
+  await dialog.getByRole('button', { name: 'Пригласить' }).click();
+  await expect(page.getByText(sentText)).toBeVisible();
+  await expect(orderPage).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/order/s${order.id as number}$`));
+  const sent = (await standIn.log()).filter((r) => r.method === 'POST' && r.path.endsWith('/invite'));
+  expect(sent.map((r) => [r.path, r.body])).toEqual([
+    [`/api/orders/${order.id as number}/invite`, { master_id: contractor.id }],
+  ]);
 });

@@ -12,8 +12,10 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** The user's active orders: one banner alone, or banners turned sideways over a row of dots. */
 export function ActiveOrdersCarousel({ orders }: { orders: readonly Order[] }) {
-  const [page, setPage] = useState(0);
+  const [turned, setPage] = useState(0);
   if (orders.length === 1) return <ActiveOrderBanner order={orders[0]} />;
+  // An order that left the list may have taken the page shown with it.
+  const page = Math.min(turned, orders.length - 1);
   return (
     <Box>
       <Box

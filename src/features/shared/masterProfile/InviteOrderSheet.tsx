@@ -77,7 +77,7 @@ export function InviteOrderSheet({
           {`Выберите свою открытую заявку — ${master.name} получит приглашение`}
         </Typography>
       </Box>
-      <Box sx={{ overflowY: 'auto', px: 1 }}>
+      <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1 }}>
         {sheet.orders.length > 0 ? (
           sheet.orders.map((order) => (
             <OrderRow key={order.id} order={order} busy={sheet.busy} onTap={() => void sheet.invite(order)} />
