@@ -59,6 +59,15 @@ test('a plaque opens the form with the subcategories in the order chosen', async
   const query = new URL(page.url()).searchParams;
   expect(query.get('category')).toBe('renovation');
   expect(query.getAll('subcategory')).toEqual(['Электрика', 'Сантехника']);
+  const form = shownLayer(page, '/create-order');
+  await expect(form.getByRole('button', { name: /^(Электрика|Сантехника)$/ })).toHaveText([
+    'Электрика',
+    'Сантехника',
+  ]);
+  await expect(form.getByRole('button', { name: 'Ремонт и строительство', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('one active order is a banner alone', async ({ page }) => {

@@ -110,6 +110,11 @@ test.describe('the invitation sheet', () => {
     await sheet.getByRole('button', { name: 'Создать новую заявку' }).click();
     await expect(page).toHaveURL(/\/create-order\?category=renovation$/);
     await expect(sheet).toBeHidden();
+    // The form over the sheet keeps what is typed into it.
+    const description = shownLayer(page, '/create-order').getByRole('textbox', { name: 'Описание задачи' });
+    await description.pressSequentially('Поменять смеситель');
+    await expect(description).toHaveValue('Поменять смеситель');
+    await expect(description).toBeFocused();
     await page.goBack();
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button', { name: /·/ })).toBeEnabled();

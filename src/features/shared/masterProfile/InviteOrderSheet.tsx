@@ -42,8 +42,6 @@ export function InviteOrderSheet({
       onClose={onClose}
       disableSwipeToOpen
       disablePortal
-      // The form pushed over the sheet takes the focus while it is shown.
-      disableEnforceFocus={sheet.covered}
       slotProps={{
         paper: {
           role: 'dialog',
