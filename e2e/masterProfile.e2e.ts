@@ -157,7 +157,10 @@ test('invited from the map of an order, the contractor is invited straight to it
   const map = page.getByTestId('map');
   const pin = `master-srv${contractor.id as number}`;
   await expect
-    .poll(() => map.evaluate((element) => (element as MapTestHookHost).mapTestHook!.shown().map((o) => o.id)))
+    // The map's element is there a moment before its hook.
+    .poll(() =>
+      map.evaluate((element) => (element as MapTestHookHost).mapTestHook?.shown().map((o) => o.id) ?? []),
+    )
     .toContain(pin);
   await map.evaluate((element, id) => (element as MapTestHookHost).mapTestHook!.tap(id), pin);
   await expect(page).toHaveURL(
