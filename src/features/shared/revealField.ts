@@ -10,17 +10,31 @@ function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+/** How far down from its top the scroller's own sticky bars (a page's app bar) cover it. */
+function coveredTop(scroller: HTMLElement): number {
+  const top = scroller.getBoundingClientRect().top;
+  let covered = 0;
+  for (const child of scroller.children) {
+    if (getComputedStyle(child).position === 'sticky')
+      covered = Math.max(covered, child.getBoundingClientRect().bottom - top);
+  }
+  return covered;
+}
+
 /**
  * Scrolls the nearest scrollable ancestor so that `element`'s top stands at `alignment` of its
- * visible height from the top (0 the top, 0.2 a fifth down), over `durationMs` with an ease-out.
+ * visible height (below its sticky bars) from the top (0 the top, 0.2 a fifth down), over
+ * `durationMs` with an ease-out.
  */
 export function scrollIntoViewSmoothly(element: HTMLElement, alignment: number, durationMs = 250): void {
   const scroller = scrollParentOf(element);
   if (!scroller) return;
+  const covered = coveredTop(scroller);
   const offset =
     element.getBoundingClientRect().top -
     scroller.getBoundingClientRect().top -
-    scroller.clientHeight * alignment;
+    covered -
+    (scroller.clientHeight - covered) * alignment;
   const from = scroller.scrollTop;
   const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, from + offset));
   if (to === from) return;
