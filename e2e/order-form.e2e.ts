@@ -136,7 +136,7 @@ test.describe('publishing an order', () => {
   });
 
   test('a description of 19 characters is refused and one of 20 is sent', async ({ page }) => {
-    await fillOrder(page, '  Нужно помыть окна  ');
+    await fillOrder(page, '  Нужно помыть окна!!  ');
     await sendButton(page).click();
     await expect(banner(page, 'В описании текст слишком короткий')).toBeVisible();
     await form(page).getByRole('textbox', { name: 'Описание задачи' }).fill('Нужно помыть окна!!!');
