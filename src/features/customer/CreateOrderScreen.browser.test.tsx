@@ -59,7 +59,7 @@ function openForm(
   }: { address?: string; extra?: Order; filePicker?: FakeFilePicker } = {},
 ) {
   const navigator = new RecordingNavigator();
-  renderView(
+  const view = renderView(
     <PageContext appState={appState} navigator={navigator} address={address} extra={extra}>
       {/* A page layer: the screen's own scroller, its app bar sticking to the top. */}
       <div style={{ height: 844, overflowY: 'auto' }}>
@@ -68,7 +68,7 @@ function openForm(
     </PageContext>,
     { services: fakeServices({ filePicker }) },
   );
-  return navigator;
+  return Object.assign(navigator, { leave: () => view.rerender(null) });
 }
 
 /** An own new order of the customer, held in the store, its desired day `daysAhead` from today at 14:00. */
@@ -275,5 +275,22 @@ describe('a submission', () => {
     expect(drafts()).toEqual([]);
     expect(calls()).toEqual(['PUT /orders/31', 'PUT /orders/31', 'PUT /orders/31']);
     expect(banners.at(-1)).toBe('Заявка сохранена / Изменения увидят мастера, откликнувшиеся на заявку');
+  });
+  it('left while the server answers, records the accepted edit in the store without a page to show it', async () => {
+    let release: (answer: HttpAnswer) => void = () => {};
+    const { appState, banners } = await signedInStore((request) =>
+      request.method === 'PUT' ? new Promise((resolve) => (release = resolve)) : undefined,
+    );
+    const order = ownOrder(appState, 2, { serverId: 31 });
+    const form = openForm(appState, { extra: order });
+    await userEvent.click(page.getByRole('switch'));
+    await userEvent.click(saveButton());
+    await expect.element(page.getByRole('button', { name: 'Отправляем…' })).toBeDisabled();
+    form.leave();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release(jsonAnswer(200, {}));
+    await expect.poll(() => appState.orders.find((o) => o.id === order.id)?.urgency).toBe('urgent');
+    expect(form.pushed).toEqual([]);
+    expect(banners).toEqual([]);
   });
 });
