@@ -43,12 +43,30 @@ const TAG_RE = /[@#]\S/i;
  * takes along), followed by no further letter: the leading word of a piece of the text split at its
  * spaces.
  */
-const TYPO_RE = new RegExp(`(^| )(${[...TYPO_MAP.keys()].map(anyCase).join('|')})(?![А-Яа-яЁёA-Za-z])`, 'g');
+const TYPO_RE = new RegExp(`(^| )(${letterTree([...TYPO_MAP.keys()])})(?![А-Яа-яЁёA-Za-z])`, 'g');
 const CYRILLIC_CAPITAL_RE = /^[А-ЯЁ]/;
 
 /** The letters of a lower-case word, each in either case, without the wider matching of the "i" flag. */
 function anyCase(word: string): string {
   return [...word].map((letter) => `[${letter}${letter.toUpperCase()}]`).join('');
+}
+
+/**
+ * Lower-case words as one expression branching letter by letter, each letter in either case, so
+ * that at each place of a text only the words that go on with the letter found there are tried.
+ * (A whole word of letters can match only one of them, so their order does not matter.)
+ */
+function letterTree(words: readonly string[]): string {
+  const rests = new Map<string, string[]>();
+  let wordEnds = false;
+  for (const word of words) {
+    if (word === '') wordEnds = true;
+    else rests.set(word[0], [...(rests.get(word[0]) ?? []), word.slice(1)]);
+  }
+  const branches = [...rests].map(([letter, after]) => anyCase(letter) + letterTree(after));
+  if (branches.length === 0) return '';
+  if (wordEnds) branches.push('');
+  return branches.length === 1 ? branches[0] : `(?:${branches.join('|')})`;
 }
 
 /** Latin letters that look like Cyrillic ones. */
