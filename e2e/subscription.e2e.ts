@@ -33,6 +33,9 @@ function profileReads(page: Page) {
 /** The tab takes the bank's page and closes it at once, as if the user went there and came back. */
 const closeBankPages = (page: Page) => page.context().on('page', (opened) => void opened.close());
 
+/** Waits until the bank's page has gone: the test clock runs in every page, also one still closing. */
+const bankPageGone = (page: Page) => expect.poll(() => page.context().pages().length).toBe(1);
+
 /** Sends the app to the background and back. */
 async function leaveAndReturn(page: Page) {
   await page.evaluate(() => {
@@ -146,6 +149,7 @@ test.describe('paid plan', () => {
     const reads = profileReads(page);
     await planCard(page, '1 год').getByRole('button', { name: 'Оплатить' }).click();
     await expect(page.getByText(WAITING)).toBeVisible();
+    await bankPageGone(page);
     await expect.poll(() => reads.count).toBe(1);
 
     for (let second = 0; second < 600; second += 3) {
@@ -175,6 +179,7 @@ test.describe('paid plan', () => {
     const reads = profileReads(page);
     await planCard(page, '1 месяц').getByRole('button', { name: 'Оплатить' }).click();
     await expect(page.getByText(WAITING)).toBeVisible();
+    await bankPageGone(page);
     await page.clock.runFor(600_000);
     // The box changes once the last tick's refresh has ended.
     await expect(page.getByText(/^Банк пока не подтвердил оплату\./)).toBeVisible();
