@@ -1,10 +1,11 @@
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { Box, Button, Chip, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, TextField, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import { AddressField } from '../shared/address/AddressField';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { subcategoryLabel } from '../shared/subcategories';
+import { NumericIconField } from '../shared/ui/NumericIconField';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { useContractorSetup } from './useContractorSetup';
 
@@ -63,20 +64,11 @@ export function ContractorSetupScreen() {
             можно позже — от 500 ₽ в месяц.
           </Typography>
         </Box>
-        <TextField
+        <NumericIconField
           label="Цена от, ₽"
           value={setup.price}
-          onChange={(event) => setup.setPrice(event.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PaymentsRounded />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', onClick: collapseOnTap },
-          }}
+          onChange={setup.setPrice}
+          icon={<PaymentsRounded />}
         />
         <TextField
           ref={bioField}

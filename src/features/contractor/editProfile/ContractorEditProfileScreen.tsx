@@ -3,17 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Chip,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Chip, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import type { UserProfile } from '../../../data/models';
@@ -23,6 +13,7 @@ import { CategoryPlaques } from '../../shared/CategoryPlaques';
 import { AddPhotoTile, PhotoThumb } from '../../shared/photos/PhotoTiles';
 import { subcategoryLabel } from '../../shared/subcategories';
 import { Avatar } from '../../shared/ui/Avatar';
+import { NumericIconField } from '../../shared/ui/NumericIconField';
 import { PageColumn } from '../../shared/ui/PageColumn';
 import { PageScaffold } from '../../shared/ui/PageScaffold';
 import { TolvikCard } from '../../shared/ui/TolvikCard';
@@ -110,37 +101,20 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
         onChange={(event) => editor.setBio(event.target.value)}
         slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
       />
-      <TextField
+      <NumericIconField
         label="Опыт работы"
         value={form.experience}
-        onChange={(event) => editor.setExperience(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <EngineeringRounded />
-              </InputAdornment>
-            ),
-            endAdornment: <InputAdornment position="end">{experienceWord(form.experience)}</InputAdornment>,
-          },
-          htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', maxLength: 2, onClick: collapseOnTap },
-        }}
+        onChange={editor.setExperience}
+        icon={<EngineeringRounded />}
+        unit={experienceWord(form.experience)}
+        maxLength={2}
       />
-      <TextField
+      <NumericIconField
         label="Цена от"
         value={form.priceFrom}
-        onChange={(event) => editor.setPriceFrom(event.target.value)}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PaymentsRounded />
-              </InputAdornment>
-            ),
-            endAdornment: <InputAdornment position="end">₽</InputAdornment>,
-          },
-          htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', onClick: collapseOnTap },
-        }}
+        onChange={editor.setPriceFrom}
+        icon={<PaymentsRounded />}
+        unit="₽"
       />
       <Box>
         <Typography variant="titleMedium" component="h2">
