@@ -1,13 +1,11 @@
 import { FilterPill } from './filters/FilterPill';
 import { MastersFilterSheet } from './filters/MastersFilterSheet';
 import { MarketplaceMapLayout } from './marketplace/MarketplaceMapLayout';
-import { OrderMarkerCard } from './toolkit';
 import { useMastersMap } from './useMastersMap';
 
 /** "/map": the customer's map of contractors, optionally focused on one of them or on an order. */
 export function MastersMapScreen() {
   const { map, objects, bannerText, sheet, closeSheet, candidates, ownPoint, openOrder } = useMastersMap();
-  const card = map.shownCard;
   return (
     <MarketplaceMapLayout
       title="Карта мастеров"
@@ -15,18 +13,9 @@ export function MastersMapScreen() {
       color={0xfff08a24}
       objects={objects}
       mapEvents={map.mapEvents}
-      card={
-        card && (
-          <OrderMarkerCard
-            order={card.order}
-            x={card.x}
-            y={card.y}
-            myLat={map.effectivePoint.lat}
-            myLng={map.effectivePoint.lng}
-            onOpen={() => openOrder(card.order)}
-          />
-        )
-      }
+      shownCard={map.shownCard}
+      effectivePoint={map.effectivePoint}
+      openOrder={openOrder}
       bannerText={bannerText}
       onLocate={() => void map.locateMe()}
       locating={map.locating}

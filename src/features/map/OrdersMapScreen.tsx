@@ -1,13 +1,11 @@
 import { FilterPill } from './filters/FilterPill';
 import { OrdersFilterSheet } from './filters/OrdersFilterSheet';
 import { MarketplaceMapLayout } from './marketplace/MarketplaceMapLayout';
-import { OrderMarkerCard } from './toolkit';
 import { useOrdersMap } from './useOrdersMap';
 
 /** "/orders-map": the contractor's map of orders, with a card to respond from. */
 export function OrdersMapScreen() {
   const { map, objects, bannerText, sheet, closeSheet, candidates, openOrder } = useOrdersMap();
-  const card = map.shownCard;
   return (
     <MarketplaceMapLayout
       title="Карта заявок"
@@ -15,20 +13,10 @@ export function OrdersMapScreen() {
       color={0xff4cd964}
       objects={objects}
       mapEvents={map.mapEvents}
-      card={
-        card && (
-          <OrderMarkerCard
-            order={card.order}
-            x={card.x}
-            y={card.y}
-            myLat={map.effectivePoint.lat}
-            myLng={map.effectivePoint.lng}
-            onOpen={() => openOrder(card.order)}
-            actionLabel="Откликнуться"
-            onAction={() => openOrder(card.order)}
-          />
-        )
-      }
+      shownCard={map.shownCard}
+      effectivePoint={map.effectivePoint}
+      openOrder={openOrder}
+      cardAction={{ label: 'Откликнуться', onTap: openOrder }}
       bannerText={bannerText}
       onLocate={() => void map.locateMe()}
       locating={map.locating}
