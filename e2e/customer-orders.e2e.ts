@@ -1,25 +1,10 @@
 import { StandInClient } from '../src/testing/standInClient';
 import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { shownLayer, signIn } from './support/session';
+import { customerWithOrders, shownLayer, signIn } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
 const ordersTab = (page: Page) => shownLayer(page, 'tab /orders');
-
-/** A new customer with `count` new orders, numbered in their descriptions from the oldest. */
-async function customerWithOrders(
-  page: Page,
-  count: number,
-): Promise<{ customer: SeedRow; orders: SeedRow[] }> {
-  const seed = new StandInSeed();
-  const customer = seed.customer();
-  const orders = Array.from({ length: count }, (_, i) =>
-    seed.order(customer, { description: `Заявка номер ${i + 1}: заменить смеситель на кухне` }),
-  );
-  await standIn.seed(seed);
-  await signIn(page, standIn, customer.phone as string);
-  return { customer, orders };
-}
 
 async function orderCalls() {
   return (await standIn.log())
@@ -46,7 +31,7 @@ test.describe('editing an order', () => {
   }
 
   test('a PUT answered 404 creates the order with POST', async ({ page }) => {
-    const { orders } = await customerWithOrders(page, 1);
+    const { orders } = await customerWithOrders(page, standIn, 1);
     const { save } = await editFirstOrder(page, orders[0]);
     await standIn.answer('PUT', `/api/orders/${orders[0].id}`, 404, { error: 'Не найдено' });
     await standIn.clearLog();
@@ -58,7 +43,7 @@ test.describe('editing an order', () => {
   test('a PUT answered 403 shows the server message, keeps the form and stores no draft', async ({
     page,
   }) => {
-    const { orders } = await customerWithOrders(page, 1);
+    const { orders } = await customerWithOrders(page, standIn, 1);
     const { form, save } = await editFirstOrder(page, orders[0]);
     await standIn.answer('PUT', `/api/orders/${orders[0].id}`, 403, { error: 'Заявку изменить нельзя' });
     await standIn.clearLog();
@@ -78,7 +63,7 @@ test.describe('editing an order', () => {
 
 test.describe("the customer's orders", () => {
   test('73 orders come 50 at a time: the button, then scrolling near the end', async ({ page }) => {
-    await customerWithOrders(page, 73);
+    await customerWithOrders(page, standIn, 73);
     await page.getByRole('navigation').getByRole('button', { name: 'Заявки' }).click();
     const cards = ordersTab(page).getByText(/^Заявка номер \d+:/);
     await expect(cards).toHaveCount(50);

@@ -1,30 +1,15 @@
 import { StandInClient } from '../src/testing/standInClient';
-import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
-import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { shownLayer, signIn } from './support/session';
+import { StandInSeed } from '../src/testing/standInSeed';
+import { expect, standInUrl, test } from './support/fixtures';
+import { customerWithOrders, shownLayer } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
-
-/** A new customer with `count` new orders, numbered in their descriptions from the oldest. */
-async function customerWithOrders(
-  page: Page,
-  count: number,
-): Promise<{ customer: SeedRow; orders: SeedRow[] }> {
-  const seed = new StandInSeed();
-  const customer = seed.customer();
-  const orders = Array.from({ length: count }, (_, i) =>
-    seed.order(customer, { description: `Заявка номер ${i + 1}: заменить смеситель на кухне` }),
-  );
-  await standIn.seed(seed);
-  await signIn(page, standIn, customer.phone as string);
-  return { customer, orders };
-}
 
 test.beforeEach(() => standIn.reset());
 
 test.describe('the order gate', () => {
   test('an order arriving after 7 s turns "Заявка не найдена" into the order', async ({ page }) => {
-    const { customer } = await customerWithOrders(page, 0);
+    const { customer } = await customerWithOrders(page, standIn, 0);
     const late = new StandInSeed().order(customer, {
       id: 123,
       description: 'Поздняя заявка: собрать шкаф в спальне',
@@ -49,7 +34,7 @@ test.describe('the order gate', () => {
   });
 
   test('"/order/open/abc" is not found at once and asks the server nothing', async ({ page }) => {
-    await customerWithOrders(page, 0);
+    await customerWithOrders(page, standIn, 0);
     await standIn.clearLog();
     await page.evaluate(() => history.pushState(null, '', '/order/open/abc'));
     await page.goto('/order/open/abc');

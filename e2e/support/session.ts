@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandInClient } from '../../src/testing/standInClient';
+import { StandInSeed, type SeedRow } from '../../src/testing/standInSeed';
 
 /** Signs in through the phone and code pages as the stand-in's user with `phone` ("+7…"), ending at home. */
 export async function signIn(page: Page, standIn: StandInClient, phone: string): Promise<void> {
@@ -10,6 +11,22 @@ export async function signIn(page: Page, standIn: StandInClient, phone: string):
   await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(phone));
   await expect(page).toHaveURL(/\/home$/);
   await waitForStoredSession(page);
+}
+
+/** Seeds a new customer with `count` new orders, numbered in their descriptions from the oldest, and signs in as him. */
+export async function customerWithOrders(
+  page: Page,
+  standIn: StandInClient,
+  count: number,
+): Promise<{ customer: SeedRow; orders: SeedRow[] }> {
+  const seed = new StandInSeed();
+  const customer = seed.customer();
+  const orders = Array.from({ length: count }, (_, i) =>
+    seed.order(customer, { description: `Заявка номер ${i + 1}: заменить смеситель на кухне` }),
+  );
+  await standIn.seed(seed);
+  await signIn(page, standIn, customer.phone as string);
+  return { customer, orders };
 }
 
 /**
