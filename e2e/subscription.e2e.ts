@@ -36,6 +36,23 @@ const closeBankPages = (page: Page) => page.context().on('page', (opened) => voi
 /** Waits until the bank's page has gone: the test clock runs in every page, also one still closing. */
 const bankPageGone = (page: Page) => expect.poll(() => page.context().pages().length).toBe(1);
 
+/**
+ * Starts paying for `plan` with the page's clock held, the bank's page closed at once; once that page
+ * has gone, returns the count of own-profile reads from just before the tap.
+ */
+async function payWithClockHeld(page: Page, plan: string) {
+  await openPlans(page);
+  await emailField(page).fill('u@mail.ru');
+  closeBankPages(page);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const reads = profileReads(page);
+  await planCard(page, plan).getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page.getByText(WAITING)).toBeVisible();
+  await bankPageGone(page);
+  return reads;
+}
+
 /** Sends the app to the background and back. */
 async function leaveAndReturn(page: Page) {
   await page.evaluate(() => {
@@ -141,15 +158,7 @@ test.describe('paid plan', () => {
   test('follows the payment 100 times over ten minutes, and 100 more after a return to the app', async ({
     page,
   }) => {
-    await openPlans(page);
-    await emailField(page).fill('u@mail.ru');
-    closeBankPages(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-    const reads = profileReads(page);
-    await planCard(page, '1 год').getByRole('button', { name: 'Оплатить' }).click();
-    await expect(page.getByText(WAITING)).toBeVisible();
-    await bankPageGone(page);
+    const reads = await payWithClockHeld(page, '1 год');
     await expect.poll(() => reads.count).toBe(1);
 
     for (let second = 0; second < 600; second += 3) {
@@ -171,15 +180,7 @@ test.describe('paid plan', () => {
   });
 
   test('a jump of the clock by ten minutes refreshes exactly 101 times', async ({ page }) => {
-    await openPlans(page);
-    await emailField(page).fill('u@mail.ru');
-    closeBankPages(page);
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-    const reads = profileReads(page);
-    await planCard(page, '1 месяц').getByRole('button', { name: 'Оплатить' }).click();
-    await expect(page.getByText(WAITING)).toBeVisible();
-    await bankPageGone(page);
+    const reads = await payWithClockHeld(page, '1 месяц');
     await page.clock.runFor(600_000);
     // The box changes once the last tick's refresh has ended.
     await expect(page.getByText(/^Банк пока не подтвердил оплату\./)).toBeVisible();
