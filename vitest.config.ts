@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -18,6 +20,17 @@ const browserTests = 'src/**/*.browser.test.{ts,tsx}';
 const browserBenches = 'bench/**/*.browser.bench.{ts,tsx}';
 /** A test's debug lines are shown only when it fails. */
 const quietDebugLog = 'src/testing/quietDebugLog.ts';
+
+/** Every icon module that the app's sources import. */
+function iconModules(): string[] {
+  const icons = new Set<string>();
+  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx?$/.test(file)) continue;
+    for (const [, name] of readFileSync(join('src', file), 'utf8').matchAll(/'(@mui\/icons-material\/\w+)'/g))
+      icons.add(name);
+  }
+  return [...icons];
+}
 
 export default defineConfig({
   test: {
@@ -42,8 +55,10 @@ export default defineConfig({
       {
         plugins: [react()],
         // Every dependency of the app is found before the first test runs: one found later makes
-        // Vite optimise again and reload the page, failing the test files being imported then.
-        optimizeDeps: { entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.ts'] },
+        // Vite optimise again and reload the page, failing the test files being imported then. The
+        // scan runs only without a valid cache, so the icons, which screens add most often, are
+        // also named: a new one changes this list, and with it the cache's key.
+        optimizeDeps: { entries: ['src/**/*.{ts,tsx}', '!src/**/*.test.ts'], include: iconModules() },
         test: {
           name: 'browser',
           include: [browserTests],
