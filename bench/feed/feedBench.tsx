@@ -128,6 +128,8 @@ async function scrolling(): Promise<Figure[]> {
     }
     longestFrames.push(longest);
     scrollingTimes.push([begun, performance.now()]);
+    // Taking the page down is no part of scrolling: a task of its own, after the stretch has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     cleanUpViews();
   }
   observer.disconnect();
