@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { memo, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
 import { useAppState } from '../shared/appStateContext';
@@ -51,8 +52,9 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
 /**
  * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
  * size and is drawn in a task of its own, one card after the other, so scrolling never waits for
- * several cards at once. It renders
- * again after every change of the store, whose orders change in place, but not when the list only
+ * several cards at once. The draw renders at once in its task: left to React's scheduler it would
+ * be taken along by the list's next render on scroll, in that frame's task. A card renders again
+ * after every change of the store, whose orders change in place, but not when the list only
  * scrolls.
  */
 const CardRow = memo(function CardRow({
@@ -68,7 +70,7 @@ const CardRow = memo(function CardRow({
 }) {
   useAppState();
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => drawInTurn(() => setDrawn(true)), []);
+  useEffect(() => drawInTurn(() => flushSync(() => setDrawn(true))), []);
   return (
     <Box role="listitem" sx={{ px: 2, pb: 1.5 }}>
       {drawn ? (
