@@ -24,10 +24,11 @@ const quietDebugLog = 'src/testing/quietDebugLog.ts';
 /** Every icon module that the app's sources import. */
 function iconModules(): string[] {
   const icons = new Set<string>();
-  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
-    if (!/\.tsx?$/.test(file)) continue;
-    for (const [, name] of readFileSync(join('src', file), 'utf8').matchAll(/'(@mui\/icons-material\/\w+)'/g))
-      icons.add(name);
+  // Folders count out: a failed browser test leaves its screenshots in one named like the test file.
+  for (const entry of readdirSync('src', { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+    const source = readFileSync(join(entry.parentPath, entry.name), 'utf8');
+    for (const [, name] of source.matchAll(/'(@mui\/icons-material\/\w+)'/g)) icons.add(name);
   }
   return [...icons];
 }
