@@ -1,21 +1,18 @@
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { Box, Button, Chip, TextField, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
-import { AddressField } from '../shared/address/AddressField';
-import { CategoryPlaques } from '../shared/CategoryPlaques';
-import { subcategoryLabel } from '../shared/subcategories';
+import { Box, Button, Typography } from '@mui/material';
+import {
+  AboutMeField,
+  ContractorAddressField,
+  ContractorNameField,
+  ServiceCategoriesField,
+} from '../shared/contractorProfile/ContractorProfileFields';
 import { NumericIconField } from '../shared/ui/NumericIconField';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { useContractorSetup } from './useContractorSetup';
 
-const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-  collapseSelectionOnTap(event.currentTarget);
-
 /** "/setup": the contractor's first public profile, right after he chose the role. */
 export function ContractorSetupScreen() {
   const { bioField, ...setup } = useContractorSetup();
-  const { categoryIds, subcategoryKeys } = setup.choice;
 
   return (
     <PageScaffold title="Ваш профиль">
@@ -31,27 +28,13 @@ export function ContractorSetupScreen() {
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           Клиенты увидят это в вашем профиле
         </Typography>
-        <TextField
-          label="Имя и фамилия"
-          value={setup.name}
-          onChange={(event) => setup.setName(event.target.value)}
-          slotProps={{ htmlInput: { onClick: collapseOnTap, autoCapitalize: 'words' } }}
+        <ContractorNameField value={setup.name} onChange={setup.setName} />
+        <ContractorAddressField onSelected={setup.setAddress} />
+        <ServiceCategoriesField
+          choice={setup.choice}
+          onPickCategory={(category) => void setup.pickCategory(category)}
+          onRemoveSubcategory={setup.removeKey}
         />
-        <AddressField hint="Адрес: населённый пункт, улица, дом" onSelected={setup.setAddress} />
-        <Typography variant="titleMedium" component="h2">
-          Категории услуг
-        </Typography>
-        <CategoryPlaques
-          onTap={(category) => void setup.pickCategory(category)}
-          isSelected={(category) => categoryIds.includes(category.id)}
-        />
-        {subcategoryKeys.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {subcategoryKeys.map((key) => (
-              <Chip key={key} label={subcategoryLabel(key)} onDelete={() => setup.removeKey(key)} />
-            ))}
-          </Box>
-        )}
         <Box
           sx={{
             p: 1.5,
@@ -70,16 +53,7 @@ export function ContractorSetupScreen() {
           onChange={setup.setPrice}
           icon={<PaymentsRounded />}
         />
-        <TextField
-          ref={bioField}
-          label="О себе: опыт, специализация, гарантии…"
-          multiline
-          minRows={3}
-          maxRows={5}
-          value={setup.bio}
-          onChange={(event) => setup.setBio(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
-        />
+        <AboutMeField ref={bioField} value={setup.bio} onChange={setup.setBio} />
         <Button variant="contained" size="large" onClick={setup.submit}>
           Начать работу
         </Button>

@@ -3,15 +3,18 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import { Box, Button, ButtonBase, Chip, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import type { UserProfile } from '../../../data/models';
-import { AddressField } from '../../shared/address/AddressField';
 import { useAppState } from '../../shared/appStateContext';
-import { CategoryPlaques } from '../../shared/CategoryPlaques';
+import {
+  AboutMeField,
+  ContractorAddressField,
+  ContractorNameField,
+  ServiceCategoriesField,
+} from '../../shared/contractorProfile/ContractorProfileFields';
 import { AddPhotoTile, PhotoThumb } from '../../shared/photos/PhotoTiles';
-import { subcategoryLabel } from '../../shared/subcategories';
 import { Avatar } from '../../shared/ui/Avatar';
 import { NumericIconField } from '../../shared/ui/NumericIconField';
 import { PageColumn } from '../../shared/ui/PageColumn';
@@ -64,43 +67,19 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
           {`Нажмите, чтобы ${editor.photo ? 'сменить' : 'добавить'} фото профиля`}
         </Typography>
       </Box>
-      <TextField
-        label="Имя и фамилия"
-        value={form.name}
-        onChange={(event) => editor.setName(event.target.value)}
-        slotProps={{ htmlInput: { onClick: collapseOnTap, autoCapitalize: 'words' } }}
-      />
-      <AddressField
-        hint="Адрес: населённый пункт, улица, дом"
+      <ContractorNameField value={form.name} onChange={editor.setName} />
+      <ContractorAddressField
         initialAddress={form.address?.address}
         lat={form.address?.lat}
         lng={form.address?.lng}
         onSelected={editor.setAddress}
       />
-      <Typography variant="titleMedium" component="h2">
-        Категории услуг
-      </Typography>
-      <CategoryPlaques
-        onTap={(category) => void editor.pickCategory(category)}
-        isSelected={(category) => form.choice.categoryIds.includes(category.id)}
+      <ServiceCategoriesField
+        choice={form.choice}
+        onPickCategory={(category) => void editor.pickCategory(category)}
+        onRemoveSubcategory={editor.removeSubcategory}
       />
-      {form.choice.subcategoryKeys.length > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {form.choice.subcategoryKeys.map((key) => (
-            <Chip key={key} label={subcategoryLabel(key)} onDelete={() => editor.removeSubcategory(key)} />
-          ))}
-        </Box>
-      )}
-      <TextField
-        ref={bioField}
-        label="О себе: опыт, специализация, гарантии…"
-        multiline
-        minRows={3}
-        maxRows={5}
-        value={form.bio}
-        onChange={(event) => editor.setBio(event.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
-      />
+      <AboutMeField ref={bioField} value={form.bio} onChange={editor.setBio} />
       <NumericIconField
         label="Опыт работы"
         value={form.experience}

@@ -1,0 +1,80 @@
+import { Box, Chip, TextField, Typography } from '@mui/material';
+import type { MouseEvent, Ref } from 'react';
+import { collapseSelectionOnTap } from '../../../core/format';
+import type { Category } from '../../../data/models';
+import { AddressField, type AddressFieldProps } from '../address/AddressField';
+import { CategoryPlaques } from '../CategoryPlaques';
+import { subcategoryLabel, type ServiceChoice } from '../subcategories';
+
+const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+  collapseSelectionOnTap(event.currentTarget);
+
+interface TextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** The contractor's name as clients see it. */
+export function ContractorNameField({ value, onChange }: TextFieldProps) {
+  return (
+    <TextField
+      label="Имя и фамилия"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ htmlInput: { onClick: collapseOnTap, autoCapitalize: 'words' } }}
+    />
+  );
+}
+
+/** The contractor's address, the point his work area is counted from. */
+export function ContractorAddressField(props: Omit<AddressFieldProps, 'hint'>) {
+  return <AddressField hint="Адрес: населённый пункт, улица, дом" {...props} />;
+}
+
+interface ServiceCategoriesFieldProps {
+  choice: ServiceChoice;
+  onPickCategory: (category: Category) => void;
+  onRemoveSubcategory: (key: string) => void;
+}
+
+/** The categories the contractor works in, and a chip for each chosen subcategory. */
+export function ServiceCategoriesField({
+  choice,
+  onPickCategory,
+  onRemoveSubcategory,
+}: ServiceCategoriesFieldProps) {
+  return (
+    <>
+      <Typography variant="titleMedium" component="h2">
+        Категории услуг
+      </Typography>
+      <CategoryPlaques
+        onTap={onPickCategory}
+        isSelected={(category) => choice.categoryIds.includes(category.id)}
+      />
+      {choice.subcategoryKeys.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {choice.subcategoryKeys.map((key) => (
+            <Chip key={key} label={subcategoryLabel(key)} onDelete={() => onRemoveSubcategory(key)} />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** What the contractor tells about himself; `ref` is the field's root, for scrolling it into view. */
+export function AboutMeField({ value, onChange, ref }: TextFieldProps & { ref?: Ref<HTMLDivElement> }) {
+  return (
+    <TextField
+      ref={ref}
+      label="О себе: опыт, специализация, гарантии…"
+      multiline
+      minRows={3}
+      maxRows={5}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
+    />
+  );
+}
