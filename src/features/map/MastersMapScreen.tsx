@@ -1,4 +1,3 @@
-import { FilterPill } from './filters/FilterPill';
 import { MastersFilterSheet } from './filters/MastersFilterSheet';
 import { MarketplaceMapLayout } from './marketplace/MarketplaceMapLayout';
 import { useMastersMap } from './useMastersMap';
@@ -12,14 +11,11 @@ export function MastersMapScreen() {
       subtitle="для заказчика"
       color={0xfff08a24}
       objects={objects}
-      mapEvents={map.mapEvents}
-      shownCard={map.shownCard}
-      effectivePoint={map.effectivePoint}
+      map={map}
       openOrder={openOrder}
       bannerText={bannerText}
-      onLocate={() => void map.locateMe()}
-      locating={map.locating}
-      filterPill={<FilterPill activeCount={sheet.filter.activeCount} onTap={sheet.openSheet} />}
+      activeFilterCount={sheet.filter.activeCount}
+      openFilterSheet={sheet.openSheet}
       sheet={
         sheet.open && (
           <MastersFilterSheet

@@ -1,4 +1,3 @@
-import { FilterPill } from './filters/FilterPill';
 import { OrdersFilterSheet } from './filters/OrdersFilterSheet';
 import { MarketplaceMapLayout } from './marketplace/MarketplaceMapLayout';
 import { useOrdersMap } from './useOrdersMap';
@@ -12,15 +11,12 @@ export function OrdersMapScreen() {
       subtitle="для исполнителя"
       color={0xff4cd964}
       objects={objects}
-      mapEvents={map.mapEvents}
-      shownCard={map.shownCard}
-      effectivePoint={map.effectivePoint}
+      map={map}
       openOrder={openOrder}
       cardAction={{ label: 'Откликнуться', onTap: openOrder }}
       bannerText={bannerText}
-      onLocate={() => void map.locateMe()}
-      locating={map.locating}
-      filterPill={<FilterPill activeCount={sheet.filter.activeCount} onTap={sheet.openSheet} />}
+      activeFilterCount={sheet.filter.activeCount}
+      openFilterSheet={sheet.openSheet}
       sheet={
         sheet.open && (
           <OrdersFilterSheet

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Order } from '../../../data/models';
 import type { MapObject } from '../../../platform/map/mapTypes';
 import { useNavigator } from '../../shared/navigation';
+import { FilterPill } from '../filters/FilterPill';
 import { MapOverlay, MapRoleTitle, MapView, OrderMarkerCard } from '../toolkit';
 import type { MapViewProps } from '../toolkit/MapView';
 import type { LatLng } from './mapPoints';
@@ -15,23 +16,31 @@ export interface ShownOrderCard {
   y?: number;
 }
 
+/** What the page shows of its map's state (as `useMarketplaceMap` keeps it). */
+export interface MarketplaceMapView {
+  mapEvents: Pick<MapViewProps, 'onMapCreated' | 'onMapTap' | 'onCameraPositionChanged'>;
+  shownCard?: ShownOrderCard;
+  /** The point the card's distance is measured from. */
+  effectivePoint: LatLng;
+  locateMe: () => Promise<unknown>;
+  locating: boolean;
+}
+
 export interface MarketplaceMapLayoutProps {
   title: string;
   subtitle: string;
   color: number;
   objects: readonly MapObject[];
-  mapEvents: Pick<MapViewProps, 'onMapCreated' | 'onMapTap' | 'onCameraPositionChanged'>;
-  shownCard?: ShownOrderCard;
-  /** The point the card's distance is measured from. */
-  effectivePoint: LatLng;
+  map: MarketplaceMapView;
   /** Opens the order of a tapped card. */
   openOrder: (order: Order) => void;
   /** The card's button, on maps that have one. */
   cardAction?: { label: string; onTap: (order: Order) => void };
   bannerText?: string;
-  onLocate: () => void;
-  locating: boolean;
-  filterPill: ReactNode;
+  /** How many criteria the filter in force sets, shown on the filter pill. */
+  activeFilterCount: number;
+  /** The filter pill's tap. */
+  openFilterSheet: () => void;
   /** The filter sheet while it is open. */
   sheet?: ReactNode;
 }
@@ -39,7 +48,8 @@ export interface MarketplaceMapLayoutProps {
 /** A marketplace map's page: its two-line title, the map filling the rest, what lies over the map. */
 export function MarketplaceMapLayout(props: MarketplaceMapLayoutProps) {
   const navigator = useNavigator();
-  const { shownCard: card, effectivePoint, openOrder, cardAction } = props;
+  const { map, openOrder, cardAction } = props;
+  const { shownCard: card, effectivePoint } = map;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
@@ -55,7 +65,7 @@ export function MarketplaceMapLayout(props: MarketplaceMapLayoutProps) {
         aria-label={props.title}
         sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}
       >
-        <MapView objects={props.objects} {...props.mapEvents} />
+        <MapView objects={props.objects} {...map.mapEvents} />
         <MapOverlay
           card={
             card && (
@@ -72,9 +82,9 @@ export function MarketplaceMapLayout(props: MarketplaceMapLayoutProps) {
             )
           }
           bannerText={props.bannerText}
-          onLocate={props.onLocate}
-          locating={props.locating}
-          filterPill={props.filterPill}
+          onLocate={() => void map.locateMe()}
+          locating={map.locating}
+          filterPill={<FilterPill activeCount={props.activeFilterCount} onTap={props.openFilterSheet} />}
         />
       </Box>
       {props.sheet}
