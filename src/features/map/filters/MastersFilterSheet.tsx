@@ -1,10 +1,10 @@
 import { FormControlLabel, Switch, Typography, Box } from '@mui/material';
 import { categoryById } from '../../../data/catalog';
 import type { UserProfile } from '../../../data/models';
-import { formatKm } from '../toolkit';
 import { CategoryBox, ChoiceChips, FilterSheetFrame, RoublesField, SheetHeading } from './FilterSheetFrame';
 import { MastersFilter } from './mastersFilter';
-import { mastersShowLabel, radiusChips, ratingChips } from './sheetTexts';
+import { RadiusChoice } from './RadiusChoice';
+import { mastersShowLabel, ratingChips } from './sheetTexts';
 import { useFilterDraft, type PickCategory } from './useFilterDraft';
 
 export interface MastersFilterSheetProps {
@@ -45,13 +45,7 @@ export function MastersFilterSheet({
           sheet.pick(draft.category, (answer) => change({ category: answer === '' ? undefined : answer }))
         }
       />
-      <SheetHeading>Радиус поиска</SheetHeading>
-      <ChoiceChips
-        columns={2}
-        chips={radiusChips(formatKm)}
-        selected={(value) => value === draft.radiusKm}
-        onSelect={(radiusKm) => change({ radiusKm })}
-      />
+      <RadiusChoice radiusKm={draft.radiusKm} onSelect={(radiusKm) => change({ radiusKm })} />
       <SheetHeading>Цена, до</SheetHeading>
       <RoublesField
         label="Цена, до"

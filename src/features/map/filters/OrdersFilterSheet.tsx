@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { categoryById } from '../../../data/catalog';
 import type { Order } from '../../../data/models';
-import { formatKm } from '../toolkit';
 import { CategoryBox, ChoiceChips, FilterSheetFrame, RoublesField, SheetHeading } from './FilterSheetFrame';
 import { OrdersFilter, type OrderDateScope } from './ordersFilter';
-import { ordersShowLabel, radiusChips } from './sheetTexts';
+import { RadiusChoice } from './RadiusChoice';
+import { ordersShowLabel } from './sheetTexts';
 import { useFilterDraft, type PickCategory } from './useFilterDraft';
 
 export interface OrdersFilterSheetProps {
@@ -76,13 +76,7 @@ export function OrdersFilterSheet({
           onSelect={(allCategories) => change({ category: undefined, allCategories })}
         />
       </Box>
-      <SheetHeading>Радиус поиска</SheetHeading>
-      <ChoiceChips
-        columns={2}
-        chips={radiusChips(formatKm)}
-        selected={(value) => value === draft.radiusKm}
-        onSelect={(radiusKm) => change({ radiusKm })}
-      />
+      <RadiusChoice radiusKm={draft.radiusKm} onSelect={(radiusKm) => change({ radiusKm })} />
       <SheetHeading>Бюджет, от</SheetHeading>
       <RoublesField
         label="Бюджет, от"
