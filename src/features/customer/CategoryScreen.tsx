@@ -5,7 +5,7 @@ import { categoryById } from '../../data/catalog';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
-import { MasterCard } from '../shared/ui/MasterCard';
+import { MasterRowCard } from '../shared/ui/MasterCard';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 
 /** "/category/<id>": the contractors near the user who offer one category, nearest first. */
@@ -29,13 +29,9 @@ export function CategoryScreen() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 12 }}>
           {masters.map((master) => (
-            <MasterCard
+            <MasterRowCard
               key={master.id}
               master={master}
-              width="fill"
-              showMapButton
-              bottomGap={0}
-              ratingGap={10}
               onTap={() => void navigator.push(`/master/${master.id}`)}
             />
           ))}

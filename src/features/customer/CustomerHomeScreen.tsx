@@ -22,7 +22,7 @@ import { useAppState } from '../shared/appStateContext';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { Avatar } from '../shared/ui/Avatar';
 import { BrandHeader } from '../shared/ui/BrandHeader';
-import { MasterCard } from '../shared/ui/MasterCard';
+import { MasterCard, MasterRowCard } from '../shared/ui/MasterCard';
 import { SectionTitle } from '../shared/ui/SectionTitle';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { ActiveOrdersCarousel } from './ActiveOrdersCarousel';
@@ -137,15 +137,7 @@ function SearchResults({ masters, onOpen }: { masters: UserProfile[]; onOpen: (i
         </Typography>
       ) : (
         masters.map((master) => (
-          <MasterCard
-            key={master.id}
-            master={master}
-            width="fill"
-            showMapButton
-            bottomGap={0}
-            ratingGap={10}
-            onTap={() => onOpen(master.id)}
-          />
+          <MasterRowCard key={master.id} master={master} onTap={() => onOpen(master.id)} />
         ))
       )}
     </Box>

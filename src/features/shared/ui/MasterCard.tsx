@@ -77,3 +77,8 @@ export function MasterCard({
     </Box>
   );
 }
+
+/** A contractor as a row of a list of contractors: the whole row wide, with the map button. */
+export function MasterRowCard({ master, onTap }: Pick<MasterCardProps, 'master' | 'onTap'>) {
+  return <MasterCard master={master} onTap={onTap} width="fill" showMapButton bottomGap={0} ratingGap={10} />;
+}
