@@ -1,8 +1,9 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DownloadRounded from '@mui/icons-material/DownloadRounded';
-import { Box, CircularProgress, Dialog, IconButton, Tooltip } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import type { DialogHost } from '../shared/dialogHost';
+import { BlackFullScreenDialog } from '../shared/photos/FullScreenViewer';
 import { ZoomablePhoto } from '../shared/photos/ZoomablePhoto';
 import { useOneAtATime } from '../shared/useOneAtATime';
 
@@ -40,14 +41,7 @@ export function ChatImageViewer({
 }) {
   const { busy, saved, download } = useSaveButton(() => save(src));
   return (
-    <Dialog
-      fullScreen
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: { 'aria-label': 'Фото', sx: { bgcolor: '#000', backgroundImage: 'none', overflow: 'hidden' } },
-      }}
-    >
+    <BlackFullScreenDialog open={open} onClose={onClose} label="Фото">
       <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
         <ZoomablePhoto src={src} fit="contain" maxScale={4} panEnabled />
       </Box>
@@ -70,7 +64,7 @@ export function ChatImageViewer({
           </IconButton>
         </span>
       </Tooltip>
-    </Dialog>
+    </BlackFullScreenDialog>
   );
 }
 

@@ -2,19 +2,16 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Dialog, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** A full-screen black dialog with a round close button at the top right; back closes it too. */
-export function FullScreenViewer({
-  open,
-  onClose,
-  label,
-  children,
-}: {
+interface BlackFullScreenDialogProps {
   open: boolean;
   onClose: () => void;
   /** The dialog's accessible name. */
   label: string;
   children: ReactNode;
-}) {
+}
+
+/** A full-screen dialog on black for looking at a picture; back closes it. */
+export function BlackFullScreenDialog({ open, onClose, label, children }: BlackFullScreenDialogProps) {
   return (
     <Dialog
       fullScreen
@@ -24,6 +21,15 @@ export function FullScreenViewer({
         paper: { 'aria-label': label, sx: { bgcolor: '#000', backgroundImage: 'none', overflow: 'hidden' } },
       }}
     >
+      {children}
+    </Dialog>
+  );
+}
+
+/** A full-screen black dialog with a round close button at the top right; back closes it too. */
+export function FullScreenViewer({ open, onClose, label, children }: BlackFullScreenDialogProps) {
+  return (
+    <BlackFullScreenDialog open={open} onClose={onClose} label={label}>
       {children}
       <IconButton
         aria-label="Закрыть"
@@ -39,6 +45,6 @@ export function FullScreenViewer({
       >
         <CloseRounded />
       </IconButton>
-    </Dialog>
+    </BlackFullScreenDialog>
   );
 }
