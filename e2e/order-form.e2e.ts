@@ -1,5 +1,6 @@
 import { expect, standInUrl, test, type Page } from './support/fixtures';
 import { shownLayer, signIn } from './support/session';
+import { draftKeys } from '../src/testing/draftKeys';
 import { StandInClient } from '../src/testing/standInClient';
 
 const standIn = new StandInClient(standInUrl);
@@ -119,19 +120,8 @@ test.describe('publishing an order', () => {
     await page.reload();
     await expect(banner(page, 'Черновики отправлены')).toBeVisible();
     const [posted] = await orderRequests();
-    expect(Object.keys(posted.body)).toEqual([
-      'category_id',
-      'city',
-      'district',
-      'address',
-      'description',
-      'desired_date',
-      'urgent',
-      'photos',
-      'subcategories',
-      'lat',
-      'lng',
-    ]);
+    // No budget was given, so the body has none.
+    expect(Object.keys(posted.body)).toEqual(draftKeys.filter((key) => key !== 'budget'));
     expect(posted.body).toMatchObject({ category_id: 'other', city: 'Москва', address: ADDRESS });
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
+import { draftKeys } from '../../testing/draftKeys';
 import {
   parsePendingOrderDraft,
   pendingOrderDraftToJson,
@@ -26,20 +27,7 @@ const draft: PendingOrderDraft = {
 describe('draft object', () => {
   it('writes the keys in order, the description trimmed and the date in UTC', () => {
     const json = pendingOrderDraftToJson(draft);
-    expect(Object.keys(json)).toEqual([
-      'category_id',
-      'city',
-      'district',
-      'address',
-      'description',
-      'desired_date',
-      'urgent',
-      'budget',
-      'photos',
-      'subcategories',
-      'lat',
-      'lng',
-    ]);
+    expect(Object.keys(json)).toEqual(draftKeys);
     expect(json).toMatchObject({
       description: 'Помыть окна в квартире, три комнаты',
       desired_date: '2025-06-10T11:00:00.000Z',

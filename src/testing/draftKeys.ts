@@ -1,0 +1,15 @@
+/** The keys of an order draft as it is kept on the device and sent, in their order; "server_id" follows when known. */
+export const draftKeys: readonly string[] = [
+  'category_id',
+  'city',
+  'district',
+  'address',
+  'description',
+  'desired_date',
+  'urgent',
+  'budget',
+  'photos',
+  'subcategories',
+  'lat',
+  'lng',
+];
