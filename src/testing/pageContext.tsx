@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UserProfile } from '../data/models';
 import { AppState } from '../data/store/AppState';
 import { AppStateProvider } from '../features/shared/appStateContext';
 import {
@@ -57,6 +58,20 @@ export function appStateOver(http: HttpClient): AppState {
     baseUrl: 'http://127.0.0.1:9/api',
     push: new FakePushPlatform(),
   });
+}
+
+/** A store over `http` with its session restored, signed in as the customer "Анна". */
+export async function customerStateOver(http: HttpClient, id = 'u1'): Promise<AppState> {
+  const appState = appStateOver(http);
+  await appState.sessionRestore;
+  appState.currentUser = new UserProfile({
+    id,
+    phone: '+79000000001',
+    name: 'Анна',
+    role: 'customer',
+    createdAt: new Date(),
+  });
+  return appState;
 }
 
 /** A store whose server never answers kindly (every request gets a 503), signed out. */

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Order, UserProfile } from '../../data/models';
+import { Order } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import type { HttpAnswer } from '../../platform/http';
 import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../platform/http.fake';
 import { FakeImageCodec } from '../../platform/imageCodec.fake';
 import { draftKeys } from '../../testing/draftKeys';
-import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { fakeServices } from '../../testing/fakeServices';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
@@ -27,15 +27,7 @@ async function signedInStore(
   answer: (request: ReceivedRequest) => HttpAnswer | Promise<HttpAnswer> | undefined = () => undefined,
 ) {
   const http = new FakeHttpClient((request) => answer(request) ?? jsonAnswer(503, {}));
-  const appState = appStateOver(http);
-  await appState.sessionRestore;
-  appState.currentUser = new UserProfile({
-    id: CUSTOMER,
-    phone: '+79000000001',
-    name: 'Анна',
-    role: 'customer',
-    createdAt: new Date(),
-  });
+  const appState = await customerStateOver(http, CUSTOMER);
   const banners: string[] = [];
   const notify = appState.notify.bind(appState);
   vi.spyOn(appState, 'notify').mockImplementation((title, body) => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { UserProfile, type OrderStatus } from '../../data/models';
+import type { OrderStatus } from '../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
-import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CustomerOrdersScreen } from './CustomerOrdersScreen';
@@ -19,15 +19,7 @@ const statuses: [OrderStatus, string][] = [
 
 describe('CustomerOrdersScreen', () => {
   it('lists new, in-progress and done-by-the-contractor orders as active, the others as history', async () => {
-    const appState = appStateOver(new FakeHttpClient(() => jsonAnswer(503, {})));
-    await appState.sessionRestore;
-    appState.currentUser = new UserProfile({
-      id: 'u1',
-      phone: '+79000000001',
-      name: 'Анна',
-      role: 'customer',
-      createdAt: new Date(),
-    });
+    const appState = await customerStateOver(new FakeHttpClient(() => jsonAnswer(503, {})));
     statuses.forEach(([status, description], i) =>
       appState.orders.push(makeOrder({ id: `o${i}`, customerId: 'u1', description }, { status })),
     );

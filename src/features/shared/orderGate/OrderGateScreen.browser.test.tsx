@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { UserProfile } from '../../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../../platform/http.fake';
-import { appStateOver, PageContext } from '../../../testing/pageContext';
+import { customerStateOver, PageContext } from '../../../testing/pageContext';
 import { makeOrder } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { OrderGateScreen } from './OrderGateScreen';
@@ -12,15 +11,7 @@ afterEach(cleanUpViews);
 describe('OrderGateScreen', () => {
   it('shows an order the store already holds at once, and still refreshes the store once', async () => {
     const http = new FakeHttpClient(() => jsonAnswer(503, {}));
-    const appState = appStateOver(http);
-    await appState.sessionRestore;
-    appState.currentUser = new UserProfile({
-      id: 'u1',
-      phone: '+79000000001',
-      name: 'Анна',
-      role: 'customer',
-      createdAt: new Date(),
-    });
+    const appState = await customerStateOver(http);
     appState.orders.push(
       makeOrder({ id: 'o55', customerId: 'u1', description: 'Собрать шкаф в спальне' }, { serverId: 55 }),
     );
