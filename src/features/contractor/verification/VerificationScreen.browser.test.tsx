@@ -25,6 +25,18 @@ async function contractorStore(answer: (path: string) => HttpAnswer | Promise<Ht
   return { appState, http };
 }
 
+/** Opens the verification page over a `contractorStore(answer)`. */
+async function openVerification(answer: (path: string) => HttpAnswer | Promise<HttpAnswer>) {
+  const store = await contractorStore(answer);
+  const navigator = new RecordingNavigator();
+  renderView(
+    <PageContext appState={store.appState} navigator={navigator}>
+      <VerificationScreen />
+    </PageContext>,
+  );
+  return { ...store, navigator };
+}
+
 const startButton = () => page.getByRole('button', { name: 'Пройти автоматическую проверку' });
 
 describe('VerificationScreen', () => {
@@ -45,13 +57,7 @@ describe('VerificationScreen', () => {
     ],
     ['a refusal without a text', jsonAnswer(500, { error: '' }), 'Проверка недоступна', 'Повторите позже.'],
   ])('reports %s and opens nothing', async (_, reply, title, body) => {
-    const { appState } = await contractorStore(() => reply);
-    const navigator = new RecordingNavigator();
-    renderView(
-      <PageContext appState={appState} navigator={navigator}>
-        <VerificationScreen />
-      </PageContext>,
-    );
+    const { appState, navigator } = await openVerification(() => reply);
     await startButton().click();
     await expect.poll(() => appState.notification.value).toMatchObject({ title, body });
     await expect.element(startButton()).toBeEnabled();
@@ -59,14 +65,8 @@ describe('VerificationScreen', () => {
   });
 
   it('stays busy from the press until the check page closes, starting one session', async () => {
-    const { appState, http } = await contractorStore(() =>
+    const { http, navigator } = await openVerification(() =>
       jsonAnswer(200, { widget_url: 'https://nv.example/check/1' }),
-    );
-    const navigator = new RecordingNavigator();
-    renderView(
-      <PageContext appState={appState} navigator={navigator}>
-        <VerificationScreen />
-      </PageContext>,
     );
     await startButton().click();
     const busy = page.getByRole('button', { name: 'Открываем проверку…' });
