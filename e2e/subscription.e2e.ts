@@ -33,8 +33,10 @@ function profileReads(page: Page) {
 /** The tab takes the bank's page and closes it at once, as if the user went there and came back. */
 const closeBankPages = (page: Page) => page.context().on('page', (opened) => void opened.close());
 
-/** Waits until the bank's page has gone: the test clock runs in every page, also one still closing. */
-const bankPageGone = (page: Page) => expect.poll(() => page.context().pages().length).toBe(1);
+/** Waits until the bank's page has closed: the test clock runs in every page, also one still closing. */
+async function bankPageGone(bank: Page) {
+  if (!bank.isClosed()) await bank.waitForEvent('close');
+}
 
 /**
  * Starts paying for `plan` with the page's clock held, the bank's page closed at once; once that page
@@ -47,9 +49,10 @@ async function payWithClockHeld(page: Page, plan: string) {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   const reads = profileReads(page);
+  const bankPage = page.waitForEvent('popup');
   await planCard(page, plan).getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByText(WAITING)).toBeVisible();
-  await bankPageGone(page);
+  await bankPageGone(await bankPage);
   return reads;
 }
 
