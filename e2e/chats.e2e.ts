@@ -128,7 +128,7 @@ test.describe('chat room', () => {
     await signIn(page, standIn, talk.customer.phone as string);
     const room = await openRoom(page);
     await expect(room.getByText('Сообщение номер 1', { exact: true })).toBeInViewport();
-    await expect(room.getByText('Сообщение номер 40')).not.toBeInViewport();
+    await expect(room.getByText('Сообщение номер 40', { exact: true })).not.toBeInViewport();
     await room.getByRole('textbox', { name: 'Сообщение' }).fill('Проверка');
     await room.getByRole('button', { name: 'Отправить' }).click();
     await expect(room.getByText('Проверка')).toBeInViewport();
