@@ -34,6 +34,7 @@ describe('wire strings', () => {
     ['1y', 'y12'],
     ['y12', 'y12'],
     ['12m', 'none'],
+    ['', 'none'],
     [null, 'none'],
   ])('plan %j reads as %s', (wire, plan) => {
     expect(subscriptionPlanFromWire(wire)).toBe(plan);

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeProfile } from '../../../testing/records';
-import {
-  emailOk,
-  expiryWarning,
-  formatPaidUntil,
-  paymentConfirmed,
-  planFromId,
-  planOffers,
-} from './planRules';
+import { emailOk, expiryWarning, formatPaidUntil, paymentConfirmed, planOffers } from './planRules';
 
 const now = new Date(2026, 11, 26, 12, 0);
 const hoursLater = (hours: number) => new Date(now.getTime() + hours * 3600_000);
@@ -19,19 +12,6 @@ describe('plan offers', () => {
       ['6m', '6 месяцев', 2400, 400],
       ['1y', '1 год', 3600, 300],
     ]);
-  });
-
-  it.each([
-    ['1m', 'm1'],
-    ['m1', 'm1'],
-    ['6m', 'm6'],
-    ['m6', 'm6'],
-    ['1y', 'y12'],
-    ['y12', 'y12'],
-    ['12m', 'none'],
-    ['', 'none'],
-  ])('reads the plan id %j as %s', (id, plan) => {
-    expect(planFromId(id)).toBe(plan);
   });
 });
 

@@ -48,9 +48,6 @@ export const planOffers: readonly PlanOffer[] = (['m1', 'm6', 'y12'] as const).m
 
 export const planTitle = (plan: SubscriptionPlan): string => planTitles[plan];
 
-/** The plan that a wire id names; anything unknown is no plan. */
-export const planFromId = (id: string): SubscriptionPlan => subscriptionPlanFromWire(id);
-
 /** Whether the trimmed text looks like an e-mail address: something, "@", a domain with a dot. */
 export function emailOk(text: string): boolean {
   return /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text.trim());
@@ -82,7 +79,7 @@ export function paymentConfirmed(
   awaitedId: string,
   untilBefore: Date | undefined,
 ): boolean {
-  if (user.subscription !== planFromId(awaitedId) || !user.hasActiveSubscription) return false;
+  if (user.subscription !== subscriptionPlanFromWire(awaitedId) || !user.hasActiveSubscription) return false;
   const until = user.subscriptionUntil;
   return until !== undefined && (untilBefore === undefined || until.getTime() > untilBefore.getTime());
 }
