@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
@@ -52,10 +52,11 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
 /**
  * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
  * size and is drawn in a task of its own, one card after the other, so scrolling never waits for
- * several cards at once. The draw renders at once in its task: left to React's scheduler it would
- * be taken along by the list's next render on scroll, in that frame's task. A card renders again
- * after every change of the store, whose orders change in place, but not when the list only
- * scrolls.
+ * several cards at once. The draw renders and lays the card out at once in its task: left to
+ * React's scheduler or to the browser they would be taken along by the list's next render or the
+ * next frame. Each row is laid out on its own (layout containment), so a card drawn or moved never
+ * makes the browser lay out its neighbours again. A card renders again after every change of the
+ * store, whose orders change in place, but not when the list only scrolls.
  */
 const CardRow = memo(function CardRow({
   order,
@@ -70,9 +71,17 @@ const CardRow = memo(function CardRow({
 }) {
   useAppState();
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => drawInTurn(() => flushSync(() => setDrawn(true))), []);
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      drawInTurn(() => {
+        flushSync(() => setDrawn(true));
+        void row.current?.offsetHeight; // reading a height lays the card out here and now
+      }),
+    [],
+  );
   return (
-    <Box role="listitem" sx={{ px: 2, pb: 1.5 }}>
+    <Box ref={row} role="listitem" sx={{ px: 2, pb: 1.5, contain: 'layout style' }}>
       {drawn ? (
         <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />
       ) : (

@@ -1,4 +1,7 @@
-/** Draws waiting in turn, one per task, so that the browser gets to paint between them. */
+/**
+ * Draws waiting in turn: at most one after each frame, each in a task of its own, so that frames
+ * keep coming between them.
+ */
 const waiting: (() => void)[] = [];
 let scheduled = false;
 
@@ -11,10 +14,11 @@ function drawNext(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(drawNext, 0);
+  // The draw comes in a task after the frame, not inside the frame's own task.
+  requestAnimationFrame(() => setTimeout(drawNext, 0));
 }
 
-/** Runs `draw` in a task of its own after those queued before it; the answer takes it back out. */
+/** Runs `draw` after a frame once those queued before it have run; the answer takes it back out. */
 export function drawInTurn(draw: () => void): () => void {
   waiting.push(draw);
   schedule();
