@@ -56,11 +56,11 @@ async function feedStore() {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** The list's scroller once its first cards are mounted and laid out. */
+/** The list's scroller once its first cards are shown and laid out. */
 async function firstCards(): Promise<HTMLElement> {
   for (;;) {
     const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Заявки"]');
-    if (list?.querySelector('[role="listitem"] h3')) {
+    if (list?.querySelector('[role="listitem"] h3')?.checkVisibility()) {
       void document.body.offsetHeight;
       return list;
     }

@@ -5,7 +5,7 @@ import { VList } from 'virtua';
 import type { Order } from '../../data/models';
 import { useAppState } from '../shared/appStateContext';
 import { OrderCard } from '../shared/ui/OrderCard';
-import { drawInTurn } from './drawQueue';
+import { drawBeforeOthers, drawInTurn } from './drawQueue';
 
 export interface OrderCardListProps {
   /** Names the list for assistive technology. */
@@ -49,42 +49,39 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
   );
 }
 
-/**
- * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
- * size and is drawn in a task of its own, one card after the other, so scrolling never waits for
- * several cards at once. The draw renders and lays the card out at once in its task: left to
- * React's scheduler or to the browser they would be taken along by the list's next render or the
- * next frame. Each row is laid out on its own (layout containment), so a card drawn or moved never
- * makes the browser lay out its neighbours again. A card renders again after every change of the
- * store, whose orders change in place, but not when the list only scrolls.
- */
-const CardRow = memo(function CardRow({
-  order,
-  subtitle,
-  showStatus,
-  onOpen,
-}: {
+interface RowProps {
   order: Order;
   subtitle: string;
   showStatus: boolean;
   onOpen: (order: Order) => void;
-}) {
-  useAppState();
-  const [drawn, setDrawn] = useState(false);
+}
+
+/**
+ * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
+ * size, and is drawn in two tasks of its own, each after a frame, one card after the other, so
+ * scrolling never waits for several cards at once. The first task renders the card into the page
+ * out of sight, where the browser neither styles nor lays it out (content-visibility: hidden); the
+ * next shows it in place of the empty frame and lays it out at once, so neither the list's next
+ * render nor the next frame takes that work along. Each row is laid out on its own (layout
+ * containment), so a card drawn or moved never makes the browser lay out its neighbours again. The
+ * store's orders change in place, so the card itself listens to the store.
+ */
+const CardRow = memo(function CardRow({ order, subtitle, showStatus, onOpen }: RowProps) {
+  const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');
   const row = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      drawInTurn(() => {
-        flushSync(() => setDrawn(true));
+  useEffect(() => {
+    let takeBack = drawInTurn(() => {
+      flushSync(() => setStage('rendered'));
+      takeBack = drawBeforeOthers(() => {
+        flushSync(() => setStage('shown'));
         void row.current?.offsetHeight; // reading a height lays the card out here and now
-      }),
-    [],
-  );
+      });
+    });
+    return () => takeBack();
+  }, []);
   return (
     <Box ref={row} role="listitem" sx={{ px: 2, pb: 1.5, contain: 'layout style' }}>
-      {drawn ? (
-        <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />
-      ) : (
+      {stage !== 'shown' && (
         <Box
           aria-hidden
           sx={(theme) => ({
@@ -95,6 +92,17 @@ const CardRow = memo(function CardRow({
           })}
         />
       )}
+      {stage !== 'waiting' && (
+        <div style={stage === 'rendered' ? { contentVisibility: 'hidden' } : undefined}>
+          <RowCard order={order} subtitle={subtitle} showStatus={showStatus} onOpen={onOpen} />
+        </div>
+      )}
     </Box>
   );
+});
+
+/** The card of a row: it renders again with every change of the store, not with its row's stages. */
+const RowCard = memo(function RowCard({ order, subtitle, showStatus, onOpen }: RowProps) {
+  useAppState();
+  return <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />;
 });

@@ -18,12 +18,22 @@ function schedule(): void {
   requestAnimationFrame(() => setTimeout(drawNext, 0));
 }
 
-/** Runs `draw` after a frame once those queued before it have run; the answer takes it back out. */
-export function drawInTurn(draw: () => void): () => void {
-  waiting.push(draw);
+function enqueue(draw: () => void, first: boolean): () => void {
+  if (first) waiting.unshift(draw);
+  else waiting.push(draw);
   schedule();
   return () => {
     const index = waiting.indexOf(draw);
     if (index >= 0) waiting.splice(index, 1);
   };
+}
+
+/** Runs `draw` after a frame once those queued before it have run; the answer takes it back out. */
+export function drawInTurn(draw: () => void): () => void {
+  return enqueue(draw, false);
+}
+
+/** Runs `draw` after the next frame, before any draw already waiting. */
+export function drawBeforeOthers(draw: () => void): () => void {
+  return enqueue(draw, true);
 }
