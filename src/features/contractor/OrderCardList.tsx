@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
@@ -21,12 +21,17 @@ export interface OrderCardListProps {
 /** The height of a card with its gap before it is measured, near that of a card without photos. */
 const ESTIMATED_CARD_HEIGHT = 250;
 
+/** How long after its last scroll a list still counts as scrolling. */
+const SCROLLING_FOR_MS = 200;
+
 /**
  * Order cards 12 px apart filling the rest of the page. Only the cards near the visible part are
  * mounted; their heights are measured as they come and again whenever they change, also after the
  * page was hidden.
  */
 export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, empty }: OrderCardListProps) {
+  const lastScroll = useRef(-Infinity);
+  const isScrolling = useCallback(() => performance.now() - lastScroll.current < SCROLLING_FOR_MS, []);
   if (orders.length === 0) return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{empty}</Box>;
   return (
     <VList
@@ -35,6 +40,9 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
       data={orders}
       itemSize={ESTIMATED_CARD_HEIGHT}
       style={{ flex: 1, minHeight: 0 }}
+      onScroll={() => {
+        lastScroll.current = performance.now();
+      }}
     >
       {(order) => (
         <CardRow
@@ -43,6 +51,7 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
           subtitle={subtitleOf(order)}
           showStatus={showStatus}
           onOpen={onOpen}
+          isScrolling={isScrolling}
         />
       )}
     </VList>
@@ -57,28 +66,31 @@ interface RowProps {
 }
 
 /**
- * One card of the list. A card that scrolls into view first stands as an empty frame of a card's
- * size, and is drawn in two tasks of its own, each after a frame, one card after the other, so
- * scrolling never waits for several cards at once. The first task renders the card into the page
- * out of sight, where the browser neither styles nor lays it out (content-visibility: hidden); the
- * next shows it in place of the empty frame and lays it out at once, so neither the list's next
- * render nor the next frame takes that work along. Each row is laid out on its own (layout
+ * One card of the list. A card that comes into view first stands as an empty frame of a card's
+ * size, and is drawn in a task of its own after a frame, one card after the other, so scrolling
+ * never waits for several cards at once. The draw renders the card and lays it out at once, so
+ * neither the list's next render nor the next frame takes that work along. While the list scrolls
+ * the draw takes two such tasks: the first renders the card into the page out of sight, where the
+ * browser neither styles nor lays it out (content-visibility: hidden); the next shows it in place
+ * of the empty frame and lays it out. Each row is laid out on its own (layout
  * containment), so a card drawn or moved never makes the browser lay out its neighbours again. The
  * store's orders change in place, so the card itself listens to the store.
  */
-const CardRow = memo(function CardRow({ order, subtitle, showStatus, onOpen }: RowProps) {
+const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isScrolling: () => boolean }) {
   const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const show = () => {
+      flushSync(() => setStage('shown'));
+      void row.current?.offsetHeight; // reading a height lays the card out here and now
+    };
     let takeBack = drawInTurn(() => {
+      if (!isScrolling()) return show();
       flushSync(() => setStage('rendered'));
-      takeBack = drawBeforeOthers(() => {
-        flushSync(() => setStage('shown'));
-        void row.current?.offsetHeight; // reading a height lays the card out here and now
-      });
+      takeBack = drawBeforeOthers(show);
     });
     return () => takeBack();
-  }, []);
+  }, [isScrolling]);
   return (
     <Box ref={row} role="listitem" sx={{ px: 2, pb: 1.5, contain: 'layout style' }}>
       {stage !== 'shown' && (
@@ -94,7 +106,7 @@ const CardRow = memo(function CardRow({ order, subtitle, showStatus, onOpen }: R
       )}
       {stage !== 'waiting' && (
         <div style={stage === 'rendered' ? { contentVisibility: 'hidden' } : undefined}>
-          <RowCard order={order} subtitle={subtitle} showStatus={showStatus} onOpen={onOpen} />
+          <RowCard {...card} />
         </div>
       )}
     </Box>
