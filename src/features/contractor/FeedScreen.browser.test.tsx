@@ -252,6 +252,29 @@ describe('FeedScreen', () => {
     expect(mounted()).toBeLessThan(20);
   });
 
+  it('draws a card in one go while the list stands still, out of sight first while it scrolls', async () => {
+    const { appState } = await contractorStore(manyOrders(1000));
+    let renderedOutOfSight = 0;
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.style.contentVisibility === 'hidden') renderedOutOfSight++;
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    showFeed(appState);
+    await expect.element(page.getByText('Заявка номер 3', { exact: true })).toBeVisible();
+    expect(renderedOutOfSight).toBe(0);
+
+    const list = page.getByRole('list', { name: 'Заявки' }).element() as HTMLElement;
+    for (let frame = 0; frame < 30; frame++) {
+      list.scrollTop += 100;
+      await new Promise(requestAnimationFrame);
+    }
+    await expect.element(page.getByText('Заявка номер 14', { exact: true })).toBeVisible();
+    watcher.disconnect();
+    expect(renderedOutOfSight).toBeGreaterThan(0);
+  });
+
   it('measures its cards again when its hidden tab is shown, with the orders that came meanwhile', async () => {
     const { appState } = await contractorStore([]);
     showFeed(appState, true);
