@@ -72,9 +72,9 @@ interface RowProps {
  * neither the list's next render nor the next frame takes that work along. While the list scrolls
  * the draw takes two such tasks: the first renders the card into the page out of sight, where the
  * browser neither styles nor lays it out (content-visibility: hidden); the next shows it in place
- * of the empty frame and lays it out. Each row is laid out on its own (layout
- * containment), so a card drawn or moved never makes the browser lay out its neighbours again. The
- * store's orders change in place, so the card itself listens to the store.
+ * of the empty frame and lays it out. Each row is laid out on its own (layout containment), so a
+ * card drawn or moved never makes the browser lay out its neighbours again. The store's orders
+ * change in place, so the card itself listens to the store.
  */
 const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isScrolling: () => boolean }) {
   const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');

@@ -33,7 +33,7 @@ export function drawInTurn(draw: () => void): () => void {
   return enqueue(draw, false);
 }
 
-/** Runs `draw` after the next frame, before any draw already waiting. */
+/** Runs `draw` after the next frame, before any draw already waiting; the answer takes it back out. */
 export function drawBeforeOthers(draw: () => void): () => void {
   return enqueue(draw, true);
 }
