@@ -205,17 +205,18 @@ describe('FeedScreen', () => {
     await expect.element(page.getByRole('heading', { name: 'Заявок пока нет' })).toBeVisible();
   });
 
-  it('names the customer on each card, or "Заказчик" while he is unknown', async () => {
+  it('names the customer on each card, or "Заказчик" until he becomes known', async () => {
     const { appState } = await contractorStore(feedOrders().slice(0, 2));
     appState.orders[0].customerId = 'srv7';
     appState.ensureServerUserStub(1, 'Ольга Маркова', 'customer');
     showFeed(appState);
-    await expect
-      .element(page.getByRole('listitem').filter({ hasText: 'Заявка s2' }))
-      .toHaveTextContent(/Ольга Маркова/);
-    await expect
-      .element(page.getByRole('listitem').filter({ hasText: 'Заявка s1' }))
-      .toHaveTextContent(/Заказчик/);
+    const card = (id: string) => page.getByRole('listitem').filter({ hasText: `Заявка ${id}` });
+    await expect.element(card('s2')).toHaveTextContent(/Ольга Маркова/);
+    await expect.element(card('s1')).toHaveTextContent(/Заказчик/);
+
+    appState.ensureServerUserStub(7, 'Иван Петров', 'customer');
+    appState.notifyListeners();
+    await expect.element(card('s1')).toHaveTextContent(/Иван Петров/);
   });
 
   it.each<[string, VerificationStatus, SubscriptionPlan, string[], string | undefined]>([
