@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { VList } from 'virtua';
@@ -65,6 +66,15 @@ interface RowProps {
   onOpen: (order: Order) => void;
 }
 
+const Row = styled('div')({ padding: '0 16px 12px', contain: 'layout style' });
+
+const EmptyFrame = styled('div')(({ theme }) => ({
+  height: ESTIMATED_CARD_HEIGHT - 12,
+  borderRadius: 20,
+  border: `1px solid ${theme.scheme.outlineVariant}`,
+  backgroundColor: theme.scheme.surface,
+}));
+
 /**
  * One card of the list. A card that comes into view first stands as an empty frame of a card's
  * size, and is drawn in a task of its own after a frame, one card after the other, so scrolling
@@ -92,24 +102,14 @@ const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isS
     return () => takeBack();
   }, [isScrolling]);
   return (
-    <Box ref={row} role="listitem" sx={{ px: 2, pb: 1.5, contain: 'layout style' }}>
-      {stage !== 'shown' && (
-        <Box
-          aria-hidden
-          sx={(theme) => ({
-            height: ESTIMATED_CARD_HEIGHT - 12,
-            borderRadius: '20px',
-            border: `1px solid ${theme.scheme.outlineVariant}`,
-            bgcolor: theme.scheme.surface,
-          })}
-        />
-      )}
+    <Row ref={row} role="listitem">
+      {stage !== 'shown' && <EmptyFrame aria-hidden />}
       {stage !== 'waiting' && (
         <div style={stage === 'rendered' ? { contentVisibility: 'hidden' } : undefined}>
           <RowCard {...card} />
         </div>
       )}
-    </Box>
+    </Row>
   );
 });
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { categoryById } from '../../../data/catalog';
 import type { Category } from '../../../data/models';
@@ -22,28 +22,26 @@ export function CategoryIcon({
   return <CategoryPicture key={category.id} category={category} size={size} round={round} />;
 }
 
+const Emoji = styled('span')({ display: 'grid', placeItems: 'center', flex: '0 0 auto', lineHeight: 1 });
+const Picture = styled('img')({ display: 'block', flex: '0 0 auto', objectFit: 'cover' });
+
 function CategoryPicture({ category, size, round }: { category: Category; size: number; round: boolean }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: size, height: size, flex: '0 0 auto' } as const;
   if (failed)
     return (
-      <Box
-        aria-hidden
-        sx={{ ...box, display: 'grid', placeItems: 'center', fontSize: size * 0.6, lineHeight: 1 }}
-      >
+      <Emoji aria-hidden style={{ width: size, height: size, fontSize: size * 0.6 }}>
         {category.emoji}
-      </Box>
+      </Emoji>
     );
   return (
-    <Box
-      component="img"
+    <Picture
       src={categoryPictureUrl(category)}
       alt=""
       width={size}
       height={size}
       draggable={false}
       onError={() => setFailed(true)}
-      sx={{ ...box, display: 'block', objectFit: 'cover', borderRadius: round ? '50%' : `${size * 0.24}px` }}
+      style={{ width: size, height: size, borderRadius: round ? '50%' : size * 0.24 }}
     />
   );
 }

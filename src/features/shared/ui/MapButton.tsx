@@ -1,5 +1,6 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import { Button, IconButton } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useNavigator } from '../navigation';
 import { cardInnerTap } from './cardInnerTap';
 
@@ -13,27 +14,25 @@ export function MapButton({ label, route }: { label: string; route: string }) {
   );
 }
 
+const MapSquare = styled(IconButton)(({ theme }) => ({
+  flex: '0 0 auto',
+  width: 34,
+  height: 34,
+  borderRadius: 10,
+  backgroundColor: theme.scheme.primaryContainer,
+  color: theme.scheme.onPrimaryContainer,
+  '&:hover': { backgroundColor: theme.scheme.primaryContainer },
+  '& svg': { fontSize: 20 },
+}));
+
 /**
  * The small map square inside a summary card; its tap never reaches the card below.
  * `label` names it for assistive technology.
  */
 export function InlineMapButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <IconButton
-      aria-label={label}
-      {...cardInnerTap(onTap)}
-      sx={{
-        flex: '0 0 auto',
-        width: 34,
-        height: 34,
-        borderRadius: '10px',
-        bgcolor: (t) => t.scheme.primaryContainer,
-        color: (t) => t.scheme.onPrimaryContainer,
-        '&:hover': { bgcolor: (t) => t.scheme.primaryContainer },
-        '& svg': { fontSize: 20 },
-      }}
-    >
+    <MapSquare aria-label={label} {...cardInnerTap(onTap)}>
       <MapRounded />
-    </IconButton>
+    </MapSquare>
   );
 }

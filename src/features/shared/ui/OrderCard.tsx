@@ -1,5 +1,5 @@
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { addressLine, formatPrice, formatStartAt } from '../../../core/format';
 import { categoryById } from '../../../data/catalog';
@@ -12,8 +12,6 @@ import { StatusChip } from './StatusChip';
 import { TolvikCard } from './TolvikCard';
 import { UrgentBadge } from './badges';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export interface OrderCardProps {
   order: Order;
   /** The customer's name, "Заказчик" or "Вы". */
@@ -21,6 +19,41 @@ export interface OrderCardProps {
   onTap: () => void;
   showStatus: boolean;
 }
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/**
+ * The card's content. Lists draw many cards while scrolling, so the whole content is styled from
+ * its root through class names, once per card, rather than part by part.
+ */
+const CardContent = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  '& :where(h3, p)': { margin: 0 },
+  '& .head': { display: 'flex', alignItems: 'flex-start', gap: 12 },
+  '& .titles': { flex: 1, minWidth: 0 },
+  '& .title': { ...theme.typography.titleMedium, ...oneLine },
+  '& .subtitle': { ...theme.typography.bodySmall, color: theme.palette.text.secondary },
+  '& .subcategories': { ...theme.typography.bodySmall, ...oneLine, color: theme.palette.primary.main },
+  '& .description': {
+    ...theme.typography.bodyMedium,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .line': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    color: theme.palette.text.secondary,
+    minHeight: 34,
+  },
+  '& .place': { fontSize: 18, flex: '0 0 auto' },
+  '& .line-text': { ...theme.typography.bodySmall, ...oneLine, flex: 1, minWidth: 0 },
+  '& .budget': { ...theme.typography.bodyMedium, fontWeight: 700, color: theme.palette.primary.main },
+}));
 
 /** An order's summary; its map button and photos keep their own taps. */
 export function OrderCard({ order, subtitle, onTap, showStatus }: OrderCardProps) {
@@ -31,56 +64,35 @@ export function OrderCard({ order, subtitle, onTap, showStatus }: OrderCardProps
 
   return (
     <TolvikCard onTap={onTap}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
+      <CardContent>
+        <div className="head">
           <CategoryIcon categoryId={order.categoryId} size={44} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleMedium" component="h3" sx={oneLine}>
-              {category.title}
-            </Typography>
-            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-              {subtitle}
-            </Typography>
-            {subcategories.length > 0 && (
-              <Typography variant="bodySmall" component="p" sx={{ ...oneLine, color: 'primary.main' }}>
-                {subcategories.join(' · ')}
-              </Typography>
-            )}
-          </Box>
+          <div className="titles">
+            <h3 className="title">{category.title}</h3>
+            <p className="subtitle">{subtitle}</p>
+            {subcategories.length > 0 && <p className="subcategories">{subcategories.join(' · ')}</p>}
+          </div>
           {order.urgency === 'urgent' && <UrgentBadge />}
-        </Box>
+        </div>
         {showStatus && (
-          <Box>
+          <div>
             <StatusChip status={order.status} hasResponses={order.responses.length > 0} />
-          </Box>
+          </div>
         )}
-        <Typography
-          variant="bodyMedium"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
-          {order.description}
-        </Typography>
+        <p className="description">{order.description}</p>
         <CardLine>
-          <Typography variant="bodySmall" component="span" sx={{ ...oneLine, flex: 1, minWidth: 0 }}>
-            {timeLine}
-          </Typography>
-          {order.budget != null && (
-            <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>
-              {`~${formatPrice(order.budget)}`}
-            </Typography>
-          )}
+          <span className="line-text">{timeLine}</span>
+          {order.budget != null && <span className="budget">{`~${formatPrice(order.budget)}`}</span>}
         </CardLine>
         <CardLine>
-          <Typography variant="bodySmall" component="span" sx={{ ...oneLine, flex: 1, minWidth: 0 }}>
-            {addressLine(order.city, order.address)}
-          </Typography>
+          <span className="line-text">{addressLine(order.city, order.address)}</span>
           <InlineMapButton
             label="Показать на карте"
             onTap={() => void navigator.push(`/map?order=${order.id}`)}
           />
         </CardLine>
         {order.photos.length > 0 && <OrderPhotoStrip photos={order.photos} />}
-      </Box>
+      </CardContent>
     </TolvikCard>
   );
 }
@@ -88,9 +100,9 @@ export function OrderCard({ order, subtitle, onTap, showStatus }: OrderCardProps
 /** A place icon before the rest of the row, all in the secondary text colour. */
 function CardLine({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary', minHeight: 34 }}>
-      <PlaceRounded sx={{ fontSize: 18, flex: '0 0 auto' }} />
+    <div className="line">
+      <PlaceRounded className="place" />
       {children}
-    </Box>
+    </div>
   );
 }
