@@ -1,5 +1,7 @@
 // Runs in Chromium (see scripts/benchInBrowser.mjs): the contractor's feed with 1,000 open orders,
-// the time to its first cards and its longest task while scrolling, in ms.
+// the time to its first cards and its longest task while scrolling, beside the same scrolling
+// through plain rows, in ms.
+import { VList } from 'virtua';
 import { FeedScreen } from '../../src/features/contractor/FeedScreen';
 import { categoryById } from '../../src/data/catalog';
 import type { Order } from '../../src/data/models';
@@ -99,12 +101,43 @@ async function firstRender(): Promise<Figure> {
 }
 
 /**
- * Flings through three stretches of 300 cards each, at the start, the middle and the end of the
- * feed, 150 px a frame (9,000 px a second, a hard fling): the longest task the browser reports over
- * all three (it reports those of 50 ms or more), and the median of each stretch's longest time
- * between two frames.
+ * The floor of the scrolling figures: the same virtual list over the same orders, each row a plain
+ * box of a card's height with its number, so nothing is drawn per row but the box.
  */
-async function scrolling(): Promise<Figure[]> {
+function showPlainRows(appState: Awaited<ReturnType<typeof feedStore>>) {
+  renderView(
+    <div style={{ height: 776, display: 'flex', flexDirection: 'column' }}>
+      <VList
+        aria-label="Заявки"
+        role="list"
+        data={appState.orders}
+        itemSize={250}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        {(order) => (
+          <div key={order.id} role="listitem" style={{ padding: '0 16px 12px' }}>
+            <div style={{ height: 238, border: '1px solid #ccc', borderRadius: 20 }}>
+              <h3 style={{ margin: 16 }}>{order.id}</h3>
+            </div>
+          </div>
+        )}
+      </VList>
+    </div>,
+  );
+}
+
+interface Fling {
+  /** The longest task the browser reports over the fling's three stretches (0: none of 50 ms or more). */
+  longestTask: number;
+  /** The median of each stretch's longest time between two frames. */
+  longestFrame: number;
+}
+
+/**
+ * Flings through three stretches of 300 cards each, at the start, the middle and the end of the
+ * feed, 150 px a frame (9,000 px a second, a hard fling).
+ */
+async function fling(show: typeof showFeed): Promise<Fling> {
   const stretches = [0, 0.35, 0.7];
   const longestFrames: number[] = [];
   const longTasks: PerformanceEntry[] = [];
@@ -112,7 +145,7 @@ async function scrolling(): Promise<Figure[]> {
   observer.observe({ type: 'longtask', buffered: false });
   const scrollingTimes: [number, number][] = [];
   for (const start of stretches) {
-    showFeed(await feedStore());
+    show(await feedStore());
     const list = await firstCards();
     list.scrollTop = start * list.scrollHeight;
     await nextFrame();
@@ -139,14 +172,46 @@ async function scrolling(): Promise<Figure[]> {
       .filter((task) => scrollingTimes.some(([from, to]) => task.startTime >= from && task.startTime < to))
       .map((task) => task.duration),
   );
+  return { longestTask, longestFrame: median(longestFrames) };
+}
+
+/**
+ * Five flings through the feed and five through plain rows, taking turns (each first in every other
+ * round) so that a slow moment of the machine falls on both alike. The plain rows show how long the
+ * tasks of scrolling alone are on this machine.
+ */
+async function scrolling(): Promise<Figure[]> {
+  const rounds = 5;
+  const feed: Fling[] = [];
+  const plain: Fling[] = [];
+  for (let round = 0; round < rounds; round++) {
+    if (round % 2 === 0) feed.push(await fling(showFeed));
+    plain.push(await fling(showPlainRows));
+    if (round % 2 === 1) feed.push(await fling(showFeed));
+  }
+  const orders = ORDERS.toLocaleString('en-US');
   return [
     {
-      name: `longest task while scrolling ${ORDERS.toLocaleString('en-US')} orders (0: none of 50 ms or more)`,
-      runs: stretches.length,
-      median: longestTask,
+      name: `longest task while scrolling ${orders} orders, of each fling (0: none of 50 ms or more)`,
+      runs: rounds,
+      median: median(feed.map((run) => run.longestTask)),
       budget: 50,
     },
-    { name: '  longest time between two frames', runs: stretches.length, median: median(longestFrames) },
+    {
+      name: '  the longest of all flings',
+      runs: rounds,
+      median: Math.max(...feed.map((run) => run.longestTask)),
+    },
+    {
+      name: `  the same flings through ${orders} plain rows`,
+      runs: rounds,
+      median: median(plain.map((run) => run.longestTask)),
+    },
+    {
+      name: '  longest time between two frames',
+      runs: rounds,
+      median: median(feed.map((run) => run.longestFrame)),
+    },
   ];
 }
 
