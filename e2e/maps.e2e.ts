@@ -125,11 +125,15 @@ test('the orders map leaves out own orders and measures from the located point',
   await standIn.seed(seed);
   await signIn(page, standIn, me.phone as string);
 
+  // Without the permission the map opens over Moscow, where the orders are, and stays there; with it
+  // the map would fly to the located point and draw no Moscow pin there, however soon the feed came.
+  await page.context().clearPermissions();
   await page.goto('/orders-map');
   await expect.poll(() => shownIds(page)).toContain(`order-s${theirs.id}`);
   expect(await shownIds(page)).not.toContain(`order-s${mine.id}`);
 
   const map = shownLayer(page, '/orders-map');
+  await page.context().grantPermissions(['geolocation']);
   await map.getByRole('button', { name: 'Моё местоположение' }).click();
   await expect.poll(async () => (await camera(page)).target.latitude).toBeCloseTo(PETERSBURG.latitude, 3);
   await chooseRadius(page, '/orders-map', /^Показать 0 заявок$/);
