@@ -63,7 +63,10 @@ describe('AddressField', () => {
     });
     const { selected, field } = open({}, answer);
     await userEvent.type(field, 'Арбат');
+    // The answer's list lies over the button until the field lets go of the focus.
+    await expect.element(page.getByText('Адресов не найдено')).toBeVisible();
     expect(selected).toEqual([]);
+    await userEvent.tab();
     await userEvent.click(page.getByRole('button', { name: 'Показать на карте' }));
     await expect.element(field).toHaveValue('Москва, улица Арбат, 10');
     expect(selected).toEqual([answer]);
