@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box, Card, CardActionArea, useTheme } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { cardShadow } from '../../../theme/fixedColors';
 
 export interface TolvikCardProps {
@@ -15,20 +16,20 @@ export interface TolvikCardProps {
   borderColor?: string;
 }
 
+// Lists draw many cards while scrolling: the surface's style is made once, and what differs from
+// card to card goes inline.
+const Surface = styled(Card)(({ theme }) => ({
+  backgroundColor: theme.scheme.surface,
+  border: `1px solid ${theme.scheme.outlineVariant}`,
+  borderRadius: 20,
+  boxShadow: cardShadow(theme.brightness),
+}));
+
 /** The app's rounded, bordered surface card with its soft shadow. */
 export function TolvikCard({ children, padding = 16, onTap, borderColor }: TolvikCardProps) {
-  const theme = useTheme();
-  const content = <Box sx={{ p: typeof padding === 'number' ? `${padding}px` : padding }}>{children}</Box>;
+  const content = <div style={{ padding }}>{children}</div>;
   return (
-    <Card
-      elevation={0}
-      sx={{
-        bgcolor: theme.scheme.surface,
-        border: `1px solid ${borderColor ?? theme.scheme.outlineVariant}`,
-        borderRadius: '20px',
-        boxShadow: cardShadow(theme.brightness),
-      }}
-    >
+    <Surface elevation={0} style={borderColor === undefined ? undefined : { borderColor }}>
       {onTap ? (
         <CardActionArea component="div" onClick={onTap}>
           {content}
@@ -36,6 +37,6 @@ export function TolvikCard({ children, padding = 16, onTap, borderColor }: Tolvi
       ) : (
         content
       )}
-    </Card>
+    </Surface>
   );
 }
