@@ -4,8 +4,6 @@ import { formatStartAt } from '../../core/formatDates';
 import { categoryById } from '../../data/catalog';
 import type { Order } from '../../data/models';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** An order the contractor was invited to: what, whose, and when it should start. */
 export function InvitationCard({
   order,
@@ -42,13 +40,13 @@ export function InvitationCard({
           ВАС ПРИГЛАСИЛИ
         </Typography>
       </Box>
-      <Typography variant="titleMedium" component="span" sx={{ ...oneLine, fontWeight: 700 }}>
+      <Typography variant="titleMedium" component="span" noWrap sx={{ fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography variant="bodyMedium" component="span" sx={oneLine}>
+      <Typography variant="bodyMedium" component="span" noWrap>
         {customerName}
       </Typography>
-      <Typography variant="bodySmall" component="span" sx={{ ...oneLine, mt: 'auto' }}>
+      <Typography variant="bodySmall" component="span" noWrap sx={{ mt: 'auto' }}>
         {`Начать: ${formatStartAt(order.desiredDate)}`}
       </Typography>
     </ButtonBase>

@@ -8,8 +8,6 @@ import { CategoryIcon } from '../shared/ui/CategoryIcon';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { activeOrderLine } from './homeRules';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** The user's active orders: one banner alone, or banners turned sideways over a row of dots. */
 export function ActiveOrdersCarousel({ orders }: { orders: readonly Order[] }) {
   const [turned, setPage] = useState(0);
@@ -79,10 +77,10 @@ function ActiveOrderBanner({ order }: { order: Order }) {
           <Typography variant="labelSmall" component="p" sx={{ color: 'primary.main', fontWeight: 800 }}>
             Активная заявка
           </Typography>
-          <Typography variant="titleSmall" component="p" sx={{ ...oneLine, fontWeight: 700 }}>
+          <Typography variant="titleSmall" component="p" noWrap sx={{ fontWeight: 700 }}>
             {category.title}
           </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ ...oneLine, color: 'text.secondary' }}>
+          <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary' }}>
             {activeOrderLine(order)}
           </Typography>
         </Box>

@@ -108,11 +108,7 @@ export function CategoryBox({ value, onTap }: { value: string; onTap: () => void
         <Typography variant="labelSmall" component="p" sx={{ color: 'text.secondary' }}>
           Категория
         </Typography>
-        <Typography
-          variant="bodyLarge"
-          component="p"
-          sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
+        <Typography variant="bodyLarge" component="p" noWrap sx={{ fontWeight: 700 }}>
           {value}
         </Typography>
       </Box>

@@ -32,8 +32,6 @@ function placeLine(order: Order, myLat: number, myLng: number): string {
   return parts.join(' · ');
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** An order's card over its pin, or docked above the bottom while the pin's place is unknown. */
 export function OrderMarkerCard({
   order,
@@ -78,7 +76,7 @@ export function OrderMarkerCard({
           sx={{ display: 'block', width: '100%', textAlign: 'left', p: '12px 14px' }}
         >
           {orderCardTitleLines(order).map((line, i) => (
-            <Typography key={i} variant="titleSmall" component="p" sx={{ ...oneLine, fontWeight: 700 }}>
+            <Typography key={i} variant="titleSmall" component="p" noWrap sx={{ fontWeight: 700 }}>
               {line}
             </Typography>
           ))}
@@ -98,7 +96,7 @@ export function OrderMarkerCard({
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
             <EventIcon sx={{ fontSize: 16, color: 'text.secondary' }} />
-            <Typography variant="bodySmall" sx={oneLine}>
+            <Typography variant="bodySmall" noWrap>
               {`Начать: ${formatStartAt(order.desiredDate)}`}
             </Typography>
           </Box>

@@ -234,11 +234,7 @@ function SuggestionText({ label }: { label: string }) {
   const [head, tail] = splitAddressLines(label);
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
-      <Typography
-        variant="bodyMedium"
-        data-line="head"
-        sx={{ color: 'text.secondary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <Typography variant="bodyMedium" data-line="head" noWrap sx={{ color: 'text.secondary' }}>
         {head}
       </Typography>
       {tail !== undefined && (

@@ -16,8 +16,6 @@ import { useCloseOnBackKey } from '../backKey';
 import { CategoryIcon } from '../ui/CategoryIcon';
 import { useInviteOrderSheet } from './useInviteOrderSheet';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /**
  * The sheet that invites a contractor to one of the user's open orders. It stands inside the
  * profile's page, so the order form opened from it covers it and going back shows it again.
@@ -115,10 +113,10 @@ function OrderRow({ order, busy, onTap }: { order: Order; busy: boolean; onTap: 
     >
       <CategoryIcon categoryId={category.id} size={40} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography variant="titleSmall" component="p" sx={oneLine}>
+        <Typography variant="titleSmall" component="p" noWrap>
           {title}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ ...oneLine, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary' }}>
           {`${formatDate(order.desiredDate)} · ${order.address}`}
         </Typography>
       </Box>

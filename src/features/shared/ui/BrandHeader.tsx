@@ -1,8 +1,6 @@
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import { Box, Typography } from '@mui/material';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 /** The customer home's header: the brand mark, the brand line and the slogan. */
 export function BrandHeader() {
   return (
@@ -22,10 +20,10 @@ export function BrandHeader() {
         <HandymanRounded sx={{ color: '#fff', fontSize: 26 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="p" sx={{ ...oneLine, fontSize: 18, fontWeight: 900, lineHeight: 1.25 }}>
+        <Typography component="p" noWrap sx={{ fontSize: 18, fontWeight: 900, lineHeight: 1.25 }}>
           Варко Сельден
         </Typography>
-        <Typography variant="bodySmall" sx={{ ...oneLine, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
           Работаем в вашем городе и по всей России
         </Typography>
       </Box>

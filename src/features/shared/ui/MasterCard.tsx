@@ -10,8 +10,6 @@ import { InlineMapButton } from './MapButton';
 import { completedOrdersText, masterCategoryLine } from './masterCardLines';
 import { TolvikCard } from './TolvikCard';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 export interface MasterCardProps {
   master: UserProfile;
   onTap: () => void;
@@ -39,14 +37,10 @@ export function MasterCard({
           <Avatar name={master.name} photo={master.photo} size={52} previewOnTap />
           {master.verified && <VerifiedBadge size={22} />}
         </Box>
-        <Typography variant="titleMedium" component="h3" sx={{ ...oneLine, mt: 1.25 }}>
+        <Typography variant="titleMedium" component="h3" noWrap sx={{ mt: 1.25 }}>
           {master.name}
         </Typography>
-        <Typography
-          variant="bodySmall"
-          component="p"
-          sx={{ ...oneLine, color: 'text.secondary', minHeight: 16 }}
-        >
+        <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary', minHeight: 16 }}>
           {masterCategoryLine(master.categoryIds)}
         </Typography>
         <Box sx={{ height: ratingGap }} />
@@ -61,7 +55,8 @@ export function MasterCard({
           <Typography
             variant="bodySmall"
             component="span"
-            sx={{ ...oneLine, flex: 1, minWidth: 0, textAlign: 'right', color: 'text.secondary' }}
+            noWrap
+            sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: 'text.secondary' }}
           >
             {completedOrdersText(master.completedOrders)}
           </Typography>
