@@ -209,17 +209,6 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
           },
         },
         MuiInputLabel: { styleOverrides: { filled: { left: 2 } } },
-        MuiCard: {
-          defaultProps: { elevation: 0 },
-          styleOverrides: {
-            root: {
-              backgroundColor: scheme.surface,
-              margin: 0,
-              borderRadius: 20,
-              border: `1px solid ${scheme.outlineVariant}`,
-            },
-          },
-        },
         MuiChip: {
           defaultProps: { variant: 'outlined' },
           styleOverrides: {

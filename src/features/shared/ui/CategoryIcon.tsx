@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { categoryById } from '../../../data/catalog';
 import type { Category } from '../../../data/models';
@@ -22,26 +21,42 @@ export function CategoryIcon({
   return <CategoryPicture key={category.id} category={category} size={size} round={round} />;
 }
 
-const Emoji = styled('span')({ display: 'grid', placeItems: 'center', flex: '0 0 auto', lineHeight: 1 });
-const Picture = styled('img')({ display: 'block', flex: '0 0 auto', objectFit: 'cover' });
-
+// Plain elements styled inline rather than styled components: lists draw many of these while scrolling.
 function CategoryPicture({ category, size, round }: { category: Category; size: number; round: boolean }) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return (
-      <Emoji aria-hidden style={{ width: size, height: size, fontSize: size * 0.6 }}>
+      <span
+        aria-hidden
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          flex: '0 0 auto',
+          lineHeight: 1,
+          width: size,
+          height: size,
+          fontSize: size * 0.6,
+        }}
+      >
         {category.emoji}
-      </Emoji>
+      </span>
     );
   return (
-    <Picture
+    <img
       src={categoryPictureUrl(category)}
       alt=""
       width={size}
       height={size}
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: size, height: size, borderRadius: round ? '50%' : size * 0.24 }}
+      style={{
+        display: 'block',
+        flex: '0 0 auto',
+        objectFit: 'cover',
+        width: size,
+        height: size,
+        borderRadius: round ? '50%' : size * 0.24,
+      }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import MapRounded from '@mui/icons-material/MapRounded';
-import { Button, IconButton } from '@mui/material';
+import { Button, ButtonBase } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { useNavigator } from '../navigation';
 import { cardInnerTap } from './cardInnerTap';
@@ -14,14 +14,13 @@ export function MapButton({ label, route }: { label: string; route: string }) {
   );
 }
 
-const MapSquare = styled(IconButton)(({ theme }) => ({
+const MapSquare = styled(ButtonBase)(({ theme }) => ({
   flex: '0 0 auto',
   width: 34,
   height: 34,
   borderRadius: 10,
   backgroundColor: theme.scheme.primaryContainer,
   color: theme.scheme.onPrimaryContainer,
-  '&:hover': { backgroundColor: theme.scheme.primaryContainer },
   '& svg': { fontSize: 20 },
 }));
 
@@ -31,7 +30,7 @@ const MapSquare = styled(IconButton)(({ theme }) => ({
  */
 export function InlineMapButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <MapSquare aria-label={label} {...cardInnerTap(onTap)}>
+    <MapSquare aria-label={label} focusRipple {...cardInnerTap(onTap)}>
       <MapRounded />
     </MapSquare>
   );

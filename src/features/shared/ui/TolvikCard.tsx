@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Card, CardActionArea } from '@mui/material';
+import { CardActionArea } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { cardShadow } from '../../../theme/fixedColors';
 
@@ -16,9 +16,11 @@ export interface TolvikCardProps {
   borderColor?: string;
 }
 
-// Lists draw many cards while scrolling: the surface's style is made once, and what differs from
-// card to card goes inline.
-const Surface = styled(Card)(({ theme }) => ({
+// Lists draw many cards while scrolling: the surface is a plain box whose style is made once, and
+// what differs from card to card goes inline.
+const Surface = styled('div')(({ theme }) => ({
+  overflow: 'hidden',
+  color: theme.palette.text.primary,
   backgroundColor: theme.scheme.surface,
   border: `1px solid ${theme.scheme.outlineVariant}`,
   borderRadius: 20,
@@ -29,7 +31,7 @@ const Surface = styled(Card)(({ theme }) => ({
 export function TolvikCard({ children, padding = 16, onTap, borderColor }: TolvikCardProps) {
   const content = <div style={{ padding }}>{children}</div>;
   return (
-    <Surface elevation={0} style={borderColor === undefined ? undefined : { borderColor }}>
+    <Surface style={borderColor === undefined ? undefined : { borderColor }}>
       {onTap ? (
         <CardActionArea component="div" onClick={onTap}>
           {content}
