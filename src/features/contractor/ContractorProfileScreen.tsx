@@ -22,6 +22,7 @@ import { SubscriptionBadge, VerifiedBadge } from '../shared/ui/badges';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { verificationLooks } from '../shared/ui/pills';
 import { RoleSwitchCard } from '../shared/ui/RoleSwitchCard';
+import { ChevronTileContent, type ChevronTileContentProps } from '../shared/ui/ChevronTileContent';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { TonalButton } from '../shared/ui/TonalButton';
 import { FitWidth } from './FitWidth';
@@ -265,34 +266,11 @@ function StatTile({ value, label }: { value: string; label: string }) {
   );
 }
 
-function MenuTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: ReactNode;
-  title: string;
-  subtitle?: string;
-  onTap: () => void;
-}) {
+function MenuTile({ onTap, ...content }: ChevronTileContentProps & { onTap: () => void }) {
   return (
     <li>
       <ListItemButton onClick={onTap} sx={{ borderRadius: '14px', gap: 2, py: 1.25 }}>
-        <Box aria-hidden sx={{ display: 'flex', color: 'primary.main' }}>
-          {icon}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyLarge" sx={{ fontWeight: 500 }}>
-            {title}
-          </Typography>
-          {subtitle !== undefined && (
-            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-              {subtitle}
-            </Typography>
-          )}
-        </Box>
-        <ChevronRightRounded aria-hidden sx={{ color: 'text.secondary' }} />
+        <ChevronTileContent {...content} />
       </ListItemButton>
     </li>
   );
