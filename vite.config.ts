@@ -5,6 +5,9 @@ const startUpChunk = /(^|\/)(startApp|AppState|TolvikApp|pushService)-[\w-]+\.js
 
 export default defineConfig({
   plugins: [react()],
+  // A second development server, such as those that the tests of `npm start` run, keeps its
+  // optimised dependencies apart from those of the app being served, when given a folder of its own.
+  cacheDir: process.env.DEPS_CACHE_DIR ?? 'node_modules/.vite',
   build: {
     modulePreload: {
       // The chunks that start the app under the splash load their imports through the module graph:

@@ -3,17 +3,25 @@ import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { findChromium } from './e2e/chromium';
+import { findChromium } from './e2e/chromium.ts';
 import {
   allowRequests,
   armFileChooser,
   blockRequests,
   clearPermissions,
+  denyLocation,
   grantLocation,
   setPosition,
-} from './src/testing/browserCommands';
+} from './src/testing/browserCommands.ts';
 
 process.env.TZ = 'Europe/Moscow';
+
+/**
+ * The test projects' own Vite cache: the development server of `npm start` keeps its optimised
+ * dependencies in node_modules/.vite, and a test run that shared it would re-optimise them under
+ * the running app.
+ */
+const testCacheDir = 'node_modules/.vite-tests';
 
 /** Component tests and benchmarks that need a real browser end in ".browser.test.tsx" / ".browser.bench.tsx". */
 const browserTests = 'src/**/*.browser.test.{ts,tsx}';
@@ -34,9 +42,11 @@ function iconModules(): string[] {
 }
 
 export default defineConfig({
+  cacheDir: testCacheDir,
   test: {
     projects: [
       {
+        cacheDir: testCacheDir,
         test: {
           name: 'unit',
           include: [
@@ -54,6 +64,7 @@ export default defineConfig({
         },
       },
       {
+        cacheDir: testCacheDir,
         plugins: [react()],
         // Every dependency of the app is found before the first test runs: one found later makes
         // Vite optimise again and reload the page, failing the test files being imported then. The
@@ -75,6 +86,7 @@ export default defineConfig({
               allowRequests,
               armFileChooser,
               grantLocation,
+              denyLocation,
               clearPermissions,
               setPosition,
             },

@@ -117,9 +117,11 @@ test.describe('chat room', () => {
     await expect(reloaded.getByText('Ключ у соседки')).toBeVisible();
     await expect(reloaded.getByText('Не отправлено')).toBeVisible();
     await reloaded.getByRole('button', { name: 'Повторить' }).click();
-    await expect(reloaded.getByText('Не отправлено')).toHaveCount(0);
     const partner = await partnerOf(talk);
-    expect((await partnerMessages(partner, talk)).map((m) => m.text)).toContain('Ключ у соседки');
+    await expect
+      .poll(async () => (await partnerMessages(partner, talk)).map((m) => m.text))
+      .toContain('Ключ у соседки');
+    await expect(reloaded.getByText('Не отправлено')).toHaveCount(0);
   });
 
   test('forty messages open at the oldest; a sent message scrolls into view', async ({ page }) => {

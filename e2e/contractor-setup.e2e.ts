@@ -1,8 +1,8 @@
 import { test, expect, standInUrl, type Page, type Request } from './support/fixtures';
 import { StandInClient } from '../src/testing/standInClient';
+import { signUpAsContractor } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
-const PHONE_TYPED = '89550007788';
 const PHONE = '+79550007788';
 
 const addressField = (page: Page) =>
@@ -19,18 +19,6 @@ const suggestTexts = (page: Page) => {
   });
   return texts;
 };
-
-/** Signs a new user in through the pages and chooses the contractor role, typing his name there. */
-async function openSetupAsNewContractor(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click({ timeout: 6000 });
-  await page.getByRole('textbox', { name: 'Номер телефона' }).pressSequentially(PHONE_TYPED);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(PHONE));
-  await page.getByRole('textbox', { name: 'Имя и фамилия' }).fill('Сергей Кузнецов');
-  await page.getByRole('button', { name: /Исполнитель/ }).click();
-  await expect(page).toHaveURL(/\/setup$/);
-}
 
 async function pickAddress(page: Page, typed: string, label: string) {
   await addressField(page).fill(typed);
@@ -61,7 +49,7 @@ async function patchedProfile(): Promise<Record<string, unknown>> {
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset();
-  await openSetupAsNewContractor(page);
+  await signUpAsContractor(page, standIn, PHONE, 'Сергей Кузнецов');
 });
 
 test.describe('address field', () => {

@@ -1,9 +1,9 @@
 import { test, expect, standInUrl, type Page } from './support/fixtures';
 import { StandInClient } from '../src/testing/standInClient';
+import { signUpAsContractor } from './support/session';
 import type { MapTestHookHost } from '../src/platform/map/mapTestHook';
 
 const standIn = new StandInClient(standInUrl);
-const PHONE_TYPED = '89550009900';
 const PHONE = '+79550009900';
 
 const addressField = (page: Page) =>
@@ -11,16 +11,6 @@ const addressField = (page: Page) =>
 const panel = (page: Page) => page.getByTestId('map-pick-panel');
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'Выбрать это место' });
 const map = (page: Page) => page.getByTestId('map');
-
-async function openSetupAsNewContractor(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Пропустить' }).click({ timeout: 6000 });
-  await page.getByRole('textbox', { name: 'Номер телефона' }).pressSequentially(PHONE_TYPED);
-  await page.getByRole('button', { name: 'Получить код' }).click();
-  await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(PHONE));
-  await page.getByRole('button', { name: /Исполнитель/ }).click();
-  await expect(page).toHaveURL(/\/setup$/);
-}
 
 /** Opens the picker from the address field and waits for its first camera (the whole country). */
 async function openPicker(page: Page) {
@@ -34,15 +24,20 @@ async function openPicker(page: Page) {
     .toBeCloseTo(5.5, 1);
 }
 
-/** Taps the map at a share of its width and height from the top-left corner. */
+/**
+ * Taps the map at a share of its width and height from the top-left corner. The panel under the map
+ * changes its height with its text, and the map learns its new size in the next frame: a tap before
+ * that meets a point some pixels off, which at the country's zoom lies kilometres away.
+ */
 async function tapMap(page: Page, x: number, y: number) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const box = (await map(page).boundingBox())!;
   await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
 }
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset();
-  await openSetupAsNewContractor(page);
+  await signUpAsContractor(page, standIn, PHONE);
   await openPicker(page);
 });
 

@@ -1,6 +1,9 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { isPortFree } from '../dev-server/console';
 
 // Runs `npm start` as a user would, on free ports, and looks at what remains when it ends.
@@ -22,6 +25,11 @@ async function freePort(): Promise<number> {
 
 const runs: Run[] = [];
 
+// The servers started here optimise their dependencies into a folder of their own, never into the
+// one of an app that `npm start` may be serving from this clone meanwhile.
+const depsCacheDir = mkdtempSync(join(tmpdir(), 'start-test-deps-'));
+afterAll(() => rmSync(depsCacheDir, { recursive: true, force: true }));
+
 async function startNpm(given: Partial<Run['ports']> = {}): Promise<Run> {
   const ports = {
     APP_PORT: given.APP_PORT ?? (await freePort()),
@@ -30,6 +38,7 @@ async function startNpm(given: Partial<Run['ports']> = {}): Promise<Run> {
   };
   const env = {
     ...process.env,
+    DEPS_CACHE_DIR: depsCacheDir,
     ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])),
   };
   // Its own process group, as a terminal gives it, so that a Ctrl-C can be sent to the whole group.

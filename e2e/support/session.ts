@@ -13,6 +13,23 @@ export async function signIn(page: Page, standIn: StandInClient, phone: string):
   await waitForStoredSession(page);
 }
 
+/**
+ * Signs a new user up from the app's first start, onboarding skipped, and chooses the contractor
+ * role (typing `name` on the role page when given), ending at "/setup".
+ */
+export async function signUpAsContractor(page: Page, standIn: StandInClient, phone: string, name?: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Пропустить' }).click({ timeout: 6000 });
+  await page.getByRole('textbox', { name: 'Номер телефона' }).pressSequentially(`8${phone.slice(2)}`);
+  await page.getByRole('button', { name: 'Получить код' }).click();
+  // The code exists once the request has been answered, which the code page follows.
+  await expect(page).toHaveURL(/\/code$/);
+  await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(phone));
+  if (name !== undefined) await page.getByRole('textbox', { name: 'Имя и фамилия' }).fill(name);
+  await page.getByRole('button', { name: /Исполнитель/ }).click();
+  await expect(page).toHaveURL(/\/setup$/);
+}
+
 /** Seeds a new customer with `count` new orders, numbered in their descriptions from the oldest, and signs in as him. */
 export async function customerWithOrders(
   page: Page,

@@ -57,6 +57,25 @@ export const grantLocation: BrowserCommand<[]> = ({ context }) => context.grantP
 /** Back to a browser profile that has never been asked for any permission. */
 export const clearPermissions: BrowserCommand<[]> = ({ context }) => context.clearPermissions();
 
+/**
+ * Refuses location to the page for good, as a user's "block" in the site settings would.
+ * Playwright can only grant, so this goes through the DevTools protocol.
+ */
+export const denyLocation: BrowserCommand<[]> = async ({ context, page }) => {
+  const session = await context.newCDPSession(page);
+  try {
+    const { targetInfo } = await session.send('Target.getTargetInfo');
+    await session.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: new URL(page.url()).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  } finally {
+    await session.detach();
+  }
+};
+
 /** The device position that the page reads once allowed. */
 export const setPosition: BrowserCommand<[latitude: number, longitude: number]> = (
   { context },
@@ -67,6 +86,7 @@ export const setPosition: BrowserCommand<[latitude: number, longitude: number]> 
 declare module 'vitest/browser' {
   interface BrowserCommands {
     grantLocation(): Promise<void>;
+    denyLocation(): Promise<void>;
     clearPermissions(): Promise<void>;
     setPosition(latitude: number, longitude: number): Promise<void>;
   }

@@ -38,42 +38,64 @@ const question = () =>
   page.getByText('Разрешить приложению Варко Сельден доступ к данным о местоположении устройства?');
 const saved = (prefs: Preferences) => [prefs.getBool('location_asked'), prefs.getString('location_mode')];
 
+/** A browser state of the location permission, each set as its own user would leave it. */
+const browserStates = [
+  {
+    state: 'granted',
+    set: async () => {
+      await commands.grantLocation();
+      await commands.setPosition(55.75, 37.62);
+    },
+    status: 'granted',
+    dialogChoice: undefined,
+    outcome: 'точка 55.75, 37.62',
+    choice: 'whileUsing',
+  },
+  {
+    // Never asked: the browser's own request comes, which a headless browser does not grant.
+    state: 'prompt',
+    set: () => commands.clearPermissions(),
+    status: 'denied',
+    dialogChoice: undefined,
+    outcome: 'без точки',
+    choice: 'denied',
+  },
+  {
+    state: 'denied',
+    set: () => commands.denyLocation(),
+    status: 'permanentlyDenied',
+    dialogChoice: 'Запретить',
+    outcome: 'без точки',
+    choice: 'denied',
+  },
+] as const;
+
 describe('location access in Chromium', () => {
   beforeEach(() => commands.clearPermissions());
   afterEach(() => commands.clearPermissions());
 
-  it('granted: no question at all, the position is read', async () => {
-    await commands.grantLocation();
-    await commands.setPosition(55.75, 37.62);
-    const prefs = new FakePreferences();
-    open(prefs, new WebLocationService());
-    await expect.element(page.getByText('точка 55.75, 37.62')).toBeVisible();
-    expect(saved(prefs)).toEqual([true, 'whileUsing']);
-  });
+  it.each(browserStates)(
+    'browser state $state: read as $status, the app dialog only when the browser may not ask, $choice saved',
+    async ({ set, status, dialogChoice, outcome, choice }) => {
+      await set();
+      expect(await new WebLocationService().permissionStatus()).toBe(status);
+      const prefs = new FakePreferences();
+      const view = open(prefs, new WebLocationService());
+      if (dialogChoice) {
+        await expect.element(question()).toBeVisible();
+        await userEvent.click(page.getByRole('button', { name: dialogChoice }));
+      }
+      await expect.element(page.getByText(outcome)).toBeVisible();
+      await expect.element(question()).not.toBeInTheDocument();
+      expect(saved(prefs)).toEqual([true, choice]);
 
-  it("a fresh profile gets the browser's request, which headless Chromium refuses, and no app dialog", async () => {
-    const prefs = new FakePreferences();
-    open(prefs, new WebLocationService());
-    await expect.element(page.getByText('без точки')).toBeVisible();
-    expect(question().query()).toBeNull();
-    expect(saved(prefs)).toEqual([true, 'denied']);
-    expect(await new WebLocationService().permissionStatus()).toBe('permanentlyDenied');
-  });
-
-  it('denied for good: the app dialog; "Запретить" saves denied; the next start asks nothing', async () => {
-    await new WebLocationService().requestPermission();
-    const prefs = new FakePreferences();
-    const view = open(prefs, new WebLocationService());
-    await expect.element(question()).toBeVisible();
-    await userEvent.click(page.getByRole('button', { name: 'Запретить' }));
-    await expect.element(page.getByText('без точки')).toBeVisible();
-    expect(saved(prefs)).toEqual([true, 'denied']);
-
-    view.unmount();
-    open(prefs, new WebLocationService());
-    await expect.element(page.getByText('без точки')).toBeVisible();
-    expect(question().query()).toBeNull();
-  });
+      // The next start asks nothing, whatever the browser says now.
+      view.unmount();
+      open(prefs, new WebLocationService());
+      await expect.element(page.getByText(outcome)).toBeVisible();
+      expect(question().query()).toBeNull();
+    },
+  );
 });
 
 describe('the app dialog', () => {
