@@ -36,6 +36,12 @@ export class RetryingPreferences implements Preferences {
   private readonly refused = new Map<string, PreferenceValue | undefined>();
   private readonly latestWrite = new Map<string, number>();
   private writes = 0;
+  /**
+   * What has been told refused of the writes started in the current job. Writes started together
+   * (a draft list with the key naming its account, and the retries of earlier refusals) are one
+   * write to the user, told once.
+   */
+  private toldTogether: Set<string> | undefined;
 
   constructor(
     private readonly inner: Preferences,
@@ -77,23 +83,34 @@ export class RetryingPreferences implements Preferences {
   }
 
   private write(key: string, value: PreferenceValue | undefined): Promise<void> {
+    const told = this.writesStartedTogether();
     this.refused.delete(key);
     const retries = [...this.refused];
     this.refused.clear();
     for (const [refusedKey, refusedValue] of retries) {
-      this.attempt(refusedKey, refusedValue).catch(() => undefined);
+      this.attempt(refusedKey, refusedValue, told).catch(() => undefined);
     }
-    return this.attempt(key, value);
+    return this.attempt(key, value, told);
   }
 
-  private async attempt(key: string, value: PreferenceValue | undefined): Promise<void> {
+  private writesStartedTogether(): Set<string> {
+    if (this.toldTogether) return this.toldTogether;
+    const told = new Set<string>();
+    this.toldTogether = told;
+    queueMicrotask(() => {
+      if (this.toldTogether === told) this.toldTogether = undefined;
+    });
+    return told;
+  }
+
+  private async attempt(key: string, value: PreferenceValue | undefined, told: Set<string>): Promise<void> {
     const ticket = ++this.writes;
     this.latestWrite.set(key, ticket);
     try {
       await this.store(key, value);
     } catch (error) {
       // Only the newest write of a key counts: an older one's refusal is overtaken by it.
-      if (this.latestWrite.get(key) === ticket) this.remember(key, value, error);
+      if (this.latestWrite.get(key) === ticket) this.remember(key, value, error, told);
       throw error;
     } finally {
       if (this.latestWrite.get(key) === ticket) this.latestWrite.delete(key);
@@ -107,11 +124,12 @@ export class RetryingPreferences implements Preferences {
     return this.inner.setStringList(key, value);
   }
 
-  private remember(key: string, value: PreferenceValue | undefined, error: unknown): void {
+  private remember(key: string, value: PreferenceValue | undefined, error: unknown, told: Set<string>): void {
     this.refused.set(key, value);
     debugLog(`Хранилище: не удалось записать «${key}»: ${String(error)}`);
     const what = ownWorkOf(key);
-    if (what !== undefined) {
+    if (what !== undefined && !told.has(what)) {
+      told.add(what);
       this.report(REFUSED_WRITE_TITLE, `${what}: повторим при следующем сохранении`);
     }
   }
