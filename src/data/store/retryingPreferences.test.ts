@@ -71,6 +71,24 @@ describe('refused preference writes', () => {
     });
   });
 
+  it('never leave an account’s text on the device without the key naming the account', async () => {
+    const device = new FakePreferences();
+    const prefs = new RetryingPreferences(device, () => {});
+    const drafts = new AccountPreferences(prefs, () => 'u1');
+    device.refusedKeys.add('pending_order_drafts.account');
+    await drafts.setString('pending_order_drafts', '["первый"]').catch(() => undefined);
+    expect(drafts.getString('pending_order_drafts')).toBe('["первый"]');
+    expect(device.keys()).toEqual(['pending_order_drafts.of.u1']);
+    expect(device.getString('pending_order_drafts.of.u1')).toBe('["первый"]');
+
+    device.refusedKeys.clear();
+    await drafts.setString('pending_order_drafts', '["первый","второй"]');
+    expect(Object.fromEntries(device.keys().map((key) => [key, device.getString(key)]))).toEqual({
+      'pending_order_drafts.account': 'u1',
+      pending_order_drafts: '["первый","второй"]',
+    });
+  });
+
   it('keep the value readable and write it again before the next write', async () => {
     const { prefs, control, reopen } = await refusingDevice();
     await prefs.setString('pending_order_drafts', '["первый"]');
