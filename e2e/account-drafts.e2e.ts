@@ -79,6 +79,15 @@ async function signInAgain(page: Page, phone: string, answer: unknown) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** B signs in: no request carries A's text, and her orders do not list it. */
+async function signInAsBSeeingNothingOfA(page: Page) {
+  await standIn.clearLog();
+  await signIn(page, standIn, B);
+  await expect(await ownOrdersShown(page, A_TEXT)).toHaveCount(0);
+  await waitForSignInLoads();
+  expect(await requestsCarrying(A_TEXT)).toEqual([]);
+}
+
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -93,11 +102,7 @@ test.describe('an unsent draft of one account', () => {
     await draftWithoutConnection(page);
     await signOut(page);
 
-    await standIn.clearLog();
-    await signIn(page, standIn, B);
-    await expect(await ownOrdersShown(page, A_TEXT)).toHaveCount(0);
-    await waitForSignInLoads();
-    expect(await requestsCarrying(A_TEXT)).toEqual([]);
+    await signInAsBSeeingNothingOfA(page);
     await signOut(page);
 
     await standIn.clearLog();
@@ -120,10 +125,6 @@ test.describe('an unsent draft of one account', () => {
     await expect(await ownOrdersShown(page, A_TEXT)).toHaveCount(1);
     await signOut(page);
 
-    await standIn.clearLog();
-    await signIn(page, standIn, B);
-    await expect(await ownOrdersShown(page, A_TEXT)).toHaveCount(0);
-    await waitForSignInLoads();
-    expect(await requestsCarrying(A_TEXT)).toEqual([]);
+    await signInAsBSeeingNothingOfA(page);
   });
 });
