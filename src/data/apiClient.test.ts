@@ -3,6 +3,7 @@ import { FakeHttpClient, jsonAnswer, type FakeHandler, type ReceivedRequest } fr
 import type { HttpAnswer } from '../platform/http';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ApiClient, type OrderRequestBody } from './apiClient';
+import type { ApiPage } from './apiJson';
 import { ApiException } from './apiException';
 import { failureOf } from '../testing/failureOf';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
@@ -532,6 +533,18 @@ describe('requests', () => {
   ])('counts %s', async (_, call, answer, total) => {
     http.handler = () => jsonAnswer(200, answer);
     expect(await call(api)).toMatchObject({ total });
+  });
+
+  it.each<[string, (api: ApiClient) => Promise<ApiPage>, string, number]>([
+    ['own orders', (api) => api.fetchMyOrders(100), 'orders', 100 + 120],
+    ['own responses', (api) => api.fetchMyResponses(), 'items', 120],
+    ['invitations', (api) => api.fetchInvitations(), 'items', 120],
+    ['the feed', (api) => api.fetchFeed(), 'items', 120],
+  ])('cuts %s to the page asked, counting every row answered', async (_, call, key, total) => {
+    http.handler = () => jsonAnswer(200, { [key]: Array.from({ length: 120 }, (_, id) => ({ id })) });
+    const page = await call(api);
+    expect(page.rows).toEqual(Array.from({ length: 50 }, (_, id) => ({ id })));
+    expect(page.total).toBe(total);
   });
 
   it.each<[string, (api: ApiClient) => Promise<unknown>, string]>([

@@ -126,23 +126,30 @@ export class ApiClient extends ApiTransport {
       undefined,
       LONG_LIST_TIMEOUT_MS,
     );
-    return pageUnder(data, 'orders', (rowCount) => offset + rowCount);
+    return pageUnder(data, 'orders', { limit: PAGE_SIZE, fallbackTotal: (rowCount) => offset + rowCount });
   }
 
   async fetchMyResponses(): Promise<ApiPage> {
-    return pageUnder(await this.firstPage('/my/responses'), 'items');
+    return this.firstPage('/my/responses');
   }
 
   async fetchInvitations(): Promise<ApiPage> {
-    return pageUnder(await this.firstPage('/my/invitations'), 'items');
+    return this.firstPage('/my/invitations');
   }
 
   async fetchFeed(): Promise<ApiPage> {
-    return pageUnder(await this.firstPage('/feed'), 'items');
+    return this.firstPage('/feed');
   }
 
-  private firstPage(path: string): Promise<JsonObject> {
-    return this.sendJson('GET', `${path}?limit=${PAGE_SIZE}&offset=0`, undefined, LONG_LIST_TIMEOUT_MS);
+  /** The first page of a list under "items"; rows beyond the page size are not read. */
+  private async firstPage(path: string): Promise<ApiPage> {
+    const data = await this.sendJson(
+      'GET',
+      `${path}?limit=${PAGE_SIZE}&offset=0`,
+      undefined,
+      LONG_LIST_TIMEOUT_MS,
+    );
+    return pageUnder(data, 'items', { limit: PAGE_SIZE });
   }
 
   /** The new order's server id, or 0 when the answer names none. */

@@ -35,15 +35,25 @@ export function listUnder(object: JsonObject, key: string): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/** The list under `key` with "total" (fraction dropped), or `fallbackTotal(rows)` without a numeric total. */
+/**
+ * The list under `key`, cut to its first `limit` rows when a limit is given, with "total" (fraction
+ * dropped), or `fallbackTotal` of the answer's own row count without a numeric total.
+ */
 export function pageUnder(
   object: JsonObject,
   key: string,
-  fallbackTotal: (rowCount: number) => number = (rowCount) => rowCount,
+  { limit, fallbackTotal = (rowCount) => rowCount }: PageReading = {},
 ): ApiPage {
-  const rows = listUnder(object, key);
+  const answered = listUnder(object, key);
+  const rows = limit === undefined ? answered : answered.slice(0, limit);
   const total = object.total;
-  return { rows, total: typeof total === 'number' ? Math.trunc(total) : fallbackTotal(rows.length) };
+  return { rows, total: typeof total === 'number' ? Math.trunc(total) : fallbackTotal(answered.length) };
+}
+
+export interface PageReading {
+  /** The page size asked for: a longer answer is cut to it. */
+  limit?: number;
+  fallbackTotal?: (rowCount: number) => number;
 }
 
 /** A number's decimal text or a text itself; `fallback` for anything else. */

@@ -1,8 +1,9 @@
 import { CachedPreferences, type PreferenceValue, type Preferences } from './preferences';
 
-/** In-memory preferences for tests; `failWrites` makes every later write reject. */
+/** In-memory preferences for tests; `failWrites` makes every later write reject, `refusedKeys` those of its keys. */
 export class FakePreferences extends CachedPreferences implements Preferences {
   failWrites = false;
+  readonly refusedKeys = new Set<string>();
 
   constructor(initial: Record<string, PreferenceValue> = {}) {
     super();
@@ -10,7 +11,7 @@ export class FakePreferences extends CachedPreferences implements Preferences {
   }
 
   protected async write(key: string, value: PreferenceValue | undefined): Promise<void> {
-    if (this.failWrites) throw new Error('write refused');
+    if (this.failWrites || this.refusedKeys.has(key)) throw new Error('write refused');
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
   }

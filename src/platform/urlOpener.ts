@@ -6,10 +6,18 @@ export interface UrlOpener {
 
 /** Only web addresses leave the app: a script or file address is never handed on. */
 export function isWebAddress(url: string): boolean {
+  return webAddress(url) !== undefined;
+}
+
+/**
+ * A web address in its parsed form, undefined for any other text. Characters outside ASCII come
+ * percent-encoded, so a hidden direction override cannot make the address read as another one.
+ */
+export function webAddress(url: string): string | undefined {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

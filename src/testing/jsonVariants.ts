@@ -13,6 +13,32 @@ export function deeplyNested(depth = DEPTH): unknown {
   return value;
 }
 
+/** Lists alone nested as deep: turning one into text (`String`, `join`) recurses as deep. */
+export function deeplyNestedLists(depth = DEPTH): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+}
+
+/** Both kinds of deep nesting, to stand in for any value. */
+export const deepValues = (): unknown[] => [deeplyNested(), deeplyNestedLists()];
+
+/**
+ * Copies of a valid example, each with one of its values replaced by `deep`: every value at every
+ * depth, the items of its lists and the nested objects themselves included.
+ */
+export function withDeepValueAtEachPlace(example: unknown, deep: unknown): unknown[] {
+  if (Array.isArray(example)) {
+    return example.flatMap((item, index) =>
+      [deep, ...withDeepValueAtEachPlace(item, deep)].map((replaced) => example.with(index, replaced)),
+    );
+  }
+  if (!isPlainObject(example)) return [];
+  return Object.entries(example).flatMap(([key, value]) =>
+    [deep, ...withDeepValueAtEachPlace(value, deep)].map((replaced) => ({ ...example, [key]: replaced })),
+  );
+}
+
 /** The JSON text of `deeplyNested`, built without a recursive walk. */
 export function deeplyNestedText(depth = DEPTH): string {
   let open = '';

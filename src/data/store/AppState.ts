@@ -459,6 +459,9 @@ export class AppState {
   reviewOfOrder(orderId: string): Review | undefined {
     return directory.reviewOfOrder(this, orderId);
   }
+  isReviewedOrder(orderId: string): boolean {
+    return directory.isReviewedOrder(this, orderId);
+  }
   addReview(masterId: string, orderId: string, rating: number, text: string): Promise<boolean> {
     return directory.addReview(this, masterId, orderId, rating, text);
   }

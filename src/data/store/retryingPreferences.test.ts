@@ -3,6 +3,7 @@ import { setDebugSink } from '../../platform/logger';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { devicePreferences } from '../../testing/devicePreferences';
 import { REFUSED_WRITE_TITLE, RetryingPreferences } from './retryingPreferences';
+import { AccountPreferences } from './session/accountData';
 
 async function refusingDevice() {
   const device = await devicePreferences();
@@ -37,6 +38,56 @@ describe('refused preference writes', () => {
       expect(logged).toHaveBeenCalledWith(expect.stringContaining(key));
     },
   );
+
+  describe('are told once per write', () => {
+    const drafts = (prefs: RetryingPreferences) =>
+      new AccountPreferences(prefs, () => 'u+79000000001').setString('pending_order_drafts', '[]');
+
+    it.each<[string, (prefs: RetryingPreferences) => Promise<unknown>, string[]]>([
+      ['a draft list with the key naming its account', drafts, ['Черновики заявок']],
+      [
+        'two draft saves, one after the other',
+        async (prefs) => {
+          await drafts(prefs).catch(() => undefined);
+          await drafts(prefs);
+        },
+        ['Черновики заявок', 'Черновики заявок'],
+      ],
+      [
+        'a draft save that also retries refused drafts and support history',
+        async (prefs) => {
+          await Promise.all([drafts(prefs), prefs.setString('support_chat_history', '[]')]).catch(
+            () => undefined,
+          );
+          await drafts(prefs);
+        },
+        ['Переписка с поддержкой', 'Переписка с поддержкой', 'Черновики заявок', 'Черновики заявок'],
+      ],
+    ])('%s', async (_, write, told) => {
+      const { prefs, control, report } = await refusingDevice();
+      control.refuse = true;
+      await write(prefs).catch(() => undefined);
+      expect(report.mock.calls.map(([, body]) => String(body).split(':')[0]).sort()).toEqual(told.sort());
+    });
+  });
+
+  it('never leave an account’s text on the device without the key naming the account', async () => {
+    const device = new FakePreferences();
+    const prefs = new RetryingPreferences(device, () => {});
+    const drafts = new AccountPreferences(prefs, () => 'u1');
+    device.refusedKeys.add('pending_order_drafts.account');
+    await drafts.setString('pending_order_drafts', '["первый"]').catch(() => undefined);
+    expect(drafts.getString('pending_order_drafts')).toBe('["первый"]');
+    expect(device.keys()).toEqual(['pending_order_drafts.of.u1']);
+    expect(device.getString('pending_order_drafts.of.u1')).toBe('["первый"]');
+
+    device.refusedKeys.clear();
+    await drafts.setString('pending_order_drafts', '["первый","второй"]');
+    expect(Object.fromEntries(device.keys().map((key) => [key, device.getString(key)]))).toEqual({
+      'pending_order_drafts.account': 'u1',
+      pending_order_drafts: '["первый","второй"]',
+    });
+  });
 
   it('keep the value readable and write it again before the next write', async () => {
     const { prefs, control, reopen } = await refusingDevice();

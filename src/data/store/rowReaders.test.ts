@@ -1,7 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
-import { deeplyNested, RUNS, textVariantsOf, variantsOf } from '../../testing/jsonVariants';
+import {
+  deeplyNested,
+  deeplyNestedLists,
+  deepValues,
+  RUNS,
+  textVariantsOf,
+  variantsOf,
+  withDeepValueAtEachPlace,
+} from '../../testing/jsonVariants';
 import { makeOrderRow } from '../../testing/records';
 import { decodeObject, pageUnder } from '../apiJson';
 import { UserProfile } from '../models';
@@ -175,9 +183,21 @@ describe('row readers', () => {
     expect(unexpectedFailure(() => read(nestedRow))).toBeUndefined();
   });
 
+  it.each(rowReaders)(
+    '%s fails only its own way on deep nesting in place of any value, nested ones included',
+    (_name, example, read) => {
+      for (const deep of deepValues()) {
+        for (const row of withDeepValueAtEachPlace(example, deep)) {
+          expect(unexpectedFailure(() => read(row as Row))).toBeUndefined();
+        }
+      }
+    },
+  );
+
   it.each(rowReaders)('%s fails only its own way on any variant of a valid row', (_name, example, read) => {
+    const variants = fc.oneof(variantsOf(example), variantsOf(example, deeplyNestedLists()));
     fc.assert(
-      fc.property(variantsOf(example), (row) => {
+      fc.property(variants, (row) => {
         expect(unexpectedFailure(() => read(row as Row))).toBeUndefined();
       }),
       { numRuns: RUNS },

@@ -79,6 +79,24 @@ describe('ChatBubble', () => {
     if (text) await expect.element(page.getByText(text)).toBeVisible();
   });
 
+  it.each([
+    ['hiding its extension', 'https://files.example/chats/\u202Egpj.exe', '\u202Egpj.exe', 'gpj.exe'],
+    [
+      'percent-encoded',
+      'https://files.example/chats/%D0%A1%D0%BC%D0%B5%D1%82%D0%B0.pdf',
+      '%D0%A1%D0%BC%D0%B5%D1%82%D0%B0.pdf',
+      'Смета.pdf',
+    ],
+  ])('shows a file name %s as it is and opens its address as it is', async (_, data, name, shown) => {
+    const { urlOpener } = show(message({ attachments: [new ChatAttachment(name, data)], text: data }));
+    const chip = page.getByRole('button', { name: `Открыть файл ${shown}` });
+    await expect.element(chip).toHaveTextContent(shown);
+    await expect.element(page.getByRole('button', { name: /^Открыть ссылку/ })).toHaveTextContent(shown);
+    await userEvent.click(chip);
+    await vi.waitFor(() => expect(urlOpener.opened).toEqual([new URL(data).href]));
+    expect(urlOpener.opened[0]).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it('shows an attachment named in upper-case PNG at a server address as a picture', async () => {
     show(message({ attachments: [new ChatAttachment('СХЕМА.PNG', 'https://files.example/chats/1')] }));
     await expect

@@ -1,6 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, ButtonBase, Link, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { displayFileName } from '../../core/fileName';
 import { formatTime } from '../../core/formatDates';
 import { ChatAttachment, type ChatMessage } from '../../data/models';
 import { attachmentIcon } from '../shared/photos/attachmentIcon';
@@ -47,10 +48,11 @@ function FileChip({
   isMine: boolean;
   actions: AttachmentActions;
 }) {
+  const name = displayFileName(attachment.name);
   return (
     <ButtonBase
       onClick={() => actions.openDocument(attachment)}
-      aria-label={`Открыть файл ${attachment.name}`}
+      aria-label={`Открыть файл ${name}`}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -63,9 +65,9 @@ function FileChip({
         bgcolor: isMine ? 'rgba(255, 255, 255, 0.18)' : 'rgba(128, 128, 128, 0.14)',
       }}
     >
-      {attachmentIcon(attachment.name, { sx: { fontSize: 22 } })}
+      {attachmentIcon(name, { sx: { fontSize: 22 } })}
       <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
-        {attachment.name}
+        {name}
       </Typography>
     </ButtonBase>
   );

@@ -108,6 +108,18 @@ describe('ChatRoomScreen attachments', () => {
     await expect.element(strip().nth(1)).toHaveTextContent('Смета.pdf');
   });
 
+  it('shows a pending document by its name as it is', async () => {
+    const { filePicker } = await openRoom();
+    await attach(filePicker, 'file', [fakePickedFile('\u202Efdp.exe', new Uint8Array([1]))]);
+    await attach(filePicker, 'file', [
+      fakePickedFile('%D0%A1%D0%BC%D0%B5%D1%82%D0%B0.pdf', new Uint8Array([1])),
+    ]);
+    await expect.element(strip().nth(0)).toHaveAccessibleName('fdp.exe');
+    await expect.element(strip().nth(0)).toHaveTextContent('fdp.exe');
+    await expect.element(page.getByRole('button', { name: 'Убрать fdp.exe' })).toBeVisible();
+    await expect.element(strip().nth(1)).toHaveTextContent('Смета.pdf');
+  });
+
   it('keeps a photo that cannot be uploaded as its data URL, in the strip and in the message', async () => {
     const { filePicker, messages } = await openRoom({ uploadsFail: true });
     await attach(filePicker, 'image', [photoFile(1)]);

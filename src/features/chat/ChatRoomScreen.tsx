@@ -17,6 +17,7 @@ import {
   useTheme,
 } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
+import { displayFileName } from '../../core/fileName';
 import { collapseSelectionOnTap } from '../../core/format';
 import type { Chat, ChatAttachment, UserProfile } from '../../data/models';
 import { useNavigator, useRoute } from '../shared/navigation';
@@ -211,11 +212,12 @@ function InputArea({ room }: { room: Omit<ReturnType<typeof useChatRoom>, 'list'
 }
 
 function PendingItem({ attachment, onRemove }: { attachment: ChatAttachment; onRemove: () => void }) {
+  const name = displayFileName(attachment.name);
   return (
-    <Box role="listitem" aria-label={attachment.name} sx={{ position: 'relative', flex: '0 0 auto' }}>
+    <Box role="listitem" aria-label={name} sx={{ position: 'relative', flex: '0 0 auto' }}>
       {attachment.isImage ? (
         <Box sx={{ width: 64, height: 64, borderRadius: 2, overflow: 'hidden' }}>
-          <PhotoImage src={attachment.data} width={64} height={64} alt={attachment.name} />
+          <PhotoImage src={attachment.data} width={64} height={64} alt={name} />
         </Box>
       ) : (
         <Box
@@ -230,7 +232,7 @@ function PendingItem({ attachment, onRemove }: { attachment: ChatAttachment; onR
             bgcolor: 'background.paper',
           }}
         >
-          {attachmentIcon(attachment.name, { sx: { fontSize: 22 } })}
+          {attachmentIcon(name, { sx: { fontSize: 22 } })}
           <Typography
             variant="bodySmall"
             sx={{
@@ -241,12 +243,12 @@ function PendingItem({ attachment, onRemove }: { attachment: ChatAttachment; onR
               wordBreak: 'break-word',
             }}
           >
-            {attachment.name}
+            {name}
           </Typography>
         </Box>
       )}
       <ButtonBase
-        aria-label={`Убрать ${attachment.name}`}
+        aria-label={`Убрать ${name}`}
         onClick={onRemove}
         sx={{
           position: 'absolute',

@@ -144,6 +144,20 @@ describe('openDocumentAttachment', () => {
       [],
       ['Не удалось открыть файл'],
     ],
+    [
+      'a name hiding its extension opens at an address that shows it',
+      'https://files.example/chats/\u202Egpj.exe',
+      true,
+      ['https://files.example/chats/%E2%80%AEgpj.exe'],
+      [],
+    ],
+    [
+      'a direction override in the host is not handed on',
+      'https://files\u202E.example/a.pdf',
+      true,
+      [],
+      ['Не удалось открыть файл'],
+    ],
   ])('%s', async (_, data, reply, opened, told) => {
     const urlOpener = new FakeUrlOpener();
     urlOpener.reply = reply;

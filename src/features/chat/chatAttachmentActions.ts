@@ -6,7 +6,7 @@ import {
   type GallerySaverErrorKind,
 } from '../../platform/gallerySaver';
 import type { HttpClient } from '../../platform/http';
-import { isWebAddress, type UrlOpener } from '../../platform/urlOpener';
+import { isWebAddress, webAddress, type UrlOpener } from '../../platform/urlOpener';
 
 /** Where the outcome of an action on an attachment is told; silent once the page is gone. */
 export type Tell = (text: string) => void;
@@ -72,8 +72,9 @@ export async function openDocumentAttachment(
     tell('Этот файл отправлен старой версией приложения — скачивание появится в следующем обновлении');
     return;
   }
+  const address = webAddress(attachment.data);
   try {
-    const opened = isWebAddress(attachment.data) && (await urlOpener.openExternal(attachment.data));
+    const opened = address !== undefined && (await urlOpener.openExternal(address));
     if (!opened) tell('Не удалось открыть файл');
   } catch {
     tell('Не удалось открыть файл — проверьте интернет');

@@ -35,6 +35,15 @@ describe('textBlocks', () => {
       [{ kind: 'picture', url: 'HTTPS://x.ru/a.png' }],
     ],
     ['no text gives no blocks', '', []],
+    [
+      'a file link is labelled with its name as it is',
+      'https://x.ru/%D1%81%D0%BC%D0%B5%D1%82%D0%B0.pdf https://x.ru/\u202Efdp.exe',
+      [
+        { kind: 'file', url: 'https://x.ru/%D1%81%D0%BC%D0%B5%D1%82%D0%B0.pdf', label: 'смета.pdf' },
+        { kind: 'text', text: ' ' },
+        { kind: 'file', url: 'https://x.ru/\u202Efdp.exe', label: 'fdp.exe' },
+      ],
+    ],
   ])('%s', (_, text, blocks) => {
     expect(textBlocks(text)).toEqual(blocks);
   });

@@ -1,3 +1,5 @@
+import { displayFileName } from '../../core/fileName';
+
 /** One block of a message text: a plain run, an inline picture or a link to a file. */
 export type TextBlock =
   | { readonly kind: 'text'; readonly text: string }
@@ -22,7 +24,7 @@ export function textBlocks(text: string): TextBlock[] {
     blocks.push(
       isImageUrl(url)
         ? { kind: 'picture', url }
-        : { kind: 'file', url, label: url.slice(url.lastIndexOf('/') + 1) },
+        : { kind: 'file', url, label: displayFileName(url.slice(url.lastIndexOf('/') + 1)) },
     );
     rest = match.index + url.length;
   }

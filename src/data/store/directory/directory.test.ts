@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StandInClient } from '../../../testing/standInClient';
 import { PrefKeys } from '../../persistence';
+import type { AppState } from '../AppState';
 import { distanceKm } from '../../../core/geo';
 import { makeOrder, makeProfile, notices } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, type TestStore } from '../../../testing/standInStore';
@@ -115,14 +116,63 @@ describe('reviews', () => {
     await state.refreshOrdersFromServer();
     const seen = notices(state);
     await standIn.answer('POST', '/api/orders/13/review', 409, {
-      error: 'Отзыв по этой заявке уже оставлен',
+      error: 'Отзыв можно оставить после выполнения заявки',
     });
     expect(await state.addReview('srv101', 's13', 5, 'Всё хорошо')).toBe(false);
     expect(seen).toEqual([
-      { title: 'Не удалось отправить отзыв', body: 'Отзыв по этой заявке уже оставлен' },
+      { title: 'Не удалось отправить отзыв', body: 'Отзыв можно оставить после выполнения заявки' },
     ]);
     expect(state.reviewOfOrder('s13')).toBeUndefined();
     expect(state.myReviewOrderIds).toEqual([]);
+    expect(state.isReviewedOrder('s13')).toBe(false);
+  });
+
+  describe.each<[string, string, string, number, (state: AppState, orderId: string) => Promise<boolean>]>([
+    [
+      'the customer’s review of the contractor',
+      CUSTOMER,
+      's13',
+      13,
+      (state, orderId) => state.addReview('srv101', orderId, 5, 'Всё хорошо'),
+    ],
+    [
+      'the contractor’s review of the customer',
+      CONTRACTOR,
+      's100',
+      100,
+      (state, orderId) => state.addCustomerReview(orderId, 5, 'Приятный заказчик'),
+    ],
+  ])('%s', (_, phone, orderId, serverId, review) => {
+    /** The store's orders as they are loaded after a start. */
+    const loadOrders = (state: AppState) =>
+      phone === CUSTOMER ? state.refreshOrdersFromServer() : state.refreshMyResponses();
+
+    it('is known as sent after a restart', async () => {
+      const { state, prefs, secure } = await signedIn(phone);
+      await loadOrders(state);
+      expect(state.isReviewedOrder(orderId)).toBe(false);
+      expect(await review(state, orderId)).toBe(true);
+      state.dispose();
+      const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });
+      await loadOrders(restarted.state);
+      expect(restarted.state.reviewOfOrder(orderId)).toBeUndefined();
+      expect(restarted.state.isReviewedOrder(orderId)).toBe(true);
+    });
+
+    it('refused as one already left marks the order reviewed', async () => {
+      const { state } = await signedIn(phone);
+      await loadOrders(state);
+      const seen = notices(state);
+      await standIn.answer('POST', `/api/orders/${serverId}/review`, 409, {
+        error: 'Отзыв по этой заявке уже оставлен',
+      });
+      expect(await review(state, orderId)).toBe(false);
+      expect(seen).toEqual([
+        { title: 'Не удалось отправить отзыв', body: 'Отзыв по этой заявке уже оставлен' },
+      ]);
+      expect(state.isReviewedOrder(orderId)).toBe(true);
+      expect(state.myReviewOrderIds).toEqual([String(serverId)]);
+    });
   });
 
   it('sends nothing for an order already reviewed, or for a text with a phone number', async () => {

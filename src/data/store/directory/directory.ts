@@ -2,6 +2,7 @@ import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
 import type { ApiClient } from '../../apiClient';
+import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
@@ -145,13 +146,26 @@ function addLocal(
   );
 }
 
-/** Adds the order to the stored list of reviewed orders: its server id, else its local id. */
+/** How the stored list of reviewed orders names an order: its server id, else its local id. */
+const reviewedOrderKey = (order: Order) => String(usableServerId(order.serverId) ?? order.id);
+
+/** Adds the order to the stored list of reviewed orders. */
 function rememberMyReview(host: DirectoryHost, order: Order): void {
-  const key = String(usableServerId(order.serverId) ?? order.id);
+  const key = reviewedOrderKey(order);
   const stored = readMyReviewOrderIds(host.prefs);
   if (!stored.includes(key))
     startWrite(host.prefs.setStringList(PrefKeys.myReviewOrderIds, [...stored, key]));
 }
+
+/** Whether the stored list of reviewed orders names the order: the user's review of it was sent. */
+export function isReviewedOrder(host: DirectoryHost, orderId: string): boolean {
+  const order = host.orderById(orderId);
+  return order !== undefined && readMyReviewOrderIds(host.prefs).includes(reviewedOrderKey(order));
+}
+
+/** The server's refusal of a second review of the same order by the same user. */
+const alreadyReviewed = (error: unknown) =>
+  error instanceof ApiException && error.message === 'Отзыв по этой заявке уже оставлен';
 
 /** False with a notice when the text may not be sent. */
 function reviewTextAllowed(host: DirectoryHost, text: string): boolean {
@@ -160,7 +174,9 @@ function reviewTextAllowed(host: DirectoryHost, text: string): boolean {
   return violation === undefined;
 }
 
-function reportReviewFailure(host: DirectoryHost, error: unknown): void {
+/** Tells why a review was not sent; a review the server already holds marks the order reviewed. */
+function reportReviewFailure(host: DirectoryHost, order: Order, error: unknown): void {
+  if (alreadyReviewed(error)) rememberMyReview(host, order);
   reportActionFailure(host, error, 'Не удалось отправить отзыв', 'Отзыв не сохранён — повторите позже.');
   host.notifyListeners();
 }
@@ -200,7 +216,7 @@ export async function addReview(
     host.notifyListeners();
     return true;
   } catch (error) {
-    if (ticket.stillCurrent()) reportReviewFailure(host, error);
+    if (ticket.stillCurrent()) reportReviewFailure(host, order, error);
     return false;
   }
 }
@@ -221,12 +237,13 @@ export async function addCustomerReview(
     try {
       await host.api.submitReview(serverId, rating, text);
     } catch (error) {
-      if (ticket.stillCurrent()) reportReviewFailure(host, error);
+      if (ticket.stillCurrent()) reportReviewFailure(host, order, error);
       return false;
     }
     if (!ticket.stillCurrent()) return false;
   }
   order.customerReviewSent = true;
+  rememberMyReview(host, order);
   host.notifyListeners();
   return true;
 }

@@ -13,6 +13,7 @@ import { BusyButton } from './BusyButton';
 import { contractorView, myResponse } from './contractorView';
 import { ReviewCard } from './ReviewCard';
 import { ReviewFormCard } from './ReviewFormCard';
+import { ReviewSentCard } from './ReviewSentCard';
 import { useContractorSection } from './useContractorSection';
 import { useOpenOrderChat } from './useOrderDetail';
 import { useReviewOfCustomer } from './useReviewForm';
@@ -75,10 +76,8 @@ export function ContractorSection({ order, me }: { order: Order; me: UserProfile
           </TolvikCard>
           {chatButton('outlined')}
           <SectionTitle title="Отзыв о заказчике" />
-          {order.customerReviewSent ? (
-            <TolvikCard>
-              <Typography variant="bodyMedium">Спасибо! Ваш отзыв отправлен.</Typography>
-            </TolvikCard>
+          {order.customerReviewSent || appState.isReviewedOrder(order.id) ? (
+            <ReviewSentCard />
           ) : (
             <CustomerReviewForm order={order} />
           )}

@@ -11,6 +11,7 @@ import { MasterRow } from './MasterRow';
 import { ResponsesList } from './ResponsesList';
 import { ReviewCard } from './ReviewCard';
 import { ReviewFormCard } from './ReviewFormCard';
+import { ReviewSentCard } from './ReviewSentCard';
 import { useCustomerSection } from './useCustomerSection';
 import { useOpenOrderChat } from './useOrderDetail';
 import { useReviewOfContractor } from './useReviewForm';
@@ -104,6 +105,8 @@ export function CustomerSection({ order }: { order: Order }) {
           <SectionTitle title="Отзыв" />
           {stored ? (
             <ReviewCard review={stored} order={order} />
+          ) : appState.isReviewedOrder(order.id) ? (
+            <ReviewSentCard />
           ) : (
             hasMaster && (
               <ReviewFormCard

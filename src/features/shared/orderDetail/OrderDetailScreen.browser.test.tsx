@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Review, type SubscriptionPlan, type VerificationStatus } from '../../../data/models';
+import { PrefKeys } from '../../../data/persistence';
 import type { AppState } from '../../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
 import type { HttpAnswer } from '../../../platform/http';
@@ -309,6 +310,44 @@ describe('the reviews after completion', () => {
     await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
     await expect.element(page.getByText('Спасибо за отзыв!')).toBeVisible();
     expect(reviewPosts(http).map((r) => JSON.parse(r.body!))).toEqual([{ rating: 3, text: '' }]);
+  });
+
+  describe.each<[string, string, string]>([
+    ['the contractor’s review of the customer', ME, ME],
+    ['the customer’s review of the contractor', CUSTOMER, 'srv7'],
+  ])('%s, once sent', (_, viewer, assigned) => {
+    async function reviewedOrder(review: () => HttpAnswer = () => jsonAnswer(200, {})) {
+      const store = await storeWith((request) =>
+        request.url.endsWith('/orders/23/review') ? review() : undefined,
+      );
+      store.appState.currentUser = makeProfile({ id: viewer });
+      store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+      store.appState.orders.push(
+        makeOrder(
+          { id: 's23', customerId: CUSTOMER, status: 'completed' },
+          { serverId: 23, assignedMasterId: assigned },
+        ),
+      );
+      return store;
+    }
+
+    it('gives way to the thanks when the device holds the order as reviewed', async () => {
+      const store = await reviewedOrder();
+      await store.appState.prefs.setStringList(PrefKeys.myReviewOrderIds, ['23']);
+      showOrder(store, 's23');
+      await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
+      expect(page.getByRole('button', { name: 'Отправить отзыв' }).elements()).toEqual([]);
+    });
+
+    it('gives way to the thanks when the server already holds it', async () => {
+      const store = await reviewedOrder(() =>
+        jsonAnswer(409, { error: 'Отзыв по этой заявке уже оставлен' }),
+      );
+      showOrder(store, 's23');
+      await userEvent.click(page.getByRole('button', { name: 'Отправить отзыв' }));
+      await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
+      expect(page.getByRole('button', { name: 'Отправить отзыв' }).elements()).toEqual([]);
+    });
   });
 
   it('a recorded review of the contractor thanks and leaves the page', async () => {
