@@ -62,6 +62,9 @@ export interface TextScaleOptions {
 const fontFamily = 'Roboto, system-ui, sans-serif';
 
 /** The text size the theme is built for unless told otherwise. */
+/** The width of the app's column: a wider window shows the app in a centred column this wide. */
+export const appColumnWidth = 600;
+
 export const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
 
 /** Size, line height, weight and letter spacing (px) of the Material 3 type scale. */
@@ -197,6 +200,8 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
             input: {
               paddingLeft: 14,
               paddingRight: 14,
+              // A hint or text longer than the field ends in an ellipsis.
+              textOverflow: 'ellipsis',
               '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 },
             },
             // A text area carries the horizontal padding itself and takes the vertical one from the field.
@@ -246,7 +251,10 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
         MuiDrawer: {
           styleOverrides: {
             anchorBottom: {
+              // Sheets open over the app's column, not over a wider window.
               '& > .MuiDrawer-paper': {
+                maxWidth: appColumnWidth,
+                marginInline: 'auto',
                 backgroundColor: scheme.surface,
                 borderTopLeftRadius: 28,
                 borderTopRightRadius: 28,
