@@ -1,5 +1,5 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
-import { leftTheMachine, staysOnThisMachine } from '../../src/testing/localNetwork';
+import { leftTheMachine, namesNoServer, staysOnThisMachine } from '../../src/testing/localNetwork';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -29,7 +29,7 @@ export const test = base.extend({
     await context.route(
       (url) => !staysOnThisMachine(url),
       (route) => {
-        leaving.push(route.request().url());
+        if (!namesNoServer(new URL(route.request().url()))) leaving.push(route.request().url());
         return route.abort('blockedbyclient');
       },
     );

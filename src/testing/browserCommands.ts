@@ -1,7 +1,7 @@
 // Commands that component tests run in the test runner's Node process, on the test page.
 import type { Route } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
-import { staysOnThisMachine } from './localNetwork.ts';
+import { namesNoServer, staysOnThisMachine } from './localNetwork.ts';
 
 type RouteHandler = (route: Route) => Promise<void>;
 
@@ -32,7 +32,7 @@ export const keepRequestsLocal: BrowserCommand<[]> = async ({ context }) => {
   await context.route(
     (url) => !staysOnThisMachine(url),
     (route) => {
-      urls.push(route.request().url());
+      if (!namesNoServer(new URL(route.request().url()))) urls.push(route.request().url());
       return route.abort('blockedbyclient');
     },
   );

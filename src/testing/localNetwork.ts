@@ -5,6 +5,19 @@ export function staysOnThisMachine(url: URL): boolean {
   );
 }
 
+/**
+ * Whether an address names no server of the Internet: a name without a dot ("files") or one
+ * reserved for tests and examples. Records in tests use them for addresses that must not load;
+ * they are refused like every other, but are no fault.
+ */
+export function namesNoServer(url: URL): boolean {
+  return (
+    !url.hostname.includes('.') ||
+    /\.(example|test|invalid)$/.test(url.hostname) ||
+    /(^|\.)example\.(com|org|net)$/.test(url.hostname)
+  );
+}
+
 /** What a test run says of requests that tried to leave the machine. */
 export function leftTheMachine(urls: readonly string[]): string {
   return (
