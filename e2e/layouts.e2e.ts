@@ -35,6 +35,21 @@ async function showOn(page: Page, screen: Screen) {
   }
 }
 
+/**
+ * The warnings and errors that the pages write to the console, but the browser's own line for an
+ * answer with an error status.
+ */
+function consoleWarnings(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (!['warning', 'error'].includes(message.type())) return;
+    if (message.text().startsWith('Failed to load resource:')) return;
+    lines.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  return lines;
+}
+
 /** What of the shown page breaks the layout: controls beyond the screen, texts cut without an ellipsis. */
 function layoutFaults(page: Page, layer: string) {
   return shownLayer(page, layer).evaluate((root) => {
@@ -114,6 +129,7 @@ async function check(
 
 for (const screen of screens) {
   test(`the customer's pages at ${screen.name}`, async ({ page }) => {
+    const warnings = consoleWarnings(page);
     await showOn(page, screen);
     await signIn(page, standIn, SEED_PHONES.customer);
     // The next start takes the names from the server's profile.
@@ -150,11 +166,29 @@ for (const screen of screens) {
     await check(page, screen, 'contractors-map', '/map', (shown) =>
       shown.locator('.map-cluster, .map-placemark'),
     );
+    expect(warnings).toEqual([]);
   });
 
   test(`the contractor's feed at ${screen.name}`, async ({ page }) => {
+    const warnings = consoleWarnings(page);
     await showOn(page, screen);
     await signIn(page, standIn, SEED_PHONES.contractor);
     await check(page, screen, 'feed', 'tab /home', (shown) => shown.getByRole('heading', { level: 3 }));
+    expect(warnings).toEqual([]);
   });
 }
+
+test('the identity check writes no warning to the console', async ({ page }) => {
+  const warnings = consoleWarnings(page);
+  await signIn(page, standIn, SEED_PHONES.unverifiedContractor);
+  await page.goto('/verification');
+  await shownLayer(page, '/verification')
+    .getByRole('button', { name: 'Пройти автоматическую проверку' })
+    .click();
+  const frame = page.frameLocator('iframe[title="Страница проверки личности"]');
+  await frame.getByRole('button', { name: 'Завершить проверку' }).click();
+  await expect(frame.getByText(/Проверка пройдена/)).toBeVisible();
+  await shownLayer(page, 'NeuroVisionScreen').getByRole('button', { name: 'Готово' }).click();
+  await expect(shownLayer(page, '/verification')).toBeVisible();
+  expect(warnings).toEqual([]);
+});
