@@ -336,6 +336,8 @@ export class LeafletMapSurface implements MapSurface, MapController {
       attributionControl: true,
     });
     this.map.attributionControl.setPrefix('Leaflet');
+    // The maker's mark keeps its small size under a larger text size of the browser.
+    this.map.attributionControl.getContainer()!.style.fontSize = '11px';
     this.map.setView(toLatLng(options.initialCamera.target), options.initialCamera.zoom, { animate: false });
     if (tilesUrl) {
       L.tileLayer(tilesUrl, { maxZoom: options.maxZoom, attribution: tilesAttribution(tilesUrl) }).addTo(

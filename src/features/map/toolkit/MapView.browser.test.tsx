@@ -102,6 +102,7 @@ describe('MapView', () => {
       true,
     );
     expect(attribution()?.textContent).toContain('© OpenStreetMap');
+    expect(getComputedStyle(attribution()!).fontSize).toBe('11px');
     expect(attribution()?.querySelector('a[href="https://www.openstreetmap.org/copyright"]')).not.toBeNull();
   });
 
