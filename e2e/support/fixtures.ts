@@ -1,5 +1,5 @@
 import { test as base, expect, type BrowserContext } from '@playwright/test';
-import { leftTheMachine, namesNoServer, staysOnThisMachine } from '../../src/testing/localNetwork';
+import { keepOnThisMachine, leftTheMachine } from '../../src/testing/localNetwork';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -25,14 +25,7 @@ export const test = base.extend({
   baseURL: required('E2E_APP_URL'),
   context: async ({ context }, runTest) => {
     // Registered first, so it sees only what the routes below leave alone.
-    const leaving: string[] = [];
-    await context.route(
-      (url) => !staysOnThisMachine(url),
-      (route) => {
-        if (!namesNoServer(new URL(route.request().url()))) leaving.push(route.request().url());
-        return route.abort('blockedbyclient');
-      },
-    );
+    const leaving = await keepOnThisMachine(context);
     await routeToStandIn(context, builtApiBase, '/api');
     await routeToStandIn(context, builtGeocoderUrl, '/geo');
     await runTest(context);

@@ -1,7 +1,7 @@
 // Commands that component tests run in the test runner's Node process, on the test page.
 import type { Route } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
-import { namesNoServer, staysOnThisMachine } from './localNetwork.ts';
+import { keepOnThisMachine } from './localNetwork.ts';
 
 type RouteHandler = (route: Route) => Promise<void>;
 
@@ -26,16 +26,7 @@ const leaving = new WeakMap<object, string[]>();
 
 /** Refuses every request that would leave the machine, keeping its address for `requestsThatLeft`. */
 export const keepRequestsLocal: BrowserCommand<[]> = async ({ context }) => {
-  if (leaving.has(context)) return;
-  const urls: string[] = [];
-  leaving.set(context, urls);
-  await context.route(
-    (url) => !staysOnThisMachine(url),
-    (route) => {
-      if (!namesNoServer(new URL(route.request().url()))) urls.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  if (!leaving.has(context)) leaving.set(context, await keepOnThisMachine(context));
 };
 
 /** The addresses refused by `keepRequestsLocal` since the last call, which forgets them. */

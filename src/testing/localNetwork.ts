@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright';
+
 /** Whether a request of a browser test stays on this machine: the tests have no network. */
 export function staysOnThisMachine(url: URL): boolean {
   return (
@@ -16,6 +18,23 @@ export function namesNoServer(url: URL): boolean {
     /\.(example|test|invalid)$/.test(url.hostname) ||
     /(^|\.)example\.(com|org|net)$/.test(url.hostname)
   );
+}
+
+/**
+ * Refuses every request of `context` that would leave the machine; the list returned fills with the
+ * addresses of those that named a server.
+ */
+export async function keepOnThisMachine(context: BrowserContext): Promise<string[]> {
+  const left: string[] = [];
+  await context.route(
+    (url) => !staysOnThisMachine(url),
+    (route) => {
+      const url = route.request().url();
+      if (!namesNoServer(new URL(url))) left.push(url);
+      return route.abort('blockedbyclient');
+    },
+  );
+  return left;
 }
 
 /** What a test run says of requests that tried to leave the machine. */
