@@ -166,6 +166,16 @@ for (const screen of screens) {
     await check(page, screen, 'contractors-map', '/map', (shown) =>
       shown.locator('.map-cluster, .map-placemark'),
     );
+    // A sheet opens inside the column too.
+    await shownLayer(page, '/map')
+      .getByRole('button', { name: /^Фильтр/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Фильтры' });
+    await expect(sheet).toBeInViewport();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/filter-sheet-${screen.name}.png` });
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(Math.min(600, screen.width));
+    expect(box.x).toBeCloseTo((screen.width - box.width) / 2, 0);
     expect(warnings).toEqual([]);
   });
 

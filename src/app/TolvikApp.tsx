@@ -1,7 +1,7 @@
 import { Box, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { appColumnWidth, buildAppTheme, defaultTextScale } from '../theme/appTheme';
+import { appColumnId, appColumnWidth, buildAppTheme, defaultTextScale } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
 import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
 import { DialogHostProvider } from '../features/shared/dialogHost';
@@ -38,7 +38,7 @@ export function TolvikApp({ appState, pushService, lifecycle, services }: Tolvik
 
 /**
  * The screen of the app: the window, or in a wider window a centred column. Its layout containment
- * makes it the box of every fixed bar, page, snack bar and the banner inside it.
+ * makes it the box of every fixed bar, page, snack bar, sheet and dialog inside it, and of the banner.
  */
 const appColumn = {
   position: 'fixed',
@@ -98,7 +98,7 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     <ThemeProvider theme={bannerTheme}>
       <CssBaseline />
       <GlobalStyles styles={themeTransitionStyles} />
-      <Box sx={appColumn}>
+      <Box id={appColumnId} sx={appColumn}>
         <NotificationHost appState={appState}>
           <ThemeProvider theme={pageTheme}>
             <BackKeyProvider closers={backKeyClosers}>

@@ -61,10 +61,14 @@ export interface TextScaleOptions {
 /** The one font family of every text of the app. */
 const fontFamily = 'Roboto, system-ui, sans-serif';
 
-/** The text size the theme is built for unless told otherwise. */
 /** The width of the app's column: a wider window shows the app in a centred column this wide. */
 export const appColumnWidth = 600;
 
+/** The element of the app's column, where dialogs, sheets and menus open; the page's body without it. */
+export const appColumnId = 'app-column';
+const appColumn = () => document.getElementById(appColumnId);
+
+/** The text size the theme is built for unless told otherwise. */
 export const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
 
 /** Size, line height, weight and letter spacing (px) of the Material 3 type scale. */
@@ -247,14 +251,14 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
             root: { backgroundColor: fixed.pageBackground, color: scheme.onSurface, boxShadow: 'none' },
           },
         },
+        // Dialogs, sheets, menus and tooltips open inside the app's column, under its banner.
+        MuiModal: { defaultProps: { container: appColumn } },
+        MuiPopper: { defaultProps: { container: appColumn } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 14 } } },
         MuiDrawer: {
           styleOverrides: {
             anchorBottom: {
-              // Sheets open over the app's column, not over a wider window.
               '& > .MuiDrawer-paper': {
-                maxWidth: appColumnWidth,
-                marginInline: 'auto',
                 backgroundColor: scheme.surface,
                 borderTopLeftRadius: 28,
                 borderTopRightRadius: 28,
