@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@mui/material';
+import { debugLog } from '../../../platform/logger';
 import type {
   CameraPosition,
   MapController,
@@ -63,7 +64,7 @@ export function MapView({ objects, onMapCreated, onMapTap, onCameraPositionChang
       created.setObjects(latest.current.objects);
       latest.current.onMapCreated?.(created.controller);
     });
-    lastOnContainer.current = made.catch(() => undefined);
+    lastOnContainer.current = made.catch((error: unknown) => debugLog(`Карта не создана: ${String(error)}`));
     return () => {
       gone = true;
       surface.current = undefined;
