@@ -11,10 +11,14 @@ import {
   clearPermissions,
   denyLocation,
   grantLocation,
+  keepRequestsLocal,
+  requestsThatLeft,
   setPosition,
 } from './src/testing/browserCommands.ts';
 
 process.env.TZ = 'Europe/Moscow';
+// Tests have no network: the maps draw blank tiles.
+process.env.VITE_MAP_TILES = '';
 
 /**
  * The test projects' own Vite cache: the development server of `npm start` keeps its optimised
@@ -28,6 +32,8 @@ const browserTests = 'src/**/*.browser.test.{ts,tsx}';
 const browserBenches = 'bench/**/*.browser.bench.{ts,tsx}';
 /** A test's debug lines are shown only when it fails. */
 const quietDebugLog = 'src/testing/quietDebugLog.ts';
+/** A component test fails on any request that leaves the machine. */
+const localNetworkOnly = 'src/testing/localNetworkOnly.ts';
 
 /** Every icon module that the app's sources import. */
 function iconModules(): string[] {
@@ -74,7 +80,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: [browserTests],
-          setupFiles: [quietDebugLog],
+          setupFiles: [quietDebugLog, localNetworkOnly],
           benchmark: { include: [browserBenches] },
           browser: {
             enabled: true,
@@ -84,6 +90,8 @@ export default defineConfig({
             commands: {
               blockRequests,
               allowRequests,
+              keepRequestsLocal,
+              requestsThatLeft,
               armFileChooser,
               grantLocation,
               denyLocation,

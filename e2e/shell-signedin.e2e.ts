@@ -246,12 +246,12 @@ test.describe('banner', () => {
 
   test('lies above a dialog layer', async ({ page }) => {
     const banner = await openWithVerifiedNotice(page);
-    // The toolkit portals its dialogs to the end of the body, at its modal layer (1300).
+    // The toolkit portals its dialogs to the end of the app's column, at its modal layer (1300).
     await page.evaluate(() => {
       const layer = document.createElement('div');
       layer.style.cssText = 'position:fixed;inset:0;z-index:1300;background:rgba(0,0,0,.5)';
       layer.id = 'dialog-layer';
-      document.body.append(layer);
+      document.getElementById('app-column')!.append(layer);
     });
     const box = (await banner.boundingBox())!;
     const onTop = await page.evaluate(

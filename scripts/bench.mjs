@@ -18,6 +18,9 @@ import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchB
 import { runInBrowser } from './benchInBrowser.mjs';
 import { runStartupBench } from './benchStartup.mjs';
 
+// The benchmarks' builds and pages draw blank map tiles: they measure the app, not a tile server.
+process.env.VITE_MAP_TILES = '';
+
 const [part, ...filters] = process.argv.slice(2);
 const browserParts = {
   map: { title: 'Map', page: 'bench/map/index.html', entry: 'runMapBench' },

@@ -1,4 +1,5 @@
-import { test as base, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { keepOnThisMachine, leftTheMachine } from '../../src/testing/localNetwork';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -23,11 +24,14 @@ async function routeToStandIn(context: BrowserContext, builtBase: string, path: 
 export const test = base.extend({
   baseURL: required('E2E_APP_URL'),
   context: async ({ context }, runTest) => {
+    // Registered first, so it sees only what the routes below leave alone.
+    const leaving = await keepOnThisMachine(context);
     await routeToStandIn(context, builtApiBase, '/api');
     await routeToStandIn(context, builtGeocoderUrl, '/geo');
     await runTest(context);
+    expect(leaving, leftTheMachine(leaving)).toEqual([]);
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 export type { Locator, Page, Request } from '@playwright/test';

@@ -1,7 +1,7 @@
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { Box, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { buildAppTheme, defaultTextScale } from '../theme/appTheme';
+import { appColumnId, appColumnWidth, buildAppTheme, defaultTextScale } from '../theme/appTheme';
 import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
 import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
 import { DialogHostProvider } from '../features/shared/dialogHost';
@@ -35,6 +35,18 @@ export function TolvikApp({ appState, pushService, lifecycle, services }: Tolvik
     </AppStateProvider>
   );
 }
+
+/**
+ * The screen of the app: the window, or in a wider window a centred column. Its layout containment
+ * makes it the box of every fixed bar, page, snack bar, sheet and dialog inside it, and of the banner.
+ */
+const appColumn = {
+  position: 'fixed',
+  inset: 0,
+  maxWidth: appColumnWidth,
+  marginInline: 'auto',
+  contain: 'layout',
+} as const;
 
 function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushService' | 'lifecycle'>) {
   const appState = useAppState();
@@ -86,17 +98,19 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     <ThemeProvider theme={bannerTheme}>
       <CssBaseline />
       <GlobalStyles styles={themeTransitionStyles} />
-      <NotificationHost appState={appState}>
-        <ThemeProvider theme={pageTheme}>
-          <BackKeyProvider closers={backKeyClosers}>
-            <SnackbarHostProvider>
-              <DialogHostProvider>
-                <NavigatorView navigator={router.navigator} buildPage={buildPage} />
-              </DialogHostProvider>
-            </SnackbarHostProvider>
-          </BackKeyProvider>
-        </ThemeProvider>
-      </NotificationHost>
+      <Box id={appColumnId} sx={appColumn}>
+        <NotificationHost appState={appState}>
+          <ThemeProvider theme={pageTheme}>
+            <BackKeyProvider closers={backKeyClosers}>
+              <SnackbarHostProvider>
+                <DialogHostProvider>
+                  <NavigatorView navigator={router.navigator} buildPage={buildPage} />
+                </DialogHostProvider>
+              </SnackbarHostProvider>
+            </BackKeyProvider>
+          </ThemeProvider>
+        </NotificationHost>
+      </Box>
     </ThemeProvider>
   );
 }

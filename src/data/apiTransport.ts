@@ -15,12 +15,10 @@ export const UPLOAD_CHUNK_BYTES = 65_536;
 
 const SERVER_ERROR = 'Ошибка сервера';
 
-/** Chunks of at most `UPLOAD_CHUNK_BYTES`, reporting the share handed over after each one is taken. */
-async function* uploadChunks(bytes: Uint8Array, onProgress?: (share: number) => void) {
+/** Chunks of at most `UPLOAD_CHUNK_BYTES`. */
+async function* uploadChunks(bytes: Uint8Array) {
   for (let offset = 0; offset < bytes.length; offset += UPLOAD_CHUNK_BYTES) {
-    const chunk = bytes.subarray(offset, offset + UPLOAD_CHUNK_BYTES);
-    yield chunk;
-    onProgress?.((offset + chunk.length) / bytes.length);
+    yield bytes.subarray(offset, offset + UPLOAD_CHUNK_BYTES);
   }
 }
 
@@ -201,7 +199,7 @@ export class ApiTransport {
   // Upload
 
   /**
-   * Sends a file in chunks and gives its server address. Refusals and answers without an address
+   * Sends a file in chunks, reporting the share that has left, and gives its server address. Refusals and answers without an address
    * raise `ApiException`; other failures (no connection, time-out, an answer that is not JSON) reach
    * the caller as they are.
    */
@@ -224,7 +222,8 @@ export class ApiTransport {
         method: 'POST',
         url: this.uri(`/uploads?${query}`),
         headers,
-        body: uploadChunks(bytes, onProgress),
+        body: uploadChunks(bytes),
+        onUploadProgress: onProgress,
       },
       UPLOAD_TIMEOUT_MS,
     );

@@ -25,4 +25,13 @@ describe('readBuildSettings', () => {
     'falls back to the defaults for unset or blank variables (%o)',
     (env) => expect(readBuildSettings(env)).toEqual(defaultBuildSettings),
   );
+
+  it.each([
+    [undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['', ''],
+    ['  ', ''],
+    ['https://tiles.example.ru/{z}/{x}/{y}.png', 'https://tiles.example.ru/{z}/{x}/{y}.png'],
+  ])('reads the map tiles %j as %j: unset gives OpenStreetMap, empty blank tiles', (value, tiles) => {
+    expect(readBuildSettings({ VITE_MAP_TILES: value }).mapTiles).toBe(tiles);
+  });
 });

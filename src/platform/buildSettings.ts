@@ -1,8 +1,10 @@
+import { openStreetMapTiles } from './map/mapTiles';
+
 /** The settings that the build carries (Vite environment variables); README lists the defaults. */
 export interface BuildSettings {
   /** The server's base URL: an origin followed by "/api". */
   readonly apiBase: string;
-  /** The map tile address template; empty for blank tiles. */
+  /** The map tile address template ({z}/{x}/{y}); empty for blank tiles. */
   readonly mapTiles: string;
   /** The geocoder's address. */
   readonly geocoderUrl: string;
@@ -17,13 +19,16 @@ export type BuildEnv = Readonly<Partial<Record<string, string | boolean | undefi
 
 export const defaultBuildSettings: BuildSettings = {
   apiBase: 'http://127.0.0.1:8787/api',
-  mapTiles: '',
+  mapTiles: openStreetMapTiles.url,
   geocoderUrl: 'http://127.0.0.1:8787/geo',
   supportEmail: 'care@varko-selden.ru',
   analyticsKey: '',
 };
 
-/** Reads the settings of the build, each falling back to its default when unset or empty. */
+/**
+ * Reads the settings of the build, each falling back to its default when unset or empty; only the
+ * map tiles tell an empty value (blank tiles) from an unset one.
+ */
 export function readBuildSettings(env: BuildEnv): BuildSettings {
   const text = (name: string, fallback: string) => {
     const value = env[name];
@@ -31,7 +36,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
   };
   return {
     apiBase: text('VITE_API_BASE', defaultBuildSettings.apiBase),
-    mapTiles: text('VITE_MAP_TILES', defaultBuildSettings.mapTiles),
+    mapTiles:
+      typeof env.VITE_MAP_TILES === 'string' ? env.VITE_MAP_TILES.trim() : defaultBuildSettings.mapTiles,
     geocoderUrl: text('VITE_GEOCODER_URL', defaultBuildSettings.geocoderUrl),
     supportEmail: text('VITE_SUPPORT_EMAIL', defaultBuildSettings.supportEmail),
     analyticsKey: text('VITE_ANALYTICS_KEY', defaultBuildSettings.analyticsKey),

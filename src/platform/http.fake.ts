@@ -41,8 +41,11 @@ export class FakeHttpClient implements HttpClient {
           yield chunk;
         }
       }
-      await gatherChunks(counted(request.body));
+      const total = (await gatherChunks(counted(request.body))).length;
       received.chunkSizes = sizes;
+      // As a transport that streams the body: each chunk counts once it has been taken.
+      let sent = 0;
+      for (const size of sizes) request.onUploadProgress?.((sent += size) / total);
     }
     this.requests.push(received);
     const aborted = new Promise<never>((_, reject) => {

@@ -8,6 +8,8 @@ export interface HttpRequest {
    * after the other as one body, each taken only when the one before it was handed over.
    */
   body?: string | AsyncIterable<Uint8Array>;
+  /** Called as the body leaves for the server, with the share (0 to 1) sent so far. */
+  onUploadProgress?: (share: number) => void;
   /** Ends the exchange, the reading of the answer's body included. */
   signal: AbortSignal;
 }

@@ -1,6 +1,7 @@
 // Commands that component tests run in the test runner's Node process, on the test page.
 import type { Route } from 'playwright';
 import type { BrowserCommand } from 'vitest/node';
+import { keepOnThisMachine } from './localNetwork.ts';
 
 type RouteHandler = (route: Route) => Promise<void>;
 
@@ -18,6 +19,20 @@ export const blockRequests: BrowserCommand<[pattern: string]> = async ({ page },
 export const allowRequests: BrowserCommand<[]> = async ({ page }) => {
   for (const [pattern, handler] of blocked.get(page) ?? []) await page.unroute(pattern, handler);
   blocked.delete(page);
+};
+
+/** Requests of each browser context that tried to leave the machine, in the order made. */
+const leaving = new WeakMap<object, string[]>();
+
+/** Refuses every request that would leave the machine, keeping its address for `requestsThatLeft`. */
+export const keepRequestsLocal: BrowserCommand<[]> = async ({ context }) => {
+  if (!leaving.has(context)) leaving.set(context, await keepOnThisMachine(context));
+};
+
+/** The addresses refused by `keepRequestsLocal` since the last call, which forgets them. */
+export const requestsThatLeft: BrowserCommand<[]> = ({ context }) => {
+  const urls = leaving.get(context) ?? [];
+  return urls.splice(0, urls.length);
 };
 
 /** A file that the browser's file chooser is to hand over, its bytes as Base64. */
@@ -48,6 +63,8 @@ declare module 'vitest/browser' {
     blockRequests(pattern: string): Promise<void>;
     allowRequests(): Promise<void>;
     armFileChooser(files: ChosenFile[]): Promise<void>;
+    keepRequestsLocal(): Promise<void>;
+    requestsThatLeft(): Promise<string[]>;
   }
 }
 

@@ -61,6 +61,13 @@ export interface TextScaleOptions {
 /** The one font family of every text of the app. */
 const fontFamily = 'Roboto, system-ui, sans-serif';
 
+/** The width of the app's column: a wider window shows the app in a centred column this wide. */
+export const appColumnWidth = 600;
+
+/** The element of the app's column, where dialogs, sheets and menus open; the page's body without it. */
+export const appColumnId = 'app-column';
+const appColumn = () => document.getElementById(appColumnId);
+
 /** The text size the theme is built for unless told otherwise. */
 export const defaultTextScale: TextScaleOptions = { textScale: 1, rootFontSize: 16 };
 
@@ -197,6 +204,8 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
             input: {
               paddingLeft: 14,
               paddingRight: 14,
+              // A hint or text longer than the field ends in an ellipsis.
+              textOverflow: 'ellipsis',
               '&::placeholder': { color: scheme.onSurfaceVariant, opacity: 1 },
             },
             // A text area carries the horizontal padding itself and takes the vertical one from the field.
@@ -242,6 +251,9 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
             root: { backgroundColor: fixed.pageBackground, color: scheme.onSurface, boxShadow: 'none' },
           },
         },
+        // Dialogs, sheets, menus and tooltips open inside the app's column, under its banner.
+        MuiModal: { defaultProps: { container: appColumn } },
+        MuiPopper: { defaultProps: { container: appColumn } },
         MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 14 } } },
         MuiDrawer: {
           styleOverrides: {

@@ -6,6 +6,7 @@ import {
   ContractorNameField,
   ServiceCategoriesField,
 } from '../shared/contractorProfile/ContractorProfileFields';
+import { subcategoryLabel } from '../shared/subcategories';
 import { NumericIconField } from '../shared/ui/NumericIconField';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { useContractorSetup } from './useContractorSetup';
@@ -34,6 +35,7 @@ export function ContractorSetupScreen() {
           choice={setup.choice}
           onPickCategory={(category) => void setup.pickCategory(category)}
           onRemoveSubcategory={setup.removeKey}
+          chipLabel={subcategoryLabel}
         />
         <Box
           sx={{

@@ -5,7 +5,7 @@ import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { FakeImageCodec } from '../../platform/imageCodec.fake';
 import { fakeServices } from '../../testing/fakeServices';
-import { appStateOver, PageContext } from '../../testing/pageContext';
+import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
@@ -171,7 +171,10 @@ describe('ChatRoomScreen sending', () => {
     await expect.element(field()).toHaveValue('');
   });
 
-  it('shows "Чат не найден" alone for a chat that the store does not know', async () => {
+  it.each([
+    ['the page under it', true, { popped: [undefined], pushed: [] }],
+    ['the chat list when opened alone', false, { popped: [], pushed: ['/chats'] }],
+  ])('shows "Чат не найден" under an app bar whose back arrow leads to %s', async (_, canPop, went) => {
     const appState = appStateOver(new FakeHttpClient());
     await appState.sessionRestore;
     appState.currentUser = new UserProfile({
@@ -181,12 +184,14 @@ describe('ChatRoomScreen sending', () => {
       role: 'customer',
       createdAt: new Date(),
     });
+    const navigator = Object.assign(new RecordingNavigator(), { canPop });
     renderView(
-      <PageContext appState={appState}>
+      <PageContext appState={appState} navigator={navigator}>
         <ChatRoomScreen chatId="chat-nope" />
       </PageContext>,
     );
     await expect.element(page.getByText('Чат не найден')).toBeVisible();
-    expect(page.getByRole('banner').query()).toBeNull();
+    await userEvent.click(page.getByRole('banner').getByRole('button', { name: 'Назад' }));
+    expect({ popped: navigator.popped, pushed: navigator.pushed }).toEqual(went);
   });
 });

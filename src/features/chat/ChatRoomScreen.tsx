@@ -43,8 +43,15 @@ export function ChatRoomScreen({ chatId }: { chatId: string }) {
   if (!user) return <Box component="main" />;
   if (!chat)
     return (
-      <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <Typography variant="bodyLarge">Чат не найден</Typography>
+      <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <AppBar position="static">
+          <Toolbar>
+            <RoomBackButton />
+          </Toolbar>
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Typography variant="bodyLarge">Чат не найден</Typography>
+        </Box>
       </Box>
     );
   const messages = appState.messages.get(chat.id) ?? [];
@@ -84,8 +91,21 @@ export function ChatRoomScreen({ chatId }: { chatId: string }) {
   );
 }
 
-function RoomBar({ chat, partner, userRole }: { chat: Chat; partner?: UserProfile; userRole: string }) {
+/** Back to the page under the room, or to the chat list when the room was opened alone (a reload). */
+function RoomBackButton() {
   const navigator = useNavigator();
+  return (
+    <IconButton
+      edge="start"
+      aria-label="Назад"
+      onClick={() => (navigator.canPop ? navigator.pop() : navigator.go('/chats'))}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+function RoomBar({ chat, partner, userRole }: { chat: Chat; partner?: UserProfile; userRole: string }) {
   const { scheme } = useTheme();
   const picture: ReactNode = chat.isSupport ? (
     <Box
@@ -114,11 +134,7 @@ function RoomBar({ chat, partner, userRole }: { chat: Chat; partner?: UserProfil
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1.5 }}>
-        {navigator.canPop && (
-          <IconButton edge="start" aria-label="Назад" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
+        <RoomBackButton />
         {picture}
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="titleMedium" component="h1" noWrap sx={{ fontWeight: 700 }}>

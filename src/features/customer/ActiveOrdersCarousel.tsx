@@ -38,7 +38,15 @@ export function ActiveOrdersCarousel({ orders }: { orders: readonly Order[] }) {
         {orders.map((order) => (
           <Box
             key={order.id}
-            sx={{ flex: '0 0 100%', px: 0.25, pb: 1, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            sx={{
+              flex: '0 0 100%',
+              // A title too long for the page is cut with its ellipsis instead of widening the page.
+              minWidth: 0,
+              px: 0.25,
+              pb: 1,
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           >
             <ActiveOrderBanner order={order} />
           </Box>

@@ -96,6 +96,25 @@ describe('CustomerHomeScreen', () => {
     expect(navigator.pushed[0]).toBe('/category/renovation/subcategories');
   });
 
+  it('shows the contractors nearby in a strip 190 high', async () => {
+    const near = makeProfile({
+      id: 'srv7',
+      role: 'contractor',
+      name: 'Вера Чистова',
+      categoryIds: ['cleaning'],
+      lat: 55.76,
+      lng: 37.62,
+      rating: 4.8,
+      ratingCount: 12,
+      completedOrders: 21,
+      verified: true,
+    });
+    showHome(await signedIn(Object.assign(anna(), { lat: 55.75, lng: 37.62 }), [near]));
+    const strip = page.getByRole('list', { name: 'Мастера рядом' });
+    await expect.element(strip.getByRole('heading', { name: 'Вера Чистова' })).toBeVisible();
+    expect(strip.element().getBoundingClientRect().height).toBe(190);
+  });
+
   it('shows one active order as a banner alone, three as pages with dots', async () => {
     const appState = await signedIn(anna());
     appState.orders.push(makeOrder({ id: 's1', customerId: anna().id, status: 'inProgress' }));

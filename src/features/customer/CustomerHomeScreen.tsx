@@ -183,7 +183,6 @@ function HomeSections({ home }: { home: CustomerHome }) {
             overflowX: 'auto',
             mx: -2,
             px: 2,
-            pb: 1,
             scrollbarWidth: 'none',
           }}
         >

@@ -29,7 +29,7 @@ export function SubcategoryScreen() {
           variant="contained"
           disabled={selected.length === 0}
           onClick={() => navigator.pop([...selected])}
-          sx={{ height: 40, bgcolor: brandOrange, color: '#fff', ml: 1 }}
+          sx={{ height: 40, minHeight: 40, bgcolor: brandOrange, color: '#fff', ml: 1 }}
         >
           Выбрать
         </Button>
@@ -64,7 +64,8 @@ function SubcategoryRow({ title, selected, onTap }: { title: string; selected: b
         justifyContent: 'space-between',
         borderRadius: '20px',
         bgcolor: (t) => t.scheme.surface,
-        border: (t) => (selected ? `2px solid ${t.scheme.primary}` : '1.5px solid #fff'),
+        // Drawn inside the row, so that the browser keeps the unselected 1.5 px instead of rounding it.
+        boxShadow: (t) => `inset 0 0 0 ${selected ? `2px ${t.scheme.primary}` : '1.5px #fff'}`,
         textAlign: 'left',
         '&.Mui-focusVisible': { outline: (t) => `2px solid ${t.scheme.primary}`, outlineOffset: 2 },
       }}

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { argbToCss } from '../../core/argb';
 import { ClusterIndex, type ClusterItem } from './clusterIndex';
 import type { MapTestHookHost, ShownMapObject } from './mapTestHook';
+import { tilesAttribution } from './mapTiles';
 import {
   placemarkImageDensity,
   type CameraPosition,
@@ -335,8 +336,14 @@ export class LeafletMapSurface implements MapSurface, MapController {
       attributionControl: true,
     });
     this.map.attributionControl.setPrefix('Leaflet');
+    // The maker's mark keeps its small size under a larger text size of the browser.
+    this.map.attributionControl.getContainer()!.style.fontSize = '11px';
     this.map.setView(toLatLng(options.initialCamera.target), options.initialCamera.zoom, { animate: false });
-    if (tilesUrl) L.tileLayer(tilesUrl, { maxZoom: options.maxZoom }).addTo(this.map);
+    if (tilesUrl) {
+      L.tileLayer(tilesUrl, { maxZoom: options.maxZoom, attribution: tilesAttribution(tilesUrl) }).addTo(
+        this.map,
+      );
+    }
     this.placemarks = new PlacemarkSet(L.layerGroup().addTo(this.map));
 
     // The page around the map may change its size (a panel growing by a line); taps must keep

@@ -89,7 +89,7 @@ describe('ContractorEditProfileScreen', () => {
         'another category replaces the first with its subcategories',
         'Уборка',
         [['Мытьё окон', 'Генеральная уборка']],
-        ['Уборка · Мытьё окон', 'Уборка · Генеральная уборка'],
+        ['Мытьё окон', 'Генеральная уборка'],
         true,
       ],
       [
@@ -99,14 +99,8 @@ describe('ContractorEditProfileScreen', () => {
         [],
         true,
       ],
-      [
-        'leaving the page by back changes nothing',
-        'Уборка',
-        [undefined],
-        ['Ремонт и строительство · Сантехника'],
-        false,
-      ],
-      ['choosing nothing changes nothing', 'Уборка', [[]], ['Ремонт и строительство · Сантехника'], false],
+      ['leaving the page by back changes nothing', 'Уборка', [undefined], ['Сантехника'], false],
+      ['choosing nothing changes nothing', 'Уборка', [[]], ['Сантехника'], false],
     ])('%s', async (_, plaque, answers, chips, changed) => {
       const { navigator } = await openEditor();
       navigator.answers = answers;

@@ -15,6 +15,7 @@ import {
   ServiceCategoriesField,
 } from '../../shared/contractorProfile/ContractorProfileFields';
 import { AddPhotoTile, PhotoThumb } from '../../shared/photos/PhotoTiles';
+import { subcategoryTitle } from '../../shared/subcategories';
 import { Avatar } from '../../shared/ui/Avatar';
 import { NumericIconField } from '../../shared/ui/NumericIconField';
 import { PageColumn } from '../../shared/ui/PageColumn';
@@ -78,6 +79,7 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
         choice={form.choice}
         onPickCategory={(category) => void editor.pickCategory(category)}
         onRemoveSubcategory={editor.removeSubcategory}
+        chipLabel={subcategoryTitle}
       />
       <AboutMeField ref={bioField} value={form.bio} onChange={editor.setBio} />
       <NumericIconField

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box } from '@mui/material';
+import { debugLog } from '../../../platform/logger';
 import type {
   CameraPosition,
   MapController,
@@ -33,6 +34,8 @@ export function MapView({ objects, onMapCreated, onMapTap, onCameraPositionChang
   const { maps } = useServices();
   const container = useRef<HTMLDivElement>(null);
   const surface = useRef<MapSurface | undefined>(undefined);
+  /** Settles when the last map made on `container` is gone or was never made. */
+  const lastOnContainer = useRef<Promise<void>>(Promise.resolve());
   const latest = useRef({ objects, onMapCreated, onMapTap, onCameraPositionChanged });
   useLayoutEffect(() => {
     latest.current = { objects, onMapCreated, onMapTap, onCameraPositionChanged };
@@ -41,23 +44,27 @@ export function MapView({ objects, onMapCreated, onMapTap, onCameraPositionChang
   useEffect(() => {
     let gone = false;
     let shown: MapSurface | undefined;
-    void maps
-      .create(
-        container.current!,
+    const element = container.current!;
+    // A map made while the one before it on the element was still being made (a view mounted,
+    // unmounted and mounted again at once) waits until that one is gone: one element holds one map.
+    const made = lastOnContainer.current.then(async () => {
+      if (gone) return;
+      const created = await maps.create(
+        element,
         { ...mapZoomRange, initialCamera: openingCamera },
         {
           onTap: (point) => latest.current.onMapTap?.(point),
           onCameraPositionChanged: (position, finished) =>
             latest.current.onCameraPositionChanged?.(position, finished),
         },
-      )
-      .then((created) => {
-        if (gone) return created.destroy();
-        shown = created;
-        surface.current = created;
-        created.setObjects(latest.current.objects);
-        latest.current.onMapCreated?.(created.controller);
-      });
+      );
+      if (gone) return created.destroy();
+      shown = created;
+      surface.current = created;
+      created.setObjects(latest.current.objects);
+      latest.current.onMapCreated?.(created.controller);
+    });
+    lastOnContainer.current = made.catch((error: unknown) => debugLog(`Карта не создана: ${String(error)}`));
     return () => {
       gone = true;
       surface.current = undefined;

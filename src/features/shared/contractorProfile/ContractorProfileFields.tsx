@@ -4,7 +4,7 @@ import { collapseSelectionOnTap } from '../../../core/format';
 import type { Category } from '../../../data/models';
 import { AddressField, type AddressFieldProps } from '../address/AddressField';
 import { CategoryPlaques } from '../CategoryPlaques';
-import { subcategoryLabel, type ServiceChoice } from '../subcategories';
+import type { ServiceChoice } from '../subcategories';
 
 const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
   collapseSelectionOnTap(event.currentTarget);
@@ -35,6 +35,8 @@ interface ServiceCategoriesFieldProps {
   choice: ServiceChoice;
   onPickCategory: (category: Category) => void;
   onRemoveSubcategory: (key: string) => void;
+  /** The text of a subcategory key's chip. */
+  chipLabel: (key: string) => string;
 }
 
 /** The categories the contractor works in, and a chip for each chosen subcategory. */
@@ -42,6 +44,7 @@ export function ServiceCategoriesField({
   choice,
   onPickCategory,
   onRemoveSubcategory,
+  chipLabel,
 }: ServiceCategoriesFieldProps) {
   return (
     <>
@@ -55,7 +58,7 @@ export function ServiceCategoriesField({
       {choice.subcategoryKeys.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {choice.subcategoryKeys.map((key) => (
-            <Chip key={key} label={subcategoryLabel(key)} onDelete={() => onRemoveSubcategory(key)} />
+            <Chip key={key} label={chipLabel(key)} onDelete={() => onRemoveSubcategory(key)} />
           ))}
         </Box>
       )}

@@ -32,19 +32,19 @@ export function MasterCard({
   const navigator = useNavigator();
   return (
     <Box sx={{ width: width === 'fill' ? '100%' : width, flex: '0 0 auto' }}>
-      <TolvikCard onTap={onTap}>
+      <TolvikCard padding={14} onTap={onTap}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Avatar name={master.name} photo={master.photo} size={52} previewOnTap />
           {master.verified && <VerifiedBadge size={22} />}
         </Box>
-        <Typography variant="titleMedium" component="h3" noWrap sx={{ mt: 1.25 }}>
+        <Typography variant="titleMedium" component="h3" noWrap sx={{ mt: 1 }}>
           {master.name}
         </Typography>
         <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary', minHeight: 16 }}>
           {masterCategoryLine(master.categoryIds)}
         </Typography>
         <Box sx={{ height: ratingGap }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 34 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <StarRounded sx={{ color: starColor, fontSize: 18 }} />
           <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700 }}>
             {ratingLabel(master.rating)}

@@ -7,6 +7,8 @@ const PillShape = styled('span')({
   alignItems: 'center',
   gap: 4,
   maxWidth: '100%',
+  // Squeezed in a row, the pill gives way and its text ends in an ellipsis.
+  minWidth: 0,
   padding: '4px 10px',
   borderRadius: 999,
   fontSize: 12,
