@@ -12,7 +12,11 @@ const draft = makeOrderJson({
 const refusal = (status?: number) => new ApiException('Заявка отклонена', status);
 
 function sender(put: () => Promise<unknown>, post: () => Promise<unknown>) {
-  return { putOrder: vi.fn(put), postOrder: vi.fn(post) } satisfies DraftSender;
+  return {
+    putOrder: vi.fn(put),
+    postOrder: vi.fn(post as () => Promise<number>),
+    fetchMyOrders: vi.fn(async () => ({ rows: [], total: 0 })),
+  } satisfies DraftSender;
 }
 
 describe('sendDraft', () => {
