@@ -338,8 +338,8 @@ export class AppState {
   refreshMyResponses(): Promise<void> {
     return contractor.refreshMyResponses(this);
   }
-  respondToOrder(orderId: string, price: number, comment: string): void {
-    contractor.respondToOrder(this, orderId, price, comment);
+  respondToOrder(orderId: string, price: number, comment: string): Promise<boolean> {
+    return contractor.respondToOrder(this, orderId, price, comment);
   }
   isRespondingTo(orderId: string): boolean {
     return contractor.isRespondingTo(this, orderId);
