@@ -1,6 +1,7 @@
 import type { BrowserContext, Route } from '@playwright/test';
 import { StandInClient } from '../src/testing/standInClient';
-import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
+import { seedActsWorld, type ActsWorld } from '../src/testing/actsWorld';
+import type { SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
 import { shownLayer, signIn } from './support/session';
 
@@ -17,33 +18,6 @@ const REVIEW_TEXT = 'Всё аккуратно и быстро';
 const CHAT_TEXT = 'Буду дома после шести';
 const SUPPORT_TEXT = 'Не приходит код подтверждения';
 
-/** A customer's orders at every step, a contractor who works on them, and an open order of another customer. */
-function seedWorld() {
-  const seed = new StandInSeed();
-  const customer = seed.customer();
-  const master = seed.contractor();
-  const stranger = seed.customer({ first_name: 'Игорь', last_name: 'Петров' });
-  // Urgent and just made: the first card of the contractor's feed.
-  const open = seed.order(stranger, {
-    description: 'Собрать шкаф в спальне, два часа работы',
-    urgent: true,
-    created_at: new Date().toISOString(),
-  });
-  const chosen = seed.order(customer, { description: 'Заменить смеситель в ванной комнате' });
-  seed.respond(chosen, master);
-  const working = seed.order(customer, { description: 'Починить розетку на кухне и в коридоре' });
-  seed.respond(working, master);
-  seed.assign(working, master);
-  const done = seed.order(customer, { description: 'Повесить люстру в гостиной, высокий потолок' });
-  seed.respond(done, master);
-  seed.assign(done, master);
-  done.status = 'completed';
-  const fresh = seed.order(customer, { description: 'Прочистить засор в раковине на кухне' });
-  return { seed, customer, master, open, chosen, working, done, fresh };
-}
-
-type World = ReturnType<typeof seedWorld>;
-
 interface Request {
   method: string;
   path: string;
@@ -52,20 +26,20 @@ interface Request {
 /** One road: the act of a user, from its page to what shows once it is done. */
 interface Road {
   name: string;
-  actor(world: World): SeedRow;
+  actor(world: ActsWorld): SeedRow;
   /** The request that carries the act out. */
-  create(world: World): Request;
-  open(page: Page, world: World): Promise<void>;
+  create(world: ActsWorld): Request;
+  open(page: Page, world: ActsWorld): Promise<void>;
   /** The user's act; `twice` taps its last control twice in a row. */
-  act(page: Page, world: World, twice?: boolean): Promise<void>;
+  act(page: Page, world: ActsWorld, twice?: boolean): Promise<void>;
   /** What shows after a failed try: its message, and the input still there. */
-  failed(page: Page, world: World): Promise<void>;
+  failed(page: Page, world: ActsWorld): Promise<void>;
   /** The same act once more, after its failure was shown. */
-  again(page: Page, world: World): Promise<void>;
+  again(page: Page, world: ActsWorld): Promise<void>;
   /** What shows once the act is done, on the page where it was carried out. */
-  done(page: Page, world: World): Promise<void>;
+  done(page: Page, world: ActsWorld): Promise<void>;
   /** What the act's page shows when opened anew after a reload. */
-  shown(page: Page, world: World): Promise<void>;
+  shown(page: Page, world: ActsWorld): Promise<void>;
 }
 
 const tap = (control: ReturnType<Page['getByRole']>, twice?: boolean) =>
@@ -144,7 +118,7 @@ const respond: Road = {
   },
 };
 
-const chooseButton = (page: Page, world: World) =>
+const chooseButton = (page: Page, world: ActsWorld) =>
   orderLayer(page, world.chosen).getByRole('button', { name: 'Выбрать', exact: true });
 const choose: Road = {
   name: 'choose',
@@ -187,7 +161,7 @@ const complete: Road = {
 };
 
 const reviewText = (page: Page) => page.getByRole('textbox', { name: 'Пара слов о работе мастера…' });
-const reviewButton = (page: Page, world: World) =>
+const reviewButton = (page: Page, world: ActsWorld) =>
   orderLayer(page, world.done).getByRole('button', { name: 'Отправить отзыв' });
 const review: Road = {
   name: 'review',
@@ -215,8 +189,8 @@ const review: Road = {
 /** A chat road: the message is written in the room, and a failed one goes again by "Повторить". */
 function messageRoad(
   name: string,
-  create: (world: World) => Request,
-  openRoom: (page: Page, world: World) => Promise<ReturnType<typeof shownLayer>>,
+  create: (world: ActsWorld) => Request,
+  openRoom: (page: Page, world: ActsWorld) => Promise<ReturnType<typeof shownLayer>>,
   text: string,
 ): Road {
   const room = (page: Page) => shownLayer(page, new URL(page.url()).pathname);
@@ -319,7 +293,7 @@ interface Cell {
   page: Page;
   context: BrowserContext;
   road: Road;
-  world: World;
+  world: ActsWorld;
   request: Request;
 }
 
@@ -422,7 +396,7 @@ for (const road of ROADS) {
   test.describe(road.name, () => {
     for (const fault of FAULTS) {
       test(`× ${fault.name}: done exactly once`, async ({ page, context }) => {
-        const world = seedWorld();
+        const world = seedActsWorld();
         await standIn.seed(world.seed);
         if (fault.clock) await page.clock.install();
         await signIn(page, standIn, road.actor(world).phone as string);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StandInSeed, type SeedRow } from '../../testing/standInSeed';
+import { seedActsWorld, type ActsWorld } from '../../testing/actsWorld';
+import type { SeedRow } from '../../testing/standInSeed';
 import { buildStore, signInByCode, standInForEachTest, waitUntil } from '../../testing/standInStore';
 import { makeOrderFields } from '../../testing/records';
 import type { ChatMessage } from '../models';
@@ -9,40 +10,18 @@ import type { AppState } from './AppState';
 const standIn = standInForEachTest();
 afterEach(() => vi.useRealTimers());
 
-/** The people and orders every act below works on. */
-function seedWorld() {
-  const seed = new StandInSeed();
-  const customer = seed.customer();
-  const master = seed.contractor();
-  const otherCustomer = seed.customer({ first_name: 'Игорь' });
-  const open = seed.order(otherCustomer, { description: 'Собрать шкаф в спальне, два часа работы' });
-  const chosen = seed.order(customer, { description: 'Заменить смеситель в ванной комнате' });
-  const response = seed.respond(chosen, master);
-  const working = seed.order(customer, { description: 'Починить розетку на кухне и в коридоре' });
-  seed.respond(working, master);
-  seed.assign(working, master);
-  const done = seed.order(customer, { description: 'Повесить люстру в гостиной, высокий потолок' });
-  seed.respond(done, master);
-  seed.assign(done, master);
-  done.status = 'completed';
-  const fresh = seed.order(customer, { description: 'Прочистить засор в раковине на кухне' });
-  return { seed, customer, master, open, chosen, response, working, done, fresh };
-}
-
-type World = ReturnType<typeof seedWorld>;
-
 /** One act: who carries it out, its create request, the request that looks for it, and one try of it. */
 interface ActFixture {
   name: string;
-  actor: (world: World) => SeedRow;
+  actor: (world: ActsWorld) => SeedRow;
   /** The create or change request, as the server's log names it. */
-  create: (world: World) => string;
+  create: (world: ActsWorld) => string;
   /** The request that looks for an act whose try got no answer. */
-  lookup: (world: World) => string;
+  lookup: (world: ActsWorld) => string;
   /** What the store needs in memory before the act. */
-  prepare(state: AppState, world: World): Promise<void>;
+  prepare(state: AppState, world: ActsWorld): Promise<void>;
   /** One try of the act (the first or a retry); true when the store shows it done. */
-  tryIt(state: AppState, world: World): Promise<boolean>;
+  tryIt(state: AppState, world: ActsWorld): Promise<boolean>;
 }
 
 const ORDER_BODY = makeOrderFields({ description: 'Покрасить стены в детской комнате, 12 м²' });
@@ -55,9 +34,9 @@ const local = (row: SeedRow) => `s${row.id as number}`;
  */
 function messageFixture(
   name: string,
-  create: (world: World) => string,
-  lookup: (world: World) => string,
-  chatOf: (state: AppState, world: World) => string,
+  create: (world: ActsWorld) => string,
+  lookup: (world: ActsWorld) => string,
+  chatOf: (state: AppState, world: ActsWorld) => string,
   text: string,
 ): ActFixture {
   const written = new WeakMap<AppState, ChatMessage>();
@@ -83,7 +62,7 @@ function messageFixture(
   };
 }
 
-const orderChatOf = (state: AppState, world: World) =>
+const orderChatOf = (state: AppState, world: ActsWorld) =>
   state.ensureOrderChat(state.orderById(local(world.working))!).id;
 
 const ACTS: ActFixture[] = [
@@ -91,7 +70,7 @@ const ACTS: ActFixture[] = [
     const acts = new WeakMap<AppState, ReturnType<typeof newAct>>();
     return {
       name: 'an order',
-      actor: (world: World) => world.customer,
+      actor: (world: ActsWorld) => world.customer,
       create: () => 'POST /api/orders',
       lookup: () => 'GET /api/orders',
       prepare: async () => undefined,
@@ -208,7 +187,7 @@ async function carriedOut(create: string): Promise<number> {
 
 describe.each(ACTS)('$name is carried out at most once', (fixture) => {
   it.each(CASES)('$name', async ({ drop, lookupFails, tries }) => {
-    const world = seedWorld();
+    const world = seedActsWorld();
     await standIn.seed(world.seed);
     const { state } = await buildStore(standIn.handle.baseUrl);
     await signInByCode(standIn, state, fixture.actor(world).phone as string);

@@ -131,12 +131,12 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
     if (editing) foundServerId.current = serverId;
     const valuesNow = form.values;
     let values = valuesNow();
-    const sending = (act.current ??= newAct());
+    const orderAct = (act.current ??= newAct());
     try {
       serverId = await store.sendOrder(
         serverId,
         orderFieldsOf(values, photos, serverId, new Date()),
-        sending,
+        orderAct,
       );
     } catch (failure) {
       const error = failure instanceof OrderSendFailure ? failure.cause : failure;
@@ -154,7 +154,7 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
         ...orderFieldsOf(values, photos, keptId, new Date()),
         district: '',
       });
-      await storeDraft(draftWithAct(draft, sending));
+      await storeDraft(draftWithAct(draft, orderAct));
       if (mounted.current)
         notify(
           'Нет сети — заявка сохранена',
