@@ -119,7 +119,10 @@ test.describe('chat room', () => {
     await reloaded.getByRole('button', { name: 'Повторить' }).click();
     await expect(reloaded.getByText('Не отправлено')).toHaveCount(0);
     const partner = await partnerOf(talk);
-    expect((await partnerMessages(partner, talk)).map((m) => m.text)).toContain('Ключ у соседки');
+    // The retry first asks the server whether the message is there already.
+    await expect
+      .poll(async () => (await partnerMessages(partner, talk)).map((m) => m.text))
+      .toContain('Ключ у соседки');
   });
 
   test('forty messages open at the oldest; a sent message scrolls into view', async ({ page }) => {
