@@ -177,6 +177,7 @@ describe('control requests', () => {
     ['POST', '/__control/fail', { path: '/api/orders', status: 500 }],
     ['POST', '/__control/delay', { path: '/api/orders', ms: 1 }],
     ['POST', '/__control/stall', { path: '/api/feed' }],
+    ['POST', '/__control/drop', { path: '/api/feed' }],
     ['POST', '/__control/expire-tokens', {}],
     ['POST', '/__control/operator-message', { phone: SEED_PHONES.customer, text: 'Ответ оператора' }],
     ['POST', '/__control/order-status', { order_id: 11, status: 'cancelled' }],
@@ -249,10 +250,63 @@ describe('control requests', () => {
     expect(finished).toEqual(['plain', 'delayed']);
   });
 
+  it.each([
+    ['after', 1],
+    ['before', 0],
+  ])('drop the connection %s carrying the request out', async (when, added) => {
+    await client.signIn(SEED_PHONES.customer);
+    const before = ((await client.call('GET', '/api/orders')).body.orders as unknown[]).length;
+    await client.call('POST', '/__control/drop', { path: '/api/orders', method: 'POST', when });
+    await expect(client.call('POST', '/api/orders', NEW_ORDER)).rejects.toThrow();
+    const after = ((await client.call('GET', '/api/orders')).body.orders as unknown[]).length;
+    expect(after - before).toBe(added);
+  });
+
   it('keep tokens out of the request log', async () => {
     await client.signIn(SEED_PHONES.customer);
     await client.call('POST', '/api/auth/refresh', { refresh_token: client.refreshToken });
     const log = await client.call('GET', '/__control/log');
     expect(JSON.stringify(log.body)).not.toContain(client.refreshToken);
+  });
+});
+
+const NEW_ORDER = {
+  category_id: 'renovation',
+  address: 'Москва, Тверская, 1',
+  description: 'Починить кран на кухне, течёт',
+  desired_date: '2026-12-25T07:00:00.000Z',
+  urgent: false,
+};
+
+describe('creates with an idempotency key', () => {
+  const ownOrders = async () => ((await client.call('GET', '/api/orders')).body.orders as unknown[]).length;
+
+  it('allow the header in the CORS answer', async () => {
+    const answer = await fetch(`${client.origin}/api/orders`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
+    expect(answer.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
+  });
+
+  it('answer a repeat with the first answer and add nothing; another key adds one', async () => {
+    await client.signIn(SEED_PHONES.customer);
+    const before = await ownOrders();
+    const first = await client.call('POST', '/api/orders', NEW_ORDER, { 'idempotency-key': 'k-1' });
+    const repeat = await client.call('POST', '/api/orders', NEW_ORDER, { 'idempotency-key': 'k-1' });
+    expect(repeat).toEqual(first);
+    expect(await ownOrders()).toBe(before + 1);
+    await client.call('POST', '/api/orders', NEW_ORDER, { 'idempotency-key': 'k-2' });
+    expect(await ownOrders()).toBe(before + 2);
+  });
+
+  it('carry a repeat out when the first try was refused', async () => {
+    await client.signIn(SEED_PHONES.customer);
+    const before = await ownOrders();
+    await client.call('POST', '/__control/fail', { path: '/api/orders', method: 'POST', status: 500 });
+    const key = { 'idempotency-key': 'k-3' };
+    expect((await client.call('POST', '/api/orders', NEW_ORDER, key)).status).toBe(500);
+    expect((await client.call('POST', '/api/orders', NEW_ORDER, key)).status).toBe(201);
+    expect(await ownOrders()).toBe(before + 1);
   });
 });

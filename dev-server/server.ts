@@ -16,7 +16,7 @@ import { supportRoutes } from './routes/support';
 import { fileRoutes, MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { verificationRoutes, widgetRoutes } from './routes/verification';
 import { StandInState } from './state';
-import { redact } from './testHarness';
+import { redact, type Fault } from './testHarness';
 
 export interface StandInOptions {
   /** Port of the API; 0 picks a free one. */
@@ -110,19 +110,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     let rawBody: Buffer = Buffer.alloc(0);
     let reply: Reply;
     let closeAfter = false;
+    let fault: Fault | undefined;
     const isUpload = url.pathname.endsWith('/uploads');
     try {
       rawBody = isUpload
         ? await readBody(req, MAX_UPLOAD_BYTES, 'Файл слишком большой')
         : await readBody(req);
       const isControl = url.pathname.startsWith('/__control/');
-      const fault = logged && !isControl ? state.harness.takeFault(method, url.pathname) : undefined;
+      fault = logged && !isControl ? state.harness.takeFault(method, url.pathname) : undefined;
       if (fault?.stall) {
         stalled.add(res);
         res.on('close', () => stalled.delete(res));
         return;
       }
       if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.drop === 'before') {
+        res.destroy();
+        return;
+      }
       if (fault?.status !== undefined) {
         reply = json(fault.body, fault.status);
       } else {
@@ -145,7 +150,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           const userId = state.tokens.userOf(bearer(req));
           const user = userId === undefined ? undefined : state.store.userById(userId);
           if (userId === undefined || !user) throw new HttpError(401, 'Требуется вход');
-          reply = await found.route.handler({ ...ctx, userId, user });
+          // A repeat of a create with the same key gets the first answer and changes nothing.
+          const key = req.headers['idempotency-key'];
+          const repeatKey =
+            typeof key === 'string' && key !== '' ? `${userId} ${method} ${url.pathname} ${key}` : '';
+          const first = repeatKey === '' ? undefined : state.idempotentAnswers.get(repeatKey);
+          reply = first ?? (await found.route.handler({ ...ctx, userId, user }));
+          if (repeatKey !== '' && !first && reply.status < 300) state.idempotentAnswers.set(repeatKey, reply);
         } else {
           reply = await found.route.handler(ctx);
         }
@@ -167,6 +178,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         status: reply.status,
         body: isUpload ? { bytes: rawBody.length } : redact(tryParse(rawBody)),
       });
+    }
+    if (fault?.drop === 'after') {
+      res.destroy();
+      return;
     }
     send(res, reply, closeAfter ? { ...cors, connection: 'close' } : cors);
   }

@@ -1,3 +1,4 @@
+import type { Reply } from './http';
 import { seedStore } from './seed';
 import { Store } from './store';
 import { TestHarness } from './testHarness';
@@ -8,6 +9,8 @@ export class StandInState {
   store: Store = new Store();
   tokens = new TokenBook();
   harness = new TestHarness();
+  /** The first success answer of each create sent with an "Idempotency-Key", by user, request and key. */
+  idempotentAnswers = new Map<string, Reply>();
   private resetListeners: (() => void)[] = [];
 
   private origin = '';
@@ -26,6 +29,7 @@ export class StandInState {
     this.store = seedStore(this.origin);
     this.tokens = new TokenBook();
     this.harness.clear();
+    this.idempotentAnswers.clear();
     for (const listener of this.resetListeners) listener();
   }
 }

@@ -18,6 +18,8 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   stall?: boolean;
+  /** The connection is closed without an answer: after carrying the request out when `drop` is "after". */
+  drop?: 'before' | 'after';
 }
 
 const SECRET_KEYS = new Set(['access_token', 'refresh_token']);

@@ -120,7 +120,7 @@ test.describe('the invitation sheet', () => {
     await expect(sheet.getByRole('button', { name: /·/ })).toBeEnabled();
   });
 
-  test('a refused invitation closes the sheet with the notice and no snack bar', async ({ page }) => {
+  test('a refused invitation keeps the sheet open with the notice and no snack bar', async ({ page }) => {
     const { order, sheet } = await customerWithOrder(page);
     await standIn.answer('POST', `/api/orders/${order.id as number}/invite`, 409, {
       error: 'Пригласить можно только в новую заявку',
@@ -128,7 +128,7 @@ test.describe('the invitation sheet', () => {
     await sheet.getByRole('button', { name: /·/ }).click();
     await expect(page.getByText('Не удалось пригласить')).toBeVisible();
     await expect(page.getByText('Пригласить можно только в новую заявку')).toBeVisible();
-    await expect(sheet).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /·/ })).toBeEnabled();
     await expect(page.getByText(sentText)).toHaveCount(0);
   });
 });

@@ -87,6 +87,7 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     baseUrl: settings.apiBase,
     push: new WebPushPlatform(),
     analyticsKey: settings.analyticsKey,
+    idempotencyKeys: settings.idempotencyKeys,
   });
   // The drafts are read once the splash is over (at once when the app starts on another page).
   const readDrafts = () => {

@@ -39,6 +39,12 @@ export function controlRoutes(state: StandInState) {
       state.harness.addFault({ ...faultTarget(data), delayMs: field.int(data, 'ms') });
       return ok();
     }),
+    control('POST', 'drop', (ctx) => {
+      const data = body(ctx);
+      const drop = field.optText(data, 'when') === 'before' ? 'before' : 'after';
+      state.harness.addFault({ ...faultTarget(data), drop });
+      return ok();
+    }),
     control('POST', 'stall', (ctx) => {
       state.harness.addFault({ ...faultTarget(body(ctx)), stall: true });
       return ok();

@@ -6,6 +6,7 @@ import { ApiClient, type OrderRequestBody } from './apiClient';
 import type { ApiPage } from './apiJson';
 import { ApiException } from './apiException';
 import { failureOf } from '../testing/failureOf';
+import { makeOrderFields } from '../testing/records';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenStore';
 
 const BASE = 'http://server.test/api';
@@ -48,6 +49,29 @@ describe('framing', () => {
         body: '{"role":"contractor"}',
       },
     ]);
+  });
+
+  describe('the idempotency key of a create', () => {
+    const creates: [string, (client: ApiClient) => Promise<unknown>][] = [
+      ['an order', (client) => client.postOrder(makeOrderFields(), 'act-1')],
+      ['a response', (client) => client.respondToOrder(5, 'Могу', 1500, 'act-1')],
+      ['a review', (client) => client.submitReview(5, 4, 'Хорошо', 'act-1')],
+      ['a chat message', (client) => client.sendOrderChatMessage(5, [], 'Привет', 'act-1')],
+      [
+        'a support message',
+        (client) => client.sendSupportMessage('Анна', '+7900', 'Вопрос', 'chat', 'act-1'),
+      ],
+    ];
+
+    it.each(creates)('goes with %s only when the build turns it on', async (_label, create) => {
+      signedIn();
+      await create(api);
+      await create(new ApiClient(BASE, http, store, true));
+      expect(http.requests.map((request) => request.headers['idempotency-key'])).toEqual([
+        undefined,
+        'act-1',
+      ]);
+    });
   });
 
   it.each([

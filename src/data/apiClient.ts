@@ -153,8 +153,8 @@ export class ApiClient extends ApiTransport {
   }
 
   /** The new order's server id, or 0 when the answer names none. */
-  async postOrder(order: OrderRequestBody): Promise<number> {
-    const { id } = await this.sendJson('POST', '/orders', this.orderBody(order));
+  async postOrder(order: OrderRequestBody, idempotencyKey?: string): Promise<number> {
+    const { id } = await this.sendJson('POST', '/orders', this.orderBody(order), undefined, idempotencyKey);
     return Number.isInteger(id) ? (id as number) : 0;
   }
 
@@ -170,12 +170,24 @@ export class ApiClient extends ApiTransport {
     return this.sendJson('POST', `/orders/${serverId}/choose`, { response_id: responseId });
   }
 
-  respondToOrder(serverId: number, comment: string, price: number): Promise<JsonObject> {
-    return this.sendJson('POST', `/orders/${serverId}/responses`, { price, comment });
+  respondToOrder(
+    serverId: number,
+    comment: string,
+    price: number,
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    const body = { price, comment };
+    return this.sendJson('POST', `/orders/${serverId}/responses`, body, undefined, idempotencyKey);
   }
 
-  async submitReview(serverId: number, rating: number, text: string): Promise<ReviewResult> {
-    const data = await this.sendJson('POST', `/orders/${serverId}/review`, { rating, text });
+  async submitReview(
+    serverId: number,
+    rating: number,
+    text: string,
+    idempotencyKey?: string,
+  ): Promise<ReviewResult> {
+    const path = `/orders/${serverId}/review`;
+    const data = await this.sendJson('POST', path, { rating, text }, undefined, idempotencyKey);
     return { rating: numberOr(data.rating, 0), ratingCount: numberOr(data.rating_count, 0, true) };
   }
 
@@ -210,8 +222,14 @@ export class ApiClient extends ApiTransport {
     return this.sendJson('GET', `/chats/order/${serverId}`);
   }
 
-  sendOrderChatMessage(serverId: number, attachments: string[], text: string): Promise<JsonObject> {
-    return this.sendJson('POST', `/chats/order/${serverId}/messages`, { text, attachments });
+  sendOrderChatMessage(
+    serverId: number,
+    attachments: string[],
+    text: string,
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    const path = `/chats/order/${serverId}/messages`;
+    return this.sendJson('POST', path, { text, attachments }, undefined, idempotencyKey);
   }
 
   async markOrderChatRead(serverId: number): Promise<void> {
@@ -227,12 +245,14 @@ export class ApiClient extends ApiTransport {
     phone: string,
     text: string,
     kind: SupportMessageKind = 'chat',
+    idempotencyKey?: string,
   ): Promise<JsonObject[]> {
     const data = await this.sendJson(
       'POST',
       '/support',
       { name, phone, text, source: 'app', kind },
       SLOW_CALL_TIMEOUT_MS,
+      idempotencyKey,
     );
     return listUnder(data, 'messages');
   }

@@ -12,3 +12,18 @@ export class ApiException extends Error {
 }
 
 export const NO_CONNECTION_MESSAGE = 'Нет соединения с сервером';
+
+/**
+ * No answer arrived (no connection, a time-out, a failure while sending or reading): the request
+ * may have reached the server and been carried out all the same.
+ */
+export class NoAnswerException extends ApiException {
+  constructor() {
+    super(NO_CONNECTION_MESSAGE);
+  }
+}
+
+/** Whether the server may have carried out the request that failed with `error`. */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof NoAnswerException;
+}

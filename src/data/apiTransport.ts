@@ -1,6 +1,6 @@
 import { HttpTimeoutError, type HttpAnswer, type HttpClient, type HttpRequest } from '../platform/http';
 import type { SecureStore } from '../platform/secureStore';
-import { ApiException, NO_CONNECTION_MESSAGE } from './apiException';
+import { ApiException, NoAnswerException } from './apiException';
 import { decodeObject, isJsonObject, parseJsonBody, type JsonObject } from './apiJson';
 import { TokenStore } from './tokenStore';
 
@@ -28,11 +28,15 @@ export class ApiTransport {
   /** The running refresh and the token generation it belongs to. */
   private refreshInFlight?: { generation: number; result: Promise<boolean> };
 
-  /** `baseUrl` is the server's origin followed by "/api". */
+  /**
+   * `baseUrl` is the server's origin followed by "/api". With `sendsIdempotencyKeys` a create goes
+   * with its act's "Idempotency-Key" header; the server must allow that header in its CORS answer.
+   */
   constructor(
     readonly baseUrl: string,
     private readonly client: HttpClient,
     storage: SecureStore,
+    private readonly sendsIdempotencyKeys = false,
   ) {
     this.tokens = new TokenStore(storage);
   }
@@ -126,12 +130,15 @@ export class ApiTransport {
     body: JsonObject | undefined,
     timeoutMs: number | undefined,
     auth: boolean,
+    idempotencyKey?: string,
   ): Promise<HttpAnswer> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (auth) {
       const token = await this.tokens.accessToken();
       if (token) headers.authorization = `Bearer ${token}`;
     }
+    if (idempotencyKey !== undefined && this.sendsIdempotencyKeys)
+      headers['idempotency-key'] = idempotencyKey;
     const text = body === undefined ? undefined : JSON.stringify(body);
     const limitMs =
       text !== undefined && text.length > LARGE_BODY_LENGTH
@@ -140,7 +147,7 @@ export class ApiTransport {
     try {
       return await this.exchange({ method, url: this.uri(path), headers, body: text }, limitMs);
     } catch {
-      throw new ApiException(NO_CONNECTION_MESSAGE);
+      throw new NoAnswerException();
     }
   }
 
@@ -151,20 +158,23 @@ export class ApiTransport {
     body: JsonObject | undefined,
     auth: boolean,
     timeoutMs?: number,
+    idempotencyKey?: string,
   ): Promise<HttpAnswer> {
-    const answer = await this.raw(method, path, body, timeoutMs, auth);
+    const answer = await this.raw(method, path, body, timeoutMs, auth, idempotencyKey);
     if (answer.status !== 401 || !auth) return answer;
     if (!(await this.refreshTokens())) return answer;
-    return this.raw(method, path, body, timeoutMs, auth);
+    return this.raw(method, path, body, timeoutMs, auth, idempotencyKey);
   }
 
+  /** An authenticated call; `idempotencyKey` names the act that a create carries out. */
   protected async sendJson(
     method: string,
     path: string,
     body?: JsonObject,
     timeoutMs?: number,
+    idempotencyKey?: string,
   ): Promise<JsonObject> {
-    const answer = await this.request(method, path, body, true, timeoutMs);
+    const answer = await this.request(method, path, body, true, timeoutMs, idempotencyKey);
     this.throwOnError(answer, SERVER_ERROR);
     return this.decode(answer);
   }

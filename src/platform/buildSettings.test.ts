@@ -10,6 +10,7 @@ describe('readBuildSettings', () => {
         VITE_GEOCODER_URL: 'https://geo.example.ru',
         VITE_SUPPORT_EMAIL: 'help@example.ru',
         VITE_ANALYTICS_KEY: 'key-1',
+        VITE_IDEMPOTENCY: ' on ',
         DEV: true,
       }),
     ).toEqual({
@@ -18,12 +19,16 @@ describe('readBuildSettings', () => {
       geocoderUrl: 'https://geo.example.ru',
       supportEmail: 'help@example.ru',
       analyticsKey: 'key-1',
+      idempotencyKeys: true,
     });
   });
 
-  it.each([{}, { VITE_API_BASE: '', VITE_SUPPORT_EMAIL: '  ', VITE_GEOCODER_URL: undefined }])(
-    'falls back to the defaults for unset or blank variables (%o)',
-    (env) => expect(readBuildSettings(env)).toEqual(defaultBuildSettings),
+  it.each([
+    {},
+    { VITE_API_BASE: '', VITE_SUPPORT_EMAIL: '  ', VITE_GEOCODER_URL: undefined },
+    { VITE_IDEMPOTENCY: 'yes' },
+  ])('falls back to the defaults for unset or blank variables (%o)', (env) =>
+    expect(readBuildSettings(env)).toEqual(defaultBuildSettings),
   );
 
   it.each([

@@ -12,6 +12,8 @@ export interface BuildSettings {
   readonly supportEmail: string;
   /** The analytics service's API key; empty when there is none. */
   readonly analyticsKey: string;
+  /** Whether creates carry an "Idempotency-Key" header (the server must allow it in its CORS answer). */
+  readonly idempotencyKeys: boolean;
 }
 
 /** The build's variables as Vite hands them over; an empty value counts as unset. */
@@ -23,6 +25,7 @@ export const defaultBuildSettings: BuildSettings = {
   geocoderUrl: 'http://127.0.0.1:8787/geo',
   supportEmail: 'care@varko-selden.ru',
   analyticsKey: '',
+  idempotencyKeys: false,
 };
 
 /**
@@ -41,5 +44,6 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     geocoderUrl: text('VITE_GEOCODER_URL', defaultBuildSettings.geocoderUrl),
     supportEmail: text('VITE_SUPPORT_EMAIL', defaultBuildSettings.supportEmail),
     analyticsKey: text('VITE_ANALYTICS_KEY', defaultBuildSettings.analyticsKey),
+    idempotencyKeys: text('VITE_IDEMPOTENCY', 'off') === 'on',
   };
 }

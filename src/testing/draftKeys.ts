@@ -13,3 +13,6 @@ export const draftKeys: readonly string[] = [
   'lat',
   'lng',
 ];
+
+/** The keys of the act a draft carries out, after the draft's own: its key, start and unknown outcome. */
+export const draftActKeys: readonly string[] = ['idempotency_key', 'acted_at', 'outcome_unknown'];

@@ -27,6 +27,8 @@ export class ChatMessage {
   delivered: boolean;
   read: boolean;
   failed: boolean;
+  /** A try of sending it got no answer: the server may hold it, and is asked before it is sent again. */
+  uncertain: boolean;
 
   constructor(init: ChatMessageInit) {
     Object.assign(this, init);
@@ -34,12 +36,13 @@ export class ChatMessage {
     this.delivered = init.delivered ?? false;
     this.read = init.read ?? false;
     this.failed = init.failed ?? false;
+    this.uncertain = init.uncertain ?? false;
   }
 }
 
 /** Files and marks may be left out: none, and all marks off. */
 export type ChatMessageInit = Pick<ChatMessage, 'id' | 'senderId' | 'text' | 'createdAt'> &
-  Partial<Pick<ChatMessage, 'attachments' | 'delivered' | 'read' | 'failed'>>;
+  Partial<Pick<ChatMessage, 'attachments' | 'delivered' | 'read' | 'failed' | 'uncertain'>>;
 
 export class Chat {
   id: string;

@@ -5,13 +5,15 @@ import { decodeJson, isJsonObject, type JsonObject } from './json';
 import { PrefKeys } from './keys';
 
 function failedMessageToJson(message: ChatMessage): JsonObject {
-  return {
+  const json: JsonObject = {
     id: message.id,
     senderId: message.senderId,
     text: message.text,
     createdAt: epochMillis(message.createdAt),
     attachments: message.attachments.map((attachment) => ({ name: attachment.name, data: attachment.data })),
   };
+  if (message.uncertain) json.uncertain = true;
+  return json;
 }
 
 const isFailed = (message: ChatMessage) => message.failed;
@@ -64,6 +66,7 @@ function failedMessageOfJson(value: unknown): ChatMessage | undefined {
     createdAt: new Date(createdAt),
     attachments: attachments as ChatAttachment[],
     failed: true,
+    uncertain: value.uncertain === true,
   });
 }
 

@@ -2,7 +2,8 @@ import type { HttpClient } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import type { PushPlatform } from '../../platform/push';
 import type { SecureStore } from '../../platform/secureStore';
-import { ApiClient } from '../apiClient';
+import { ApiClient, type OrderRequestBody } from '../apiClient';
+import { PendingActs, type Act } from './acts';
 import type { ThemeMode } from '../persistence';
 import type {
   AppNotification,
@@ -46,6 +47,8 @@ export interface AppStateOptions {
   push: PushPlatform;
   /** API key of the analytics service; "" when the build has none. */
   analyticsKey?: string;
+  /** Whether creates carry their act's "Idempotency-Key" header; off when absent. */
+  idempotencyKeys?: boolean;
   /**
    * Resolves once the stored order drafts can be read (the device reads them after the first
    * screen); until then the store neither reads nor writes them. Absent: they can be at once.
@@ -88,6 +91,8 @@ export class AppState {
   flushingDrafts = false;
   supportHistory: Record<string, unknown>[] = [];
   readonly statsCache = new Map<string, StatsCacheEntry>();
+  /** The user's acts that the server has not given its final word on yet. */
+  readonly pendingActs = new PendingActs();
 
   /** The device's push layer, used by the push service. */
   readonly push: PushPlatform;
@@ -105,7 +110,7 @@ export class AppState {
   constructor(options: AppStateOptions) {
     this.prefs = new RetryingPreferences(options.prefs, (title, body) => this.notify(title, body));
     this.accountPrefs = new AccountPreferences(this.prefs, () => this.currentUser?.id);
-    this.api = new ApiClient(options.baseUrl, options.http, options.secureStore);
+    this.api = new ApiClient(options.baseUrl, options.http, options.secureStore, options.idempotencyKeys);
     this.push = options.push;
     this.analyticsKey = options.analyticsKey ?? '';
     this.draftsLoaded = options.draftsLoaded ?? Promise.resolve();
@@ -157,6 +162,7 @@ export class AppState {
     this.chats.length = 0;
     this.messages.clear();
     this.invitationOrderIds.length = 0;
+    this.pendingActs.clear();
   }
 
   /** Drops all the data of accounts held in memory, once the account is deleted. */
@@ -297,6 +303,10 @@ export class AppState {
   ) {
     return orders.findOwnOrderServerIdOnServer(this, categoryId, createdAt, customerId, excludeOrderId);
   }
+  /** Sends an order (new, edited or a draft) at most once; gives its server id (see `sendOrder`). */
+  sendOrder(serverId: number | undefined, body: OrderRequestBody, act: Act): Promise<number> {
+    return orders.sendOrder(this.api, serverId, body, act);
+  }
   savePendingOrderDraft(draft: Record<string, unknown>): Promise<void> {
     return orders.savePendingOrderDraft(this, draft);
   }
@@ -328,8 +338,8 @@ export class AppState {
   refreshMyResponses(): Promise<void> {
     return contractor.refreshMyResponses(this);
   }
-  respondToOrder(orderId: string, price: number, comment: string): void {
-    contractor.respondToOrder(this, orderId, price, comment);
+  respondToOrder(orderId: string, price: number, comment: string): Promise<boolean> {
+    return contractor.respondToOrder(this, orderId, price, comment);
   }
   isRespondingTo(orderId: string): boolean {
     return contractor.isRespondingTo(this, orderId);

@@ -7,7 +7,7 @@ import type { HttpAnswer } from '../../platform/http';
 import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../platform/http.fake';
 import { FakeImageCodec } from '../../platform/imageCodec.fake';
-import { draftKeys } from '../../testing/draftKeys';
+import { draftActKeys, draftKeys } from '../../testing/draftKeys';
 import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { fakeServices } from '../../testing/fakeServices';
 import { makeOrder } from '../../testing/records';
@@ -241,7 +241,7 @@ describe('a submission', () => {
       .poll(() => banners.at(-1))
       .toBe('Нет сети — заявка сохранена / Уйдёт на сервер автоматически при следующем запуске приложения');
     expect(drafts()).toHaveLength(1);
-    expect(Object.keys(drafts()[0])).toEqual([...draftKeys, 'server_id']);
+    expect(Object.keys(drafts()[0])).toEqual([...draftKeys, 'server_id', ...draftActKeys]);
     expect(drafts()[0]).toMatchObject({ server_id: 31, budget: null, urgent: true });
 
     await userEvent.click(saveButton());

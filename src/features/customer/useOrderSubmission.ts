@@ -3,13 +3,15 @@ import { base64ToBytes } from '../../core/base64';
 import { TextFilter } from '../../core/textFilter';
 import type { Order } from '../../data/models';
 import { pendingOrderDraftToJson, type JsonObject } from '../../data/persistence';
+import { newAct, type Act } from '../../data/store/acts';
 import type { AppState } from '../../data/store/AppState';
-import { keepsDraft } from '../../data/store/orders/ordersDrafts';
+import { draftWithAct, keepsDraft } from '../../data/store/orders/ordersDrafts';
+import { OrderSendFailure } from '../../data/store/orders/ordersSend';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { MIN_DESCRIPTION_LENGTH, orderFieldsOf, type OrderFormValues } from './orderFormValues';
-import { editedOrderServerId, OrderServerFailure, sendOrderToServer } from './orderServerStep';
+import { editedOrderServerId } from './orderServerStep';
 
 /** What the submission reads and writes of the form. */
 export interface OrderFormAccess {
@@ -58,6 +60,8 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
   const storedDraft = useRef<JsonObject | undefined>(undefined);
   /** A server id found for the edited order, kept for the next attempt. */
   const foundServerId = useRef<number | undefined>(undefined);
+  /** The act of sending this form, from the first press until the server took it or refused it. */
+  const act = useRef<Act | undefined>(undefined);
 
   const notify = (title: string, body: string) => appState.notify(title, body);
 
@@ -127,17 +131,19 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
     if (editing) foundServerId.current = serverId;
     const valuesNow = form.values;
     let values = valuesNow();
+    const orderAct = (act.current ??= newAct());
     try {
-      serverId = await sendOrderToServer(
-        store,
+      serverId = await store.sendOrder(
         serverId,
         orderFieldsOf(values, photos, serverId, new Date()),
+        orderAct,
       );
     } catch (failure) {
-      const error = failure instanceof OrderServerFailure ? failure.cause : failure;
-      const keptId = failure instanceof OrderServerFailure ? failure.serverId : serverId;
+      const error = failure instanceof OrderSendFailure ? failure.cause : failure;
+      const keptId = failure instanceof OrderSendFailure ? failure.serverId : serverId;
       if (editing) foundServerId.current = keptId;
       if (!keepsDraft(error)) {
+        act.current = undefined;
         if (mounted.current) notify('Заявка не отправлена', error instanceof Error ? error.message : '');
         return;
       }
@@ -148,7 +154,7 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
         ...orderFieldsOf(values, photos, keptId, new Date()),
         district: '',
       });
-      await storeDraft(draft);
+      await storeDraft(draftWithAct(draft, orderAct));
       if (mounted.current)
         notify(
           'Нет сети — заявка сохранена',
@@ -156,6 +162,7 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
         );
       return;
     }
+    act.current = undefined;
     if (editing) foundServerId.current = serverId;
     if (!ticket.stillCurrent()) return;
     await forgetStoredDraft().catch(() => undefined);

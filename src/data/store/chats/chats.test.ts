@@ -146,7 +146,12 @@ describe('sendMessage', () => {
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)[chat.id]).toHaveLength(1);
 
     await retryChatMessage(host, chat.id, message);
-    expect(send).toHaveBeenCalledWith(57, ['https://files.example/chats/1.jpg'], 'Вот');
+    expect(send).toHaveBeenCalledWith(
+      57,
+      ['https://files.example/chats/1.jpg'],
+      'Вот',
+      `message-${message.id}`,
+    );
     expect(message.failed).toBe(false);
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });

@@ -7,7 +7,8 @@ import { persistFailedMessages, whileResending } from './chatsFailedMessages';
 import type { ChatsApi, ChatsHost } from './chatsHost';
 import { mergeOrderChatHistory } from './chatsMerge';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
-import { isRow, textForm } from '../rows';
+import { isRow, textForm, textList } from '../rows';
+import { isSameMessage, sendMessageOnce } from './messageAct';
 import { startWrite } from '../backgroundWork';
 import { sendSupportAndRefresh } from '../support/support';
 import { findById, ListIndex } from '../idIndex';
@@ -216,9 +217,32 @@ function reportSendFailure(host: ChatsHost, error: unknown): void {
   }
 }
 
+/** A file's name as a message row gives it: the part of its address after the last "/". */
+const nameOfAddress = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+/** The server's copy of an own order-chat message: written since it, with its text and file names. */
+async function ownOrderChatRow(
+  host: ChatsHost,
+  serverId: number,
+  message: ChatMessage,
+  text: string,
+): Promise<Record<string, unknown> | undefined> {
+  const answer = await host.api.fetchOrderChat(serverId);
+  const rows = Array.isArray(answer.messages) ? answer.messages.filter(isRow) : [];
+  const names = message.attachments.map((attachment) => nameOfAddress(attachment.data)).join('\n');
+  return rows.find(
+    (row) =>
+      row.mine === true &&
+      isSameMessage(message, row.created_at, textForm(row.text), text) &&
+      (textList(row.attachments) ?? []).map(nameOfAddress).join('\n') === names,
+  );
+}
+
 /**
- * Sends an order-chat message with its attachments. A message whose attachment cannot be uploaded
- * is not sent without it: it is marked failed like any other, so the user can send it again whole.
+ * Sends an order-chat message with its attachments, at most once: the message keeps the server
+ * addresses of its uploaded files, and one whose try got no answer is looked for in the chat's
+ * history before it is sent again. A message whose attachment cannot be uploaded is not sent
+ * without it: it is marked failed like any other, so the user can send it again whole.
  */
 export async function sendOrderChatToServer(
   host: ChatsHost,
@@ -227,18 +251,20 @@ export async function sendOrderChatToServer(
   attachments: readonly ChatAttachment[],
   message: ChatMessage,
 ): Promise<void> {
-  if (!host.currentUser || order.serverId === undefined) return;
+  const serverId = order.serverId;
+  if (!host.currentUser || serverId === undefined) return;
   const ticket = host.sessionTicket();
-  try {
-    const addresses = await uploadedAddresses(host.api, attachments);
-    await host.api.sendOrderChatMessage(order.serverId, addresses, text);
-    if (!ticket.stillCurrent()) return;
-    message.failed = false;
-  } catch (error) {
-    if (!ticket.stillCurrent()) return;
-    reportSendFailure(host, error);
-    message.failed = true;
-  }
+  const sent = await sendMessageOnce(message, {
+    find: () => ownOrderChatRow(host, serverId, message, text),
+    send: async (key) => {
+      const addresses = await uploadedAddresses(host.api, attachments);
+      message.attachments = attachments.map((item, i) => new ChatAttachment(item.name, addresses[i]));
+      return host.api.sendOrderChatMessage(serverId, addresses, text, key);
+    },
+  });
+  if (!ticket.stillCurrent()) return;
+  if (!sent.held) reportSendFailure(host, sent.error);
+  message.failed = !sent.held;
   persistFailedMessages(host);
   host.notifyListeners();
 }

@@ -9,13 +9,24 @@ export type SupportKind = 'chat' | 'feedback';
 /** The server requests of the order chats and the support chat. */
 export interface ChatsApi {
   fetchOrderChat(serverId: number): Promise<Row>;
-  sendOrderChatMessage(serverId: number, attachments: string[], text: string): Promise<unknown>;
+  sendOrderChatMessage(
+    serverId: number,
+    attachments: string[],
+    text: string,
+    idempotencyKey?: string,
+  ): Promise<unknown>;
   markOrderChatRead(serverId: number): Promise<unknown>;
   hideOrderChat(serverId: number): Promise<unknown>;
   fetchChatPreviews(): Promise<Row[]>;
   uploadAttachment(bytes: Uint8Array, fileName: string, folder: string): Promise<string>;
   /** Gives the support rows of the answer. */
-  sendSupportMessage(name: string, phone: string, text: string, kind: SupportKind): Promise<Row[]>;
+  sendSupportMessage(
+    name: string,
+    phone: string,
+    text: string,
+    kind: SupportKind,
+    idempotencyKey?: string,
+  ): Promise<Row[]>;
   fetchSupportMessages(): Promise<{ rows: Row[] }>;
 }
 

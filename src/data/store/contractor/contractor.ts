@@ -3,6 +3,7 @@ import { debugLog } from '../../../platform/logger';
 import type { ApiClient } from '../../apiClient';
 import { OrderResponse, orderStatusWire, type Order, type UserProfile, type UserRole } from '../../models';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
+import type { PendingActs } from '../acts';
 import type { SessionTicket } from '../sessionTicket';
 import { ResponseGate } from './contractorGate';
 import { feedOrders } from './contractorFeed';
@@ -31,6 +32,7 @@ export interface ContractorHost extends Notifier {
   orders: Order[];
   invitationOrderIds: number[];
   readonly statsCache: Map<string, StatsCacheEntry>;
+  readonly pendingActs: PendingActs;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
   orderById(id: string): Order | undefined;
@@ -91,32 +93,43 @@ function respondingOf(host: ContractorHost): Set<string> {
   return ids;
 }
 
-export function respondToOrder(host: ContractorHost, orderId: string, price: number, comment: string): void {
+/**
+ * Records the signed-in contractor's response; true once it is recorded (by the server, or on the
+ * device for an order the server does not know) or was already, false when it was not.
+ */
+export async function respondToOrder(
+  host: ContractorHost,
+  orderId: string,
+  price: number,
+  comment: string,
+): Promise<boolean> {
   const me = host.currentUser;
   const order = host.orderById(orderId);
-  if (!me || !order) return;
+  if (!me || !order) return false;
   const violation = textViolationTitle(comment);
   if (violation !== undefined) {
     host.notify(violation, 'Отклик не отправлен — измените комментарий');
-    return;
+    return false;
   }
-  if (order.responses.some((response) => response.masterId === me.id)) return;
+  if (order.responses.some((response) => response.masterId === me.id)) return true;
   const serverId = usableServerId(order.serverId);
   if (serverId === undefined) {
     order.responses.push(
       new OrderResponse({ id: `res${Date.now()}`, masterId: me.id, price, comment, createdAt: new Date() }),
     );
     host.notifyListeners();
-    return;
+    return true;
   }
   const responding = respondingOf(host);
-  if (responding.has(order.id)) return;
+  if (responding.has(order.id)) return false;
   responding.add(order.id);
   host.notifyListeners();
-  void respondOnServer(host, order, serverId, me, price, comment).finally(() => {
+  try {
+    return await respondOnServer(host, order, serverId, me, price, comment);
+  } finally {
     responding.delete(order.id);
     host.notifyListeners();
-  });
+  }
 }
 
 /** True while the signed-in contractor's response to the order is on its way to the server. */
@@ -124,6 +137,13 @@ export function isRespondingTo(host: ContractorHost, orderId: string): boolean {
   return respondingOf(host).has(orderId);
 }
 
+/** The row of my responses for the order, when the server holds my response to it. */
+async function ownResponseRow(host: ContractorHost, serverId: number): Promise<ServerRow | undefined> {
+  const { rows } = await host.api.fetchMyResponses();
+  return rows.find((row) => strictServerId(row, 'id') === serverId && isRow(row.my_response));
+}
+
+/** Sends the response at most once (a try without an answer is looked for first); true once the server has it. */
 async function respondOnServer(
   host: ContractorHost,
   order: Order,
@@ -131,34 +151,43 @@ async function respondOnServer(
   me: UserProfile,
   price: number,
   comment: string,
-): Promise<void> {
+): Promise<boolean> {
   const ticket = host.sessionTicket();
-  try {
-    const answer = await host.api.respondToOrder(serverId, comment, price);
-    if (!ticket.stillCurrent()) return;
-    const response = isRow(answer.response) ? answer.response : {};
-    order.responses = order.responses.filter((item) => item.masterId !== me.id);
-    order.responses.push(
-      new OrderResponse({
-        id: `r${textForm(response.id)}`,
-        masterId: me.id,
-        price,
-        comment,
-        createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
-      }),
-    );
-    const chatId = wholeNumberOrNone(answer.chat_id);
-    if (chatId !== undefined) order.chatId = chatId;
-    host.notifyListeners();
-  } catch (error) {
-    if (!ticket.stillCurrent()) return;
+  const outcome = await host.pendingActs.carryOut(`respond:${order.id}`, {
+    find: () => ownResponseRow(host, serverId),
+    send: (key) => host.api.respondToOrder(serverId, comment, price, key),
+  });
+  if (!ticket.stillCurrent()) return false;
+  if (outcome.kind === 'failed') {
     reportActionFailure(
       host,
-      error,
+      outcome.error,
       'Отклик не отправлен',
       'Отклик не отправлен — проверьте интернет и попробуйте ещё раз',
     );
+    return false;
   }
+  if (outcome.kind === 'found') {
+    applyMyResponseRow(order, outcome.found, me);
+    host.notifyListeners();
+    return true;
+  }
+  const { answer } = outcome;
+  const response = isRow(answer.response) ? answer.response : {};
+  order.responses = order.responses.filter((item) => item.masterId !== me.id);
+  order.responses.push(
+    new OrderResponse({
+      id: `r${textForm(response.id)}`,
+      masterId: me.id,
+      price,
+      comment,
+      createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
+    }),
+  );
+  const chatId = wholeNumberOrNone(answer.chat_id);
+  if (chatId !== undefined) order.chatId = chatId;
+  host.notifyListeners();
+  return true;
 }
 
 export async function masterMarkDone(host: ContractorHost, orderId: string): Promise<boolean> {

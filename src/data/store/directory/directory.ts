@@ -10,7 +10,8 @@ import { reportActionFailure, textViolationTitle, type Notifier } from '../notic
 import type { SessionTicket } from '../sessionTicket';
 import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
-import { serverId as usableServerId } from '../rows';
+import { integer, serverId as usableServerId } from '../rows';
+import type { PendingActs } from '../acts';
 import { mergeServerReviews, reviewsNewestFirst } from './directoryReviews';
 import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 
@@ -30,6 +31,7 @@ export interface DirectoryHost extends Notifier {
   orderById(id: string): Order | undefined;
   userById(id: string): UserProfile | undefined;
   ordersOfCustomer(customerId: string): Order[];
+  readonly pendingActs: PendingActs;
 }
 
 export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
@@ -205,20 +207,32 @@ export async function addReview(
     return true;
   }
   const ticket = host.sessionTicket();
-  try {
-    const result = await host.api.submitReview(orderServerId, rating, text);
-    if (!ticket.stillCurrent()) return false;
-    addLocal(host, master, order, rating, text);
-    rememberMyReview(host, order);
-    host.myReviewsCount += 1;
-    master.rating = result.rating;
-    master.ratingCount = result.ratingCount;
-    host.notifyListeners();
-    return true;
-  } catch (error) {
-    if (ticket.stillCurrent()) reportReviewFailure(host, order, error);
+  const outcome = await submitReviewOnce(host, orderServerId, rating, text);
+  if (!ticket.stillCurrent()) return false;
+  if (outcome.kind === 'failed') {
+    reportReviewFailure(host, order, outcome.error);
     return false;
   }
+  addLocal(host, master, order, rating, text);
+  rememberMyReview(host, order);
+  host.myReviewsCount += 1;
+  if (outcome.kind === 'sent') {
+    master.rating = outcome.answer.rating;
+    master.ratingCount = outcome.answer.ratingCount;
+  }
+  host.notifyListeners();
+  return true;
+}
+
+/**
+ * Sends the user's review of an order at most once: when a try of it got no answer, his reviews on
+ * the server are looked through for one of that order first.
+ */
+function submitReviewOnce(host: DirectoryHost, orderServerId: number, rating: number, text: string) {
+  return host.pendingActs.carryOut(`review:${orderServerId}`, {
+    find: async () => (await host.api.myReviews()).find((row) => integer(row.order_id) === orderServerId),
+    send: (key) => host.api.submitReview(orderServerId, rating, text, key),
+  });
 }
 
 export async function addCustomerReview(
@@ -234,13 +248,12 @@ export async function addCustomerReview(
   const serverId = usableServerId(order.serverId);
   if (serverId !== undefined) {
     const ticket = host.sessionTicket();
-    try {
-      await host.api.submitReview(serverId, rating, text);
-    } catch (error) {
-      if (ticket.stillCurrent()) reportReviewFailure(host, order, error);
+    const outcome = await submitReviewOnce(host, serverId, rating, text);
+    if (!ticket.stillCurrent()) return false;
+    if (outcome.kind === 'failed') {
+      reportReviewFailure(host, order, outcome.error);
       return false;
     }
-    if (!ticket.stillCurrent()) return false;
   }
   order.customerReviewSent = true;
   rememberMyReview(host, order);

@@ -18,6 +18,7 @@ export {
   findOwnOrderServerIdOnServer,
   updateOrder,
 } from './ordersPublish';
+export { sendOrder } from './ordersSend';
 export {
   flushPendingOrders,
   keepsDraft,

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../apiException';
+import { ApiException, NoAnswerException } from '../../apiException';
 import { makeOrderJson } from '../../../testing/records';
-import { keepsDraft, sendDraft, withoutFinishedDrafts, type DraftSender } from './ordersDrafts';
+import { newAct } from '../acts';
+import {
+  actOfDraft,
+  draftWithAct,
+  keepsDraft,
+  sendDraft,
+  withoutFinishedDrafts,
+  type DraftSender,
+} from './ordersDrafts';
 
 const draft = makeOrderJson({
   description: 'Помыть окна в квартире',
@@ -12,7 +20,11 @@ const draft = makeOrderJson({
 const refusal = (status?: number) => new ApiException('Заявка отклонена', status);
 
 function sender(put: () => Promise<unknown>, post: () => Promise<unknown>) {
-  return { putOrder: vi.fn(put), postOrder: vi.fn(post) } satisfies DraftSender;
+  return {
+    putOrder: vi.fn(put),
+    postOrder: vi.fn(post as () => Promise<number>),
+    fetchMyOrders: vi.fn(async () => ({ rows: [], total: 0 })),
+  } satisfies DraftSender;
 }
 
 describe('sendDraft', () => {
@@ -73,6 +85,64 @@ describe('sendDraft', () => {
       57,
       expect.objectContaining({ lat: 55.7, lng: 37.6, photos: draft.photos }),
     );
+  });
+});
+
+describe('a draft whose last try got no answer', () => {
+  const act = newAct(new Date('2026-03-01T09:00:00Z'), 'key-1');
+  const uncertain = draftWithAct(draft, { ...act, uncertain: true });
+  const ownRow = (fields: Record<string, unknown>) => ({
+    id: 91,
+    created_at: '2026-03-01T09:00:05Z',
+    description: draft.description,
+    address: draft.address,
+    category_id: draft.category_id,
+    ...fields,
+  });
+
+  it.each<[string, () => Promise<{ rows: Record<string, unknown>[]; total: number }>, string, number]>([
+    ['is done when the server holds it', async () => ({ rows: [ownRow({})], total: 1 }), 'sent', 0],
+    [
+      'is sent when the server holds none like it',
+      async () => ({
+        rows: [
+          ownRow({ created_at: '2026-03-01T08:59:59Z' }),
+          ownRow({ description: 'Другое' }),
+          ownRow({ address: 'Другой' }),
+          ownRow({ category_id: 'other' }),
+        ],
+        total: 4,
+      }),
+      'sent',
+      1,
+    ],
+    ['stays, unsent, when the look fails', () => Promise.reject(new NoAnswerException()), 'kept', 0],
+  ])('%s', async (_label, fetchMyOrders, kind, posts) => {
+    const api = {
+      ...sender(
+        () => Promise.resolve(),
+        () => Promise.resolve(1),
+      ),
+      fetchMyOrders: vi.fn(fetchMyOrders),
+    };
+    const outcome = await sendDraft(uncertain, api);
+    expect(outcome.kind).toBe(kind);
+    expect(api.postOrder).toHaveBeenCalledTimes(posts);
+    if (posts > 0) expect(api.postOrder).toHaveBeenCalledWith(expect.anything(), 'key-1');
+  });
+
+  it('is stored with that mark, its key and start after a try without an answer', async () => {
+    const stored = draftWithAct(draft, act);
+    const outcome = await sendDraft(
+      stored,
+      sender(
+        () => Promise.resolve(),
+        () => Promise.reject(new NoAnswerException()),
+      ),
+    );
+    expect(outcome.kind).toBe('kept');
+    if (outcome.kind !== 'kept') return;
+    expect(actOfDraft(outcome.draft)).toEqual({ ...act, uncertain: true });
   });
 });
 

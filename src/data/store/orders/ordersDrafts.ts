@@ -1,60 +1,67 @@
-import { ApiException } from '../../apiException';
+import { isValid, parseISO } from 'date-fns';
 import {
   parsePendingOrderDraft,
   readPendingOrderDraftObjects,
   writePendingOrderDraftObjects,
   type JsonObject,
-  type PendingOrderDraft,
 } from '../../persistence';
 import type { Preferences } from '../../../platform/preferences';
+import { newAct, refusedForGood, type Act } from '../acts';
 import type { SessionTicket } from '../sessionTicket';
+import { OrderSendFailure, sendOrder, type OrderSender } from './ordersSend';
 
-/** How the sending of one draft ended. */
-export type DraftOutcome = { kind: 'sent' } | { kind: 'kept' } | { kind: 'refused'; message: string };
+/** How the sending of one draft ended; a kept draft is stored as `draft` (its act's mark updated). */
+export type DraftOutcome =
+  { kind: 'sent' } | { kind: 'kept'; draft: JsonObject } | { kind: 'refused'; message: string };
 
-export interface DraftSender {
-  putOrder(serverId: number, draft: PendingOrderDraft): Promise<unknown>;
-  postOrder(draft: PendingOrderDraft): Promise<unknown>;
-}
-
-/** Answers that say nothing against the draft itself: a lapsed sign-in, a time-out, a rate limit. */
-const RETRYABLE_CLIENT_STATUSES = new Set([401, 408, 429]);
-
-/** A refusal that sending again cannot change: any other 4xx answer. */
-function isFinalRefusal(error: unknown): error is ApiException {
-  const status = error instanceof ApiException ? error.statusCode : undefined;
-  return status !== undefined && status >= 400 && status < 500 && !RETRYABLE_CLIENT_STATUSES.has(status);
-}
+export type DraftSender = OrderSender;
 
 /**
  * Whether a failed sending of an order is worth keeping as a draft: no answer, a server error, a
  * lapsed sign-in, a time-out or a rate limit. Any other 4xx answer is the server's final word.
  */
 export function keepsDraft(error: unknown): boolean {
-  return !isFinalRefusal(error);
+  return !refusedForGood(error);
 }
 
-function outcomeOfFailure(error: unknown): DraftOutcome {
-  return isFinalRefusal(error) ? { kind: 'refused', message: error.message } : { kind: 'kept' };
+// The act of a draft: its key and start, and whether a try of it got no answer.
+const ACT_KEY = 'idempotency_key';
+const ACT_START = 'acted_at';
+const ACT_UNKNOWN = 'outcome_unknown';
+
+/** The act a stored draft carries out; a draft stored without one starts a new act. */
+export function actOfDraft(stored: JsonObject): Act {
+  const key = stored[ACT_KEY];
+  const start = typeof stored[ACT_START] === 'string' ? parseISO(stored[ACT_START]) : undefined;
+  if (typeof key !== 'string' || key === '' || !start || !isValid(start)) return newAct();
+  return { key, startedAt: start, uncertain: stored[ACT_UNKNOWN] === true };
 }
 
-/** Sends one draft: an update when it names a server id (a 404 falls back to creating it), else a new order. */
+/** The draft object with its act, so that a later try carries the same act out. */
+export function draftWithAct(draft: JsonObject, act: Act): JsonObject {
+  return {
+    ...draft,
+    [ACT_KEY]: act.key,
+    [ACT_START]: act.startedAt.toISOString(),
+    [ACT_UNKNOWN]: act.uncertain,
+  };
+}
+
+/**
+ * Sends one draft: an update when it names a server id (a 404 falls back to creating it), else a
+ * new order; a creation whose earlier try got no answer is looked for among the own orders first.
+ */
 export async function sendDraft(stored: JsonObject, sender: DraftSender): Promise<DraftOutcome> {
   const draft = parsePendingOrderDraft(stored);
-  if (!draft) return { kind: 'kept' };
-  if (draft.serverId !== undefined) {
-    try {
-      await sender.putOrder(draft.serverId, draft);
-      return { kind: 'sent' };
-    } catch (error) {
-      if (!(error instanceof ApiException && error.statusCode === 404)) return outcomeOfFailure(error);
-    }
-  }
+  if (!draft) return { kind: 'kept', draft: stored };
+  const act = actOfDraft(stored);
   try {
-    await sender.postOrder(draft);
+    await sendOrder(sender, draft.serverId, draft, act);
     return { kind: 'sent' };
-  } catch (error) {
-    return outcomeOfFailure(error);
+  } catch (failure) {
+    const error = failure instanceof OrderSendFailure ? failure.cause : failure;
+    if (refusedForGood(error)) return { kind: 'refused', message: error.message };
+    return { kind: 'kept', draft: act.uncertain ? draftWithAct(stored, act) : stored };
   }
 }
 
@@ -144,10 +151,21 @@ export async function flushPendingOrders(host: DraftsHost): Promise<void> {
   }
 }
 
-/** Takes one finished draft out of its owner's stored list, wherever that list is by now. */
-async function forgetDraft(host: DraftsHost, ownerId: string, draft: JsonObject): Promise<void> {
+/**
+ * Takes one draft out of its owner's stored list, wherever that list is by now, and puts `next`
+ * (when given) in its place.
+ */
+async function replaceDraft(
+  host: DraftsHost,
+  ownerId: string,
+  draft: JsonObject,
+  next?: JsonObject,
+): Promise<void> {
   const prefs = host.accountPrefsOf(ownerId);
-  const rest = withoutFinishedDrafts(readPendingOrderDraftObjects(prefs), [draft]);
+  const stored = readPendingOrderDraftObjects(prefs);
+  const at = stored.findIndex((item) => JSON.stringify(item) === JSON.stringify(draft));
+  if (at < 0) return;
+  const rest = [...stored.slice(0, at), ...(next ? [next] : []), ...stored.slice(at + 1)];
   // A refused write is kept and retried by the preferences; the flush goes on.
   await writePendingOrderDraftObjects(prefs, rest).catch(() => undefined);
 }
@@ -162,8 +180,10 @@ async function flushDrafts(host: DraftsHost): Promise<void> {
   let sent = 0;
   for (const draft of drafts) {
     const outcome = await sendDraft(draft, host.api);
-    // Forgotten at once, so that a restart, a refused write or a sign-out never sends it twice.
-    if (outcome.kind !== 'kept') await forgetDraft(host, owner.id, draft);
+    // Forgotten at once, so that a restart, a refused write or a sign-out never sends it twice;
+    // one whose try got no answer is stored with that mark, so that the next try looks first.
+    if (outcome.kind !== 'kept') await replaceDraft(host, owner.id, draft);
+    else if (outcome.draft !== draft) await replaceDraft(host, owner.id, draft, outcome.draft);
     if (!ticket.stillCurrent()) return;
     if (outcome.kind === 'sent') sent++;
     else if (outcome.kind === 'refused') refusals.push(outcome.message);

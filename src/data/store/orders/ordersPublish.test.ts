@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingActs } from '../acts';
 import { makeOrder } from '../../../testing/records';
 import { Order, OrderResponse, UserProfile, type OrderFields, type OrderStatus } from '../../models';
 import {
@@ -64,6 +65,7 @@ function makeHost(orders: Order[] = [], me = user('u1')) {
     notifyLater: vi.fn(),
     ensureOrderChat: vi.fn(),
     sessionTicket: () => ({ stillCurrent: () => true }),
+    pendingActs: new PendingActs(),
   } satisfies PublishHost;
   return host;
 }

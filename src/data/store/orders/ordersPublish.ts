@@ -3,9 +3,11 @@ import { categoryById } from '../../catalog';
 import { actsAsContractor } from '../directory/directoryGeo';
 import { serverChatId } from './orderRows';
 import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
-import { decimalInteger, hasServerId, heldByServerId } from './ordersMerge';
+import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
 import { findById } from '../idIndex';
+import type { PendingActs } from '../acts';
+import { textForm, type Row } from '../rows';
 
 export interface PublishHost extends OrdersHost {
   api: OrdersHost['api'] & {
@@ -15,6 +17,7 @@ export interface PublishHost extends OrdersHost {
   notify(title: string, body: string): void;
   notifyLater(userId: string, title: string, body: string): void;
   ensureOrderChat(order: Order): unknown;
+  readonly pendingActs: PendingActs;
 }
 
 const NO_CONNECTION = 'Нет связи с сервером';
@@ -148,16 +151,48 @@ export async function findOwnOrderServerIdOnServer(
   return best?.serverId;
 }
 
+/** The own order's row on the server, searched page by page; undefined when the server lists none. */
+async function ownOrderRow(host: PublishHost, serverId: number): Promise<Row | undefined> {
+  for (let offset = 0; ;) {
+    const page = await host.api.fetchMyOrders(offset);
+    const row = page.rows.find((item) => rowServerId(item) === serverId);
+    if (row || page.rows.length === 0) return row;
+    offset += page.rows.length;
+    if (offset >= page.total) return undefined;
+  }
+}
+
+/** The own order's row when the server shows it in `status` already. */
+async function rowInStatus(host: PublishHost, serverId: number, status: string): Promise<Row | undefined> {
+  const row = await ownOrderRow(host, serverId);
+  return row !== undefined && row.status === status ? row : undefined;
+}
+
+/**
+ * Sends a status change at most once: when a try of it got no answer, the order's status on the
+ * server is looked at first. True once the server shows the order in that status.
+ */
+async function changeStatusOnServer(
+  host: PublishHost,
+  order: Order,
+  status: string,
+  failureText: string,
+): Promise<boolean> {
+  const serverId = order.serverId!;
+  const outcome = await host.pendingActs.carryOut(`${status}:${order.id}`, {
+    find: () => rowInStatus(host, serverId, status),
+    send: () => host.api.setOrderStatus(serverId, status),
+  });
+  if (outcome.kind === 'failed') host.notify(NO_CONNECTION, failureText);
+  return outcome.kind !== 'failed';
+}
+
 export async function cancelOrder(host: PublishHost, orderId: string): Promise<void> {
   const order = orderById(host, orderId);
   if (!order) return;
   if (hasServerId(order)) {
-    try {
-      await host.api.setOrderStatus(order.serverId!, orderStatusWire.cancelled);
-    } catch {
-      host.notify(NO_CONNECTION, 'Заявка пока не отменена — проверьте интернет и повторите.');
-      return;
-    }
+    const text = 'Заявка пока не отменена — проверьте интернет и повторите.';
+    if (!(await changeStatusOnServer(host, order, orderStatusWire.cancelled, text))) return;
   }
   if (order.status === 'inProgress') {
     order.assignedMasterId = undefined;
@@ -171,12 +206,8 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   const order = orderById(host, orderId);
   if (!order || (order.status !== 'inProgress' && order.status !== 'masterDone')) return;
   if (hasServerId(order)) {
-    try {
-      await host.api.setOrderStatus(order.serverId!, orderStatusWire.completed);
-    } catch {
-      host.notify(NO_CONNECTION, 'Заявка пока не завершена — проверьте интернет и повторите.');
-      return;
-    }
+    const text = 'Заявка пока не завершена — проверьте интернет и повторите.';
+    if (!(await changeStatusOnServer(host, order, orderStatusWire.completed, text))) return;
   }
   order.status = 'completed';
   order.completedAt ??= new Date();
@@ -198,19 +229,34 @@ function responseServerId(responseId: string): number {
   return decimalInteger(responseId.replace('r', '')) ?? 0;
 }
 
+/** The own order's row when the server names `masterId` ("srv" + his server id) its contractor already. */
+async function rowWithContractor(
+  host: PublishHost,
+  serverId: number,
+  masterId: string,
+): Promise<Row | undefined> {
+  const row = await ownOrderRow(host, serverId);
+  const assigned = row === undefined ? '' : textForm(row.assigned_master_id);
+  return assigned !== '' && `srv${assigned}` === masterId ? row : undefined;
+}
+
 export async function assignMaster(host: PublishHost, orderId: string, responseId: string): Promise<void> {
   const order = orderById(host, orderId);
   const response = order?.responses.find((r) => r.id === responseId);
   if (!order || !response) return;
   if (hasServerId(order)) {
-    try {
-      const answer = await host.api.chooseMaster(order.serverId!, responseServerId(responseId));
-      const chatId = serverChatId(answer.chat_id);
-      if (chatId !== undefined) order.chatId = chatId;
-    } catch {
+    const serverId = order.serverId!;
+    // A choice whose try got no answer is looked for on the server before it is sent again.
+    const outcome = await host.pendingActs.carryOut(`choose:${order.id}:${responseId}`, {
+      find: () => rowWithContractor(host, serverId, response.masterId),
+      send: () => host.api.chooseMaster(serverId, responseServerId(responseId)),
+    });
+    if (outcome.kind === 'failed') {
       host.notify(NO_CONNECTION, 'Не удалось выбрать исполнителя — попробуйте ещё раз');
       return;
     }
+    const chatId = serverChatId(outcome.kind === 'sent' ? outcome.answer.chat_id : outcome.found.chat_id);
+    if (chatId !== undefined) order.chatId = chatId;
   }
   order.assignedMasterId = response.masterId;
   order.price = response.price;

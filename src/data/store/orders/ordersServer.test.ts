@@ -228,6 +228,22 @@ describe('pending order drafts', () => {
     expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([draft({ serverId: 9_999 })]);
   });
 
+  it('sends a draft whose post lost its answer once: the next flush finds the order and drops the draft', async () => {
+    const { state, prefs } = await signedIn(CUSTOMER);
+    await state.savePendingOrderDraft(draft());
+    await standIn.control('drop', { method: 'POST', path: '/api/orders', when: 'after' });
+    await state.flushPendingOrders();
+    const [kept] = JSON.parse(prefs.getString('pending_order_drafts')!);
+    expect(kept).toMatchObject({ ...draft(), outcome_unknown: true });
+    await state.flushPendingOrders();
+    expect(JSON.parse(prefs.getString('pending_order_drafts')!)).toEqual([]);
+    const own = standIn.handle.state.store.orders.filter(
+      (order) => order.description === draft().description,
+    );
+    expect(own).toHaveLength(1);
+    expect(state.notification.value?.title).toBe('Черновики отправлены');
+  });
+
   it('keeps a draft saved while the flush waits on the server', async () => {
     const { state, prefs } = await signedIn(CUSTOMER);
     await state.savePendingOrderDraft(draft());

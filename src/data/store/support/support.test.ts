@@ -98,6 +98,7 @@ describe('support chat', () => {
       '+79990000001',
       'Фото: https://files.example/1.jpg\nФото: https://files.example/2.jpg',
       'chat',
+      expect.stringMatching(/^message-m/),
     );
   });
 });

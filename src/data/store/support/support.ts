@@ -9,6 +9,8 @@ import {
 } from '../../persistence';
 import { startWrite } from '../backgroundWork';
 import { persistFailedMessages } from '../chats/chatsFailedMessages';
+import { isSameMessage, sendMessageOnce } from '../chats/messageAct';
+import { textForm } from '../rows';
 import type { ChatsHost } from '../chats/chatsHost';
 import {
   rebuildSupportMessages,
@@ -81,20 +83,31 @@ export async function sendSupportAndRefresh(
   if (body === '') return;
   const ticket = host.sessionTicket();
   sending.add(message);
-  let rows: SupportRow[];
-  try {
-    rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat');
-  } catch {
-    if (!ticket.stillCurrent()) return;
+  let rows: SupportRow[] = [];
+  // A message whose try got no answer is looked for among the user's own rows before it goes again.
+  const sent = await sendMessageOnce(message, {
+    find: async () => {
+      const { rows: history } = await host.api.fetchSupportMessages();
+      const own = history.find(
+        (row) =>
+          row.author !== 'operator' && isSameMessage(message, row.created_at, textForm(row.text), body),
+      );
+      // Found: the history merged below shows it as the server holds it.
+      if (own) rows = history;
+      return own;
+    },
+    send: async (key) => {
+      rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat', key);
+    },
+  }).finally(() => sending.delete(message));
+  if (!ticket.stillCurrent()) return;
+  if (!sent.held) {
     message.failed = true;
     persistFailedMessages(host);
     host.notifyListeners();
     return;
-  } finally {
-    sending.delete(message);
   }
-  // Accepted by the server: nothing in its answer makes the message failed.
-  if (!ticket.stillCurrent()) return;
+  // Held by the server: nothing in its answer makes the message failed.
   if (message.failed) {
     message.failed = false;
     persistFailedMessages(host);

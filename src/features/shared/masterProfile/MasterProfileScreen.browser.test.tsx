@@ -309,19 +309,26 @@ describe('the invitation sheet', () => {
     expect(invitePosts(http).map((r) => r.url.replace(/.*\/api/, ''))).toEqual(['/orders/21/invite']);
   });
 
-  it('closes without the snack bar on a failure, leaving the store’s notice', async () => {
-    const { appState } = await storeWith((r) =>
-      r.url.endsWith('/invite') ? jsonAnswer(500, {}) : undefined,
-    );
+  it('stays open without the snack bar on a failure, leaving the store’s notice, and sends on the next tap', async () => {
+    let refuse = true;
+    const { appState } = await storeWith((r) => {
+      if (!r.url.endsWith('/invite')) return undefined;
+      const answer = refuse ? jsonAnswer(500, {}) : jsonAnswer(200, { ok: true });
+      refuse = false;
+      return answer;
+    });
     const seen = notices(appState);
     appState.users.push(master());
     appState.orders.push(makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }));
     showProfile(appState);
     await userEvent.click(inviteButton());
     await userEvent.click(sheet().getByRole('button', { name: /·/ }));
-    await expect.element(sheet()).not.toBeInTheDocument();
-    expect(seen).toEqual([{ title: 'Не удалось пригласить', body: 'Ошибка сервера' }]);
+    await expect.poll(() => seen).toEqual([{ title: 'Не удалось пригласить', body: 'Ошибка сервера' }]);
+    await expect.element(sheet().getByRole('button', { name: /·/ })).toBeEnabled();
     expect(page.getByText(sentText).elements()).toHaveLength(0);
+    await userEvent.click(sheet().getByRole('button', { name: /·/ }));
+    await expect.element(sheet()).not.toBeInTheDocument();
+    await expect.element(page.getByText(sentText)).toBeVisible();
   });
 
   it.each<[string, string[], string]>([

@@ -10,14 +10,15 @@ import { invitationSent } from './useMasterProfile';
 
 /**
  * The invitation sheet's flow: the user's open orders, refreshed on opening; one invitation per
- * sheet, after which it closes; "Создать новую заявку" opens the form over the sheet.
+ * sheet, after which it closes (a refused one leaves it open); "Создать новую заявку" opens the
+ * form over the sheet.
  */
 export function useInviteOrderSheet(master: UserProfile, open: boolean, close: () => void) {
   const appState = useAppState();
   const navigator = useNavigator();
   const snackbars = useSnackbarHost();
   const mounted = useMounted();
-  // Never cleared: the sheet sends at most one invitation.
+  // Cleared only by a refusal: the sheet sends at most one invitation.
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
   const [covered, setCovered] = useState(false);
@@ -40,9 +41,14 @@ export function useInviteOrderSheet(master: UserProfile, open: boolean, close: (
     setBusy(true);
     const sent = await appState.inviteToOrder(order, master);
     if (!mounted.current || !shown.current) return;
-    // A refusal has been reported by the store; the sheet closes all the same.
+    if (!sent) {
+      // The store has said why; the sheet stays with its orders, to choose again.
+      sending.current = false;
+      setBusy(false);
+      return;
+    }
     close();
-    if (sent) snackbars.show({ message: invitationSent, durationMs: 4000 });
+    snackbars.show({ message: invitationSent, durationMs: 4000 });
   };
 
   const createOrder = async () => {

@@ -195,11 +195,52 @@ describe('the respond dialog', () => {
     ]);
   });
 
-  it.each([['10000001'], ['99999999999999999999']])('refuses %s without a request', async (typed) => {
-    const { http } = await respondWith(undefined, typed);
-    await expect.element(page.getByText('Цена отклика — не больше 10 000 000 ₽')).toBeVisible();
-    expect(responsePosts(http)).toEqual([]);
-    await expect.element(respondButton()).toBeEnabled();
+  it.each([['10000001'], ['99999999999999999999']])(
+    'refuses %s without a request, keeping what was typed',
+    async (typed) => {
+      const { http } = await respondWith(undefined, typed);
+      await expect.element(page.getByText('Цена отклика — не больше 10 000 000 ₽')).toBeVisible();
+      expect(responsePosts(http)).toEqual([]);
+      await expect.element(page.getByRole('textbox', { name: 'Цена, ₽' })).toHaveValue(typed);
+      await expect
+        .element(page.getByRole('textbox', { name: 'Комментарий (необязательно)' }))
+        .toHaveValue('  Сделаю завтра ');
+      await userEvent.click(page.getByRole('button', { name: 'Отмена' }));
+      await expect.element(respondButton()).toBeEnabled();
+    },
+  );
+
+  it('keeps the typed price and comment when the server refuses, and sends them on the next tap', async () => {
+    let refuse = true;
+    const store = await storeWith((request) => {
+      if (!request.url.endsWith('/orders/23/responses')) return undefined;
+      if (!refuse) return jsonAnswer(200, { response: { id: 79 } });
+      refuse = false;
+      return jsonAnswer(500, { error: 'Сервер перегружен' });
+    });
+    store.appState.currentUser = allowed();
+    store.appState.orders.push(openOrder());
+    const { http } = showOrder(store, 's23');
+    await userEvent.click(respondButton());
+    const price = page.getByRole('textbox', { name: 'Цена, ₽' });
+    await userEvent.clear(price);
+    await userEvent.type(price, '4200');
+    await userEvent.type(
+      page.getByRole('textbox', { name: 'Комментарий (необязательно)' }),
+      'Приеду к обеду',
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    await expect.poll(() => store.appState.notification.value?.body).toBe('Сервер перегружен');
+    await expect.element(price).toHaveValue('4200');
+    await expect
+      .element(page.getByRole('textbox', { name: 'Комментарий (необязательно)' }))
+      .toHaveValue('Приеду к обеду');
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    await expect.element(page.getByText('Отклик отправлен')).toBeVisible();
+    expect(responsePosts(http).map((r) => JSON.parse(r.body!))).toEqual([
+      { price: 4200, comment: 'Приеду к обеду' },
+      { price: 4200, comment: 'Приеду к обеду' },
+    ]);
   });
 
   it.each<[string, number | undefined, string]>([
@@ -222,9 +263,11 @@ describe('the respond dialog', () => {
     store.appState.orders.push(openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
-    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
-    await expect.element(respondButton()).toBeDisabled();
-    await expect.element(respondButton()).toHaveAttribute('aria-busy', 'true');
+    const send = page.getByRole('button', { name: 'Отправить' });
+    await userEvent.click(send);
+    // The dialog waits for the answer, its button busy.
+    await expect.element(send).toBeDisabled();
+    await expect.element(send).toHaveAttribute('aria-busy', 'true');
     answer(jsonAnswer(200, { response: { id: 78 } }));
     await expect.element(page.getByText('Отклик отправлен')).toBeVisible();
     expect(responsePosts(http)).toHaveLength(1);

@@ -2,6 +2,8 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useState, type MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import type { DialogControls, DialogHost } from '../dialogHost';
+import { useOneAtATime } from '../useOneAtATime';
+import { BusyButton } from './BusyButton';
 import { priceDigits } from './respondPrice';
 
 export interface RespondAnswer {
@@ -10,10 +12,18 @@ export interface RespondAnswer {
   comment: string;
 }
 
-/** Asks for the response's price and comment; undefined for "Отмена" or any other way out. */
-export function showRespondDialog(dialogs: DialogHost, prefilledPrice: string) {
+/**
+ * Asks for the response's price and comment and hands them to `send`, waiting for it: the dialog
+ * closes with the answer once `send` gives true and keeps what was typed when it gives false.
+ * Undefined for "Отмена" or any other way out.
+ */
+export function showRespondDialog(
+  dialogs: DialogHost,
+  prefilledPrice: string,
+  send: (answer: RespondAnswer) => Promise<boolean>,
+) {
   return dialogs.show<RespondAnswer>((controls) => (
-    <RespondDialog controls={controls} prefilledPrice={prefilledPrice} />
+    <RespondDialog controls={controls} prefilledPrice={prefilledPrice} send={send} />
   ));
 }
 
@@ -25,12 +35,20 @@ const collapseOnTap = {
 function RespondDialog({
   controls: { open, close },
   prefilledPrice,
+  send,
 }: {
   controls: DialogControls<RespondAnswer>;
   prefilledPrice: string;
+  send: (answer: RespondAnswer) => Promise<boolean>;
 }) {
   const [price, setPrice] = useState(prefilledPrice);
   const [comment, setComment] = useState('');
+  const sending = useOneAtATime();
+  const submit = () =>
+    sending.run(async () => {
+      const answer = { priceDigits: price, comment };
+      if (await send(answer)) close(answer);
+    });
   return (
     <Dialog open={open} onClose={() => close()} aria-labelledby="respond-dialog-title" fullWidth>
       <DialogTitle id="respond-dialog-title">Отклик на заявку</DialogTitle>
@@ -53,9 +71,9 @@ function RespondDialog({
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
         <Button onClick={() => close()}>Отмена</Button>
-        <Button variant="contained" onClick={() => close({ priceDigits: price, comment })}>
+        <BusyButton variant="contained" busy={sending.busy} onClick={() => void submit()}>
           Отправить
-        </Button>
+        </BusyButton>
       </DialogActions>
     </Dialog>
   );

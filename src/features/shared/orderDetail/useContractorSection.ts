@@ -28,17 +28,18 @@ export function useContractorSection(order: Order, me: UserProfile) {
         showRespondLockSheet({ appState, dialogs, navigator }, gate.reason ?? '');
         return;
       }
-      const answer = await showRespondDialog(dialogs, respondPrefill(order, me));
-      if (!answer || !responding.mounted.current) return;
-      const price = readResponsePrice(answer.priceDigits);
-      if (price === undefined) {
-        snackbars.show({
-          message: 'Цена отклика — не больше 10 000 000 ₽',
-          durationMs: 4000,
-        });
-        return;
-      }
-      appState.respondToOrder(order.id, price, answer.comment.trim());
+      // The dialog waits for the store's word and keeps what was typed until the response is recorded.
+      await showRespondDialog(dialogs, respondPrefill(order, me), async (answer) => {
+        const price = readResponsePrice(answer.priceDigits);
+        if (price === undefined) {
+          snackbars.show({
+            message: 'Цена отклика — не больше 10 000 000 ₽',
+            durationMs: 4000,
+          });
+          return false;
+        }
+        return appState.respondToOrder(order.id, price, answer.comment.trim());
+      });
     });
 
   const markDone = () =>
