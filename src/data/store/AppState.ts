@@ -31,6 +31,7 @@ import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup, ContractorSetupResult } from './profile/profile';
 import * as session from './session/session';
 import { PendingTimers } from './pendingTimers';
+import { UnsentProfileChanges } from './profile/unsentProfileChanges';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
 import { SUPPORT_USER_ID } from './support/supportMessages';
@@ -81,6 +82,10 @@ export class AppState {
   readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
   pendingPhone: string | undefined = undefined;
   rolePending = false;
+  /** The own profile is being completed from the server right after a sign-in. */
+  ownProfileLoading = false;
+  /** Own-profile changes the server may not hold yet, which its readings leave alone. */
+  readonly unsentProfileChanges = new UnsentProfileChanges();
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   knownServerMasterIds = new Set<string>();
   ordersTotal = 0;

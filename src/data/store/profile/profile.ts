@@ -6,13 +6,16 @@ import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
 import { persistSession } from '../session/storedSession';
 import type { SessionTicket } from '../sessionTicket';
-import { applySubscriptionFromApi, applyNamesFromApi, type ProfileRowsHost } from './profileRows';
+import type { Notifier } from '../notices';
+import type { SessionStore } from '../session/storedSession';
+import { applyOwnProfileRow, ownProfileRowOf } from './profileRows';
+import { sendProfileChange, type ProfileField, type UnsentProfileChanges } from './unsentProfileChanges';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
 // stored at once; the server is told without waiting and its refusal is ignored.
 
 /** What the own-profile operations need of the store. */
-export interface ProfileHost extends ProfileRowsHost {
+export interface ProfileHost extends SessionStore, Notifier {
   readonly api: Pick<
     ApiClient,
     | 'me'
@@ -27,6 +30,7 @@ export interface ProfileHost extends ProfileRowsHost {
     | 'nvSessionStatus'
   >;
   currentUser?: UserProfile;
+  readonly unsentProfileChanges: UnsentProfileChanges;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
   ensureSupportChat(profile: UserProfile): unknown;
@@ -66,8 +70,11 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
     );
     return 'refused';
   }
-  const [first, last] = UserProfile.splitFullName(setup.name);
-  profile.setPersonName(first, last);
+  // A full name left as it was keeps the first and last names it was made of.
+  if (setup.name !== profile.name) {
+    const [first, last] = UserProfile.splitFullName(setup.name);
+    profile.setPersonName(first, last);
+  }
   profile.cityId = setup.city.trim();
   profile.categoryIds = setup.categoryIds;
   profile.subcategories = setup.subcategories;
@@ -80,16 +87,25 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
   profile.lng = setup.lng ?? 0;
   persistSession(host, profile);
   host.ensureSupportChat(profile);
-  startInBackground(() =>
+  sendProfileChange(host, ['names'], () =>
     host.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
   );
-  startInBackground(() => syncProfileSubcategories(host, profile));
-  startInBackground(() => syncMasterProfile(host, profile));
+  sendProfileChange(host, ['categories'], () => syncProfileSubcategories(host, profile));
+  sendProfileChange(host, masterProfileFields, () => syncMasterProfile(host, profile));
   startInBackground(() => host.refreshMastersFromServer());
   host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
   host.notifyListeners();
   return 'saved';
 }
+
+const masterProfileFields: ProfileField[] = [
+  'bio',
+  'priceFrom',
+  'address',
+  'point',
+  'priceList',
+  'experience',
+];
 
 function syncProfileSubcategories(host: ProfileHost, profile: UserProfile): Promise<void> {
   return host.api.updateSubcategories(profile.subcategories);
@@ -113,7 +129,7 @@ export function updatePersonProfile(host: ProfileHost, firstName: string, lastNa
   if (!profile) return;
   profile.setPersonName(firstName, lastName);
   persistSession(host, profile);
-  startInBackground(() =>
+  sendProfileChange(host, ['names'], () =>
     host.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
   );
   host.notifyListeners();
@@ -125,7 +141,7 @@ export function switchRole(host: ProfileHost, role: UserRole): void {
   profile.role = role;
   host.rolePending = false;
   persistSession(host, profile);
-  startInBackground(() => host.api.updateProfile({ role }));
+  sendProfileChange(host, ['role'], () => host.api.updateProfile({ role }));
   if (role === 'contractor') {
     host.ensureSupportChat(profile);
     if (profile.categoryIds.length === 0) {
@@ -141,7 +157,7 @@ export async function setProfilePhoto(host: ProfileHost, photo: string | undefin
   profile.photo = photo;
   persistSession(host, profile);
   host.notifyListeners();
-  startInBackground(() => syncProfilePhoto(host, profile, photo));
+  sendProfileChange(host, ['photo'], () => syncProfilePhoto(host, profile, photo));
 }
 
 function base64Bytes(dataUrl: string): Uint8Array {
@@ -188,7 +204,7 @@ export function updatePortfolio(host: ProfileHost, photos: string[]): void {
   if (!profile || profile.role !== 'contractor') return;
   profile.portfolio = photos.slice(0, 9);
   persistSession(host, profile);
-  startInBackground(() => host.api.updatePortfolio(profile.portfolio));
+  sendProfileChange(host, ['portfolio'], () => host.api.updatePortfolio(profile.portfolio));
   host.notifyListeners();
 }
 
@@ -196,11 +212,12 @@ export async function refreshSubscription(host: ProfileHost): Promise<void> {
   const profile = host.currentUser;
   if (!profile) return;
   const ticket = host.sessionTicket();
+  const readingStart = host.unsentProfileChanges.readingStarts();
   try {
-    const row = await host.api.me();
-    if (ticket.stillCurrent()) {
-      applySubscriptionFromApi(host, profile, row);
-      applyNamesFromApi(profile, row);
+    // An answer that is no row of his own profile is a failed refresh like any other.
+    const row = ownProfileRowOf(await host.api.me(), profile.phone);
+    if (row && ticket.stillCurrent()) {
+      applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
       persistSession(host, profile);
     }
   } catch {
