@@ -3,7 +3,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { PushPlatform } from '../../platform/push';
 import type { SecureStore } from '../../platform/secureStore';
 import { ApiClient } from '../apiClient';
-import type { ThemeMode } from '../persistence';
+import { writeUnsentProfileFields, type ThemeMode } from '../persistence';
 import type {
   AppNotification,
   Chat,
@@ -30,6 +30,7 @@ import * as profile from './profile/profile';
 import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup, ContractorSetupResult } from './profile/profile';
 import * as session from './session/session';
+import { startWrite } from './backgroundWork';
 import { PendingTimers } from './pendingTimers';
 import { UnsentProfileChanges } from './profile/unsentProfileChanges';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
@@ -85,7 +86,9 @@ export class AppState {
   /** The own profile is being completed from the server right after a sign-in. */
   ownProfileLoading = false;
   /** Own-profile changes the server may not hold yet, which its readings leave alone. */
-  readonly unsentProfileChanges = new UnsentProfileChanges();
+  readonly unsentProfileChanges = new UnsentProfileChanges((fields) =>
+    startWrite(writeUnsentProfileFields(this.prefs, fields)),
+  );
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   knownServerMasterIds = new Set<string>();
   ordersTotal = 0;

@@ -275,8 +275,8 @@ describe('own-profile changes the server has not taken', () => {
     expect(state.currentUser?.name).toBe('Оля Петрова');
   });
 
-  it('a refused service profile keeps its about text and price through a reading', async () => {
-    const { state } = await buildStore(standIn.handle.baseUrl);
+  it('a refused service profile keeps its about text and price through a reading and a restart', async () => {
+    const { state, prefs, secure } = await buildStore(standIn.handle.baseUrl);
     await signInByCode(standIn, state, CONTRACTOR);
     await standIn.clearLog();
     await standIn.control('fail', { method: 'PATCH', path: '/api/users/me', status: 500, count: 3 });
@@ -294,13 +294,27 @@ describe('own-profile changes the server has not taken', () => {
     await waitUntil(
       async () => (await standIn.requests()).filter((r) => r === 'PATCH /api/users/me').length >= 3,
     );
-    await state.refreshSubscription();
-    expect(state.currentUser).toMatchObject({
+    const unsent = {
       bio: 'Новый текст о себе для заказчиков',
       address: 'Москва, Арбат, 1',
       lat: 55.75,
       priceFrom: 2000,
       rating: 5,
-    });
+    };
+    await state.refreshSubscription();
+    expect(state.currentUser).toMatchObject(unsent);
+    state.dispose();
+    const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });
+    expect(restarted.state.currentUser).toMatchObject(unsent);
+  });
+
+  it('a sign-out forgets the changes the server has not taken', async () => {
+    const { state, prefs } = await buildStore(standIn.handle.baseUrl);
+    await signInByCode(standIn, state, CUSTOMER);
+    await standIn.answer('PATCH', '/api/users/me', 500, { error: 'Ошибка сервера' });
+    state.updatePersonProfile('Ольга', '');
+    expect(prefs.getStringList('session.unsent_profile_fields')).toEqual(['names']);
+    await state.signOut();
+    expect(prefs.containsKey('session.unsent_profile_fields')).toBe(false);
   });
 });

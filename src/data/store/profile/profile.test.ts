@@ -138,7 +138,7 @@ describe('profile fields from the own-profile row at start-up', () => {
   ])('%s', async (_case, before, row, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
     Object.assign(state.currentUser!, local, before);
-    state.updatePortfolio(state.currentUser!.portfolio);
+    await prefs.setString('session.user_blob', JSON.stringify(state.currentUser!.toJson()));
     state.dispose();
     await nextMe({ id: 101, phone: CONTRACTOR, role: 'contractor', ...row });
     const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });

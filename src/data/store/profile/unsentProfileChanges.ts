@@ -1,18 +1,24 @@
 import { startInBackground } from '../backgroundWork';
 
+const profileFields = [
+  'names',
+  'role',
+  'photo',
+  'bio',
+  'address',
+  'point',
+  'priceFrom',
+  'priceList',
+  'experience',
+  'portfolio',
+  'categories',
+] as const;
+
 /** The own-profile fields as the server learns of them: each is sent on its own or with others. */
-export type ProfileField =
-  | 'names'
-  | 'role'
-  | 'photo'
-  | 'bio'
-  | 'address'
-  | 'point'
-  | 'priceFrom'
-  | 'priceList'
-  | 'experience'
-  | 'portfolio'
-  | 'categories';
+export type ProfileField = (typeof profileFields)[number];
+
+const isProfileField = (name: string): name is ProfileField =>
+  (profileFields as readonly string[]).includes(name);
 
 /** One local change of some fields, on its way to the server. */
 export interface ProfileChange {
@@ -31,6 +37,14 @@ export class UnsentProfileChanges {
   private readonly lastChange = new Map<ProfileField, number>();
   private readonly unsent = new Map<ProfileField, number>();
 
+  /** `store` keeps the names of the unsent fields for the next run. */
+  constructor(private readonly store: (fields: ProfileField[]) => void = () => {}) {}
+
+  /** Takes up the unsent fields that the previous run left, by their names; unknown names are left out. */
+  restore(names: readonly string[]): void {
+    for (const name of names) if (isProfileField(name)) this.unsent.set(name, 0);
+  }
+
   /** Marks `fields` as changed here; the change is unsent until `sent` of the result. */
   changed(fields: readonly ProfileField[]): ProfileChange {
     const change = ++this.changes;
@@ -38,9 +52,11 @@ export class UnsentProfileChanges {
       this.lastChange.set(field, change);
       this.unsent.set(field, change);
     }
+    this.storeUnsent();
     return {
       sent: () => {
         for (const field of fields) if (this.unsent.get(field) === change) this.unsent.delete(field);
+        this.storeUnsent();
       },
     };
   }
@@ -58,7 +74,13 @@ export class UnsentProfileChanges {
   /** Forgets every change: another account is signed in, or nobody. */
   clear(): void {
     this.lastChange.clear();
+    if (this.unsent.size === 0) return;
     this.unsent.clear();
+    this.storeUnsent();
+  }
+
+  private storeUnsent(): void {
+    this.store([...this.unsent.keys()]);
   }
 }
 

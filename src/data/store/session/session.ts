@@ -1,7 +1,14 @@
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, userRoleFromWire, type ChatMessage, type UserRole } from '../../models';
-import { PrefKeys, removeAccountKeys, sessionKeys, writeThemeMode, type ThemeMode } from '../../persistence';
+import {
+  PrefKeys,
+  readUnsentProfileFields,
+  removeAccountKeys,
+  sessionKeys,
+  writeThemeMode,
+  type ThemeMode,
+} from '../../persistence';
 import { startInBackground, startWrite } from '../backgroundWork';
 import { applyOwnProfileRow, lacksProfileFields, ownProfileRowOf } from '../profile/profileRows';
 import { sendProfileChange, type UnsentProfileChanges } from '../profile/unsentProfileChanges';
@@ -72,7 +79,9 @@ function supportUser(): UserProfile {
 export function restoreStoredSession(host: SessionHost): void {
   host.users.push(supportUser());
   restoreSession(host);
-  if (host.currentUser) claimStoredData(host, host.currentUser.id);
+  if (!host.currentUser) return;
+  host.unsentProfileChanges.restore(readUnsentProfileFields(host.prefs));
+  claimStoredData(host, host.currentUser.id);
 }
 
 const claimedLater = accountOwnedKeys.filter(holdsDrafts);
@@ -127,14 +136,14 @@ function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart:
     });
     host.users.push(profile);
   }
-  if (role !== undefined) {
-    profile.role = role;
-    host.rolePending = false;
-  } else {
-    host.rolePending = true;
-  }
   setCurrentUser(host, profile);
-  applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
+  const keptLocal = host.unsentProfileChanges.keptLocal(readingStart);
+  // A role chosen here that the server has not taken yet stays.
+  if (!keptLocal('role')) {
+    profile.role = role ?? profile.role;
+    host.rolePending = role === undefined;
+  }
+  applyOwnProfileRow(host, profile, row, keptLocal);
   return storeSignedInSession(host, profile);
 }
 
