@@ -33,7 +33,7 @@ export function ContractorEditProfileScreen() {
 }
 
 function ProfileEditor({ profile }: { profile: UserProfile }) {
-  const { bioField, ...editor } = useContractorEditProfile(profile);
+  const { bioField, ...editor } = useContractorEditProfile();
   const { form } = editor;
   return (
     <PageColumn gap={2}>
@@ -69,6 +69,7 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
       </Box>
       <ContractorNameField value={form.name} onChange={editor.setName} />
       <ContractorAddressField
+        key={editor.fills}
         initialAddress={form.address?.address}
         lat={form.address?.lat}
         lng={form.address?.lng}
@@ -175,7 +176,13 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
           <AddPhotoTile size={84} label="Добавить" onTap={() => void editor.addPortfolioPhotos()} />
         )}
       </Box>
-      <Button variant="contained" size="large" disabled={!editor.dirty} onClick={editor.save}>
+      <Button
+        variant="contained"
+        size="large"
+        disabled={!editor.dirty}
+        loading={editor.loading}
+        onClick={editor.save}
+      >
         Сохранить
       </Button>
     </PageColumn>

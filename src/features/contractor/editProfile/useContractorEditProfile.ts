@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { base64ToBytes } from '../../../core/base64';
 import type { AddressSelection } from '../../../data/address';
-import type { Category, UserProfile } from '../../../data/models';
+import type { Category } from '../../../data/models';
 import { useAppState } from '../../shared/appStateContext';
 import { useDialogs } from '../../shared/dialogHost';
 import { useNavigator } from '../../shared/navigation';
@@ -12,15 +12,18 @@ import { useServices } from '../../shared/services';
 import { chooseServiceCategory, subcategoryTitlesOf } from '../../shared/subcategories';
 import { useOneAtATime } from '../../shared/useOneAtATime';
 import { readWholeNumber } from '../../shared/wholeNumber';
-import { formFromProfile, photosThatFit, saveRefusal, withPriceLine, type ProfileForm } from './profileForm';
+import { formFromProfile, type ProfileForm } from '../../shared/contractorProfile/contractorProfileForm';
+import { useOwnProfileForm } from '../../shared/ownProfileForm';
+import { photosThatFit, saveRefusal, withPriceLine } from './profileForm';
 
 const uploadBytes = (dataUrl: string) => base64ToBytes(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
 
 /**
- * The profile editor's flow. The form is filled once from the profile; the profile photo and added
- * portfolio photos go to the store at once, everything else on "Сохранить".
+ * The profile editor's flow. The form is filled from the profile once it is complete; the profile
+ * photo and added portfolio photos go to the store at once, everything else on "Сохранить", which
+ * waits for the profile to be complete.
  */
-export function useContractorEditProfile(profile: UserProfile) {
+export function useContractorEditProfile() {
   const appState = useAppState();
   const navigator = useNavigator();
   const dialogs = useDialogs();
@@ -29,10 +32,13 @@ export function useContractorEditProfile(profile: UserProfile) {
   const portfolioPick = useOneAtATime();
   const categoryPick = useOneAtATime();
   const mounted = categoryPick.mounted;
-  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile));
+  const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);
   const [dirty, setDirty] = useState(false);
   // The portfolio as the uploads see it between their waits.
   const portfolio = useRef(form.portfolio);
+  useEffect(() => {
+    portfolio.current = form.portfolio;
+  }, [form.portfolio]);
   const bioField = useRef<HTMLDivElement>(null);
 
   const change = (fields: Partial<ProfileForm>, marksDirty = true) => {
@@ -121,6 +127,7 @@ export function useContractorEditProfile(profile: UserProfile) {
   const openPortfolioPhoto = (index: number) => void showPhotoGallery(dialogs, index, [...portfolio.current]);
 
   const save = () => {
+    if (loading) return;
     const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
     if (priceList !== form.priceList) change({ priceList, priceItem: '' });
     const refusal = saveRefusal(form.address, form.bio);
@@ -151,6 +158,8 @@ export function useContractorEditProfile(profile: UserProfile) {
   return {
     form,
     dirty,
+    loading,
+    fills,
     photo: appState.currentUser?.photo,
     setName: (name: string) => change({ name }),
     setBio: (bio: string) => change({ bio }),
