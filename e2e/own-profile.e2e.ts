@@ -1,6 +1,7 @@
 import { expect, standInUrl, test, type Page } from './support/fixtures';
 import { enterCode, requestCode, shownLayer, signIn, typeCode } from './support/session';
 import { StandInClient } from '../src/testing/standInClient';
+import { StandInSeed } from '../src/testing/standInSeed';
 import type { MapTestHookHost } from '../src/platform/map/mapTestHook';
 
 // Every test starts on a fresh browser profile: the device knows nothing of the user before he signs in.
@@ -114,6 +115,48 @@ test('the editor saved without a change leaves the server’s profile as it was'
   await page.reload();
   await expect.poll(() => rows.length).toBe(1);
   expect(rows[0]).toEqual(before);
+});
+
+test('a returning contractor without a category starts his first profile from what the server holds', async ({
+  page,
+}) => {
+  const seed = new StandInSeed();
+  const contractor = seed.contractor({
+    categories: [],
+    subcategories: [],
+    bio: 'Собираю мебель любой сложности, с гарантией.',
+    price_list: ['Сборка шкафа — 2500 ₽'],
+    experience_years: 5,
+  });
+  await standIn.seed(seed);
+  await enterCode(page, standIn, contractor.phone as string);
+  await expect(page).toHaveURL(/\/setup$/);
+  const setup = shownLayer(page, '/setup');
+  await expect(setup.getByRole('textbox', { name: 'Имя и фамилия' })).toHaveValue('Иван Петров');
+  await expect(setup.getByRole('textbox', { name: 'Адрес: населённый пункт, улица, дом' })).toHaveValue(
+    'Москва, Тверская улица, 1',
+  );
+  await expect(setup.getByRole('textbox', { name: 'О себе: опыт, специализация, гарантии…' })).toHaveValue(
+    'Собираю мебель любой сложности, с гарантией.',
+  );
+  await expect(setup.getByRole('textbox', { name: 'Цена от, ₽' })).toHaveValue('1000');
+
+  await standIn.clearLog();
+  await setup.getByRole('button', { name: 'Начать работу' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect
+    .poll(async () =>
+      (await standIn.log())
+        .filter((request) => request.method === 'PATCH' && request.path === '/api/users/me')
+        .map((request) => request.body),
+    )
+    .toContainEqual(
+      expect.objectContaining({
+        price_list: ['Сборка шкафа — 2500 ₽'],
+        experience_years: 5,
+        price_from: 1000,
+      }),
+    );
 });
 
 test.describe('with the device position elsewhere', () => {

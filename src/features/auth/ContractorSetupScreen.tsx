@@ -29,13 +29,7 @@ export function ContractorSetupScreen() {
           Клиенты увидят это в вашем профиле
         </Typography>
         <ContractorNameField value={setup.name} onChange={setup.setName} />
-        <ContractorAddressField
-          key={setup.fills}
-          initialAddress={setup.address?.address}
-          lat={setup.address?.lat}
-          lng={setup.address?.lng}
-          onSelected={setup.setAddress}
-        />
+        <ContractorAddressField key={setup.fills} initial={setup.address} onSelected={setup.setAddress} />
         <ServiceCategoriesField
           choice={setup.choice}
           onPickCategory={(category) => void setup.pickCategory(category)}

@@ -17,29 +17,6 @@ type Fields = Pick<
   UserProfile,
   'name' | 'bio' | 'address' | 'lat' | 'lng' | 'priceFrom' | 'rating' | 'ratingCount' | 'role' | 'id'
 >;
-const fieldsOf = ({
-  name,
-  bio,
-  address,
-  lat,
-  lng,
-  priceFrom,
-  rating,
-  ratingCount,
-  role,
-  id,
-}: UserProfile) => ({
-  name,
-  bio,
-  address,
-  lat,
-  lng,
-  priceFrom,
-  rating,
-  ratingCount,
-  role,
-  id,
-});
 
 /** What the device holds of the contractor before the reading: none of it is what the server holds. */
 const local: Fields = {
@@ -54,6 +31,9 @@ const local: Fields = {
   role: 'contractor',
   id: `u${CONTRACTOR}`,
 };
+
+const fieldsOf = (profile: UserProfile) =>
+  Object.fromEntries(Object.keys(local).map((key) => [key, profile[key as keyof Fields]]));
 
 /** The contractor signed in, with `local` in place of what the sign-in read, stored as such. */
 async function signedInWithLocalFields(): Promise<TestStore> {

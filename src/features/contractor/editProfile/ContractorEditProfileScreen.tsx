@@ -68,13 +68,7 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
         </Typography>
       </Box>
       <ContractorNameField value={form.name} onChange={editor.setName} />
-      <ContractorAddressField
-        key={editor.fills}
-        initialAddress={form.address?.address}
-        lat={form.address?.lat}
-        lng={form.address?.lng}
-        onSelected={editor.setAddress}
-      />
+      <ContractorAddressField key={editor.fills} initial={form.address} onSelected={editor.setAddress} />
       <ServiceCategoriesField
         choice={form.choice}
         onPickCategory={(category) => void editor.pickCategory(category)}
