@@ -30,4 +30,4 @@ export const test = base.extend({
 });
 
 export { expect } from '@playwright/test';
-export type { Locator, Page, Request } from '@playwright/test';
+export type { Locator, Page, Request, Route } from '@playwright/test';

@@ -234,8 +234,9 @@ export class AppState {
   finishContractorSetup(setup: ContractorSetup): ContractorSetupResult {
     return profile.finishContractorSetup(this, setup);
   }
-  updatePersonProfile(firstName: string, lastName: string): void {
-    profile.updatePersonProfile(this, firstName, lastName);
+  /** Resolves with what the server did not take: the name, or nothing. */
+  updatePersonProfile(firstName: string, lastName: string): Promise<string[]> {
+    return profile.updatePersonProfile(this, firstName, lastName);
   }
   switchRole(role: UserRole): void {
     profile.switchRole(this, role);

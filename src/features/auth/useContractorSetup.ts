@@ -76,7 +76,7 @@ export function useContractorSetup() {
       experienceYears: readWholeNumber(form.experience),
     });
     // A refused text keeps the form for the user to change it; the store has said why.
-    if (result === 'saved') navigator.go('/home');
+    if (result.status === 'sent') navigator.go('/home');
   };
 
   return {

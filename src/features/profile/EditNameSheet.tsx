@@ -1,11 +1,12 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import type { UserProfile } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import type { DialogControls } from '../shared/dialogHost';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import { useKeyboardInset } from '../shared/useKeyboardInset';
 
 const selectOnTap = {
@@ -38,13 +39,20 @@ export function EditNameSheet({
   const setFirst = (text: string) => setForm((names) => ({ ...names, first: text }));
   const setLast = (text: string) => setForm((names) => ({ ...names, last: text }));
   const keyboard = useKeyboardInset();
+  const saving = useOneAtATime();
+  const [notSaved, setNotSaved] = useState(false);
   const canSave = first.trim() !== '' || last.trim() !== '';
 
-  const save = () => {
-    if (!canSave || loading) return;
-    appState.updatePersonProfile(first.trim(), last.trim());
-    close(true);
-  };
+  // The sheet closes once the server has taken the name; otherwise it stays with what was typed.
+  const save = () =>
+    void saving.run(async () => {
+      if (!canSave || loading) return;
+      setNotSaved(false);
+      const unsaved = await appState.updatePersonProfile(first.trim(), last.trim());
+      if (!saving.mounted.current) return;
+      if (unsaved.length === 0) close(true);
+      else setNotSaved(true);
+    });
 
   return (
     <Drawer
@@ -105,7 +113,12 @@ export function EditNameSheet({
             htmlInput: { ...selectOnTap, 'aria-label': 'Фамилия (необязательно)' },
           }}
         />
-        <Button type="submit" variant="contained" disabled={!canSave} loading={loading}>
+        {notSaved && (
+          <Typography role="alert" variant="bodySmall" sx={{ color: 'error.main' }}>
+            Имя не сохранено. Проверьте интернет и сохраните ещё раз.
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" disabled={!canSave} loading={loading || saving.busy}>
           Сохранить
         </Button>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', textAlign: 'center' }}>

@@ -7,6 +7,7 @@ import {
   waitUntil,
   type TestStore,
 } from '../../../testing/standInStore';
+import { changedServiceProfile } from '../../../testing/records';
 
 const CONTRACTOR = '+79010000101';
 
@@ -260,17 +261,7 @@ describe('own-profile changes the server has not taken', () => {
     await signInByCode(standIn, state, CONTRACTOR);
     await standIn.clearLog();
     await standIn.control('fail', { method: 'PATCH', path: '/api/users/me', status: 500, count: 3 });
-    state.finishContractorSetup({
-      address: 'Москва, Арбат, 1',
-      bio: 'Новый текст о себе для заказчиков',
-      categoryIds: ['renovation'],
-      city: 'Москва',
-      lat: 55.75,
-      lng: 37.59,
-      name: 'Сергей Кузнецов',
-      priceFrom: 2000,
-      subcategories: ['renovation:Сантехника'],
-    });
+    state.finishContractorSetup(changedServiceProfile);
     await waitUntil(
       async () => (await standIn.requests()).filter((r) => r === 'PATCH /api/users/me').length >= 3,
     );

@@ -5,37 +5,33 @@ import { UserProfile, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
 import { persistSession } from '../session/storedSession';
-import type { SessionTicket } from '../sessionTicket';
-import type { Notifier } from '../notices';
-import type { SessionStore } from '../session/storedSession';
+import {
+  categoriesPart,
+  namesPart,
+  notifyUnsaved,
+  photoPart,
+  portfolioPart,
+  rolePart,
+  saveProfileParts,
+  sendProfileParts,
+  serviceProfilePart,
+  type ProfilePartsHost,
+} from './profileParts';
 import { applyOwnProfileRow, ownProfileRowOf } from './profileRows';
-import { sendProfileChange, type ProfileField, type UnsentProfileChanges } from './unsentProfileChanges';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
-// stored at once; the server is told without waiting and its refusal is ignored.
+// stored at once; the server is told without waiting, and the user learns what it did not take.
 
 /** What the own-profile operations need of the store. */
-export interface ProfileHost extends SessionStore, Notifier {
-  readonly api: Pick<
-    ApiClient,
-    | 'me'
-    | 'updateProfile'
-    | 'updateSubcategories'
-    | 'updateMasterProfile'
-    | 'uploadAttachment'
-    | 'updateProfilePhoto'
-    | 'updatePortfolio'
-    | 'createNeuroVisionSession'
-    | 'refreshNeuroVisionVerification'
-    | 'nvSessionStatus'
-  >;
+export interface ProfileHost extends ProfilePartsHost {
+  readonly api: ProfilePartsHost['api'] &
+    Pick<ApiClient, 'me' | 'createNeuroVisionSession' | 'refreshNeuroVisionVerification' | 'nvSessionStatus'>;
   currentUser?: UserProfile;
-  readonly unsentProfileChanges: UnsentProfileChanges;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
   ensureSupportChat(profile: UserProfile): unknown;
   refreshMastersFromServer(): Promise<void>;
 }
+
+const maxPortfolioPhotos = 9;
 
 /** What the first contractor profile and the profile editor save. */
 export interface ContractorSetup {
@@ -50,14 +46,23 @@ export interface ContractorSetup {
   subcategories: string[];
   experienceYears?: number;
   priceList?: string[];
+  /** The editor's portfolio, saved with the rest; absent leaves the portfolio alone. */
+  portfolio?: string[];
+  /** Sends the profile photo again with the rest, as the editor does. */
+  resendPhoto?: boolean;
 }
 
-/** What became of a contractor profile: saved, refused for one of its texts, or nobody to save it for. */
-export type ContractorSetupResult = 'saved' | 'refused' | 'signedOut';
+/**
+ * What became of a contractor profile: refused for one of its texts, nobody to save it for, or
+ * applied here and sent, with what the server did not take (`unsaved`: the parts' names, none
+ * when all was saved), once it has answered.
+ */
+export type ContractorSetupResult =
+  { status: 'refused' } | { status: 'signedOut' } | { status: 'sent'; unsaved: Promise<string[]> };
 
 export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): ContractorSetupResult {
   const profile = host.currentUser;
-  if (!profile) return 'signedOut';
+  if (!profile) return { status: 'signedOut' };
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = TextFilter.check(text).violation;
@@ -68,7 +73,7 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
         : 'В тексте содержатся недопустимые данные',
       'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
     );
-    return 'refused';
+    return { status: 'refused' };
   }
   // A full name left as it was keeps the first and last names it was made of.
   if (setup.name !== profile.name) {
@@ -85,54 +90,36 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
   profile.experienceYears = setup.experienceYears ?? 0;
   profile.lat = setup.lat ?? 0;
   profile.lng = setup.lng ?? 0;
+  if (setup.portfolio) profile.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
   persistSession(host, profile);
   host.ensureSupportChat(profile);
-  sendProfileChange(host, ['names'], () =>
-    host.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
-  );
-  sendProfileChange(host, ['categories'], () => syncProfileSubcategories(host, profile));
-  sendProfileChange(host, masterProfileFields, () => syncMasterProfile(host, profile));
-  startInBackground(() => host.refreshMastersFromServer());
-  host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
-  host.notifyListeners();
-  return 'saved';
-}
-
-const masterProfileFields: ProfileField[] = [
-  'bio',
-  'priceFrom',
-  'address',
-  'point',
-  'priceList',
-  'experience',
-];
-
-function syncProfileSubcategories(host: ProfileHost, profile: UserProfile): Promise<void> {
-  return host.api.updateSubcategories(profile.subcategories);
-}
-
-/** The contractor's service profile; the address and the map point only when the profile has them. */
-function syncMasterProfile(host: ProfileHost, profile: UserProfile): Promise<void> {
-  return host.api.updateMasterProfile({
-    address: profile.address || undefined,
-    bio: profile.bio,
-    experienceYears: profile.experienceYears,
-    lat: profile.lat !== 0 ? profile.lat : undefined,
-    lng: profile.lng !== 0 ? profile.lng : undefined,
-    priceFrom: profile.priceFrom,
-    priceList: profile.serviceItems,
+  const ticket = host.sessionTicket();
+  const parts = [namesPart, categoriesPart, serviceProfilePart];
+  if (setup.portfolio) parts.push(portfolioPart);
+  if (setup.resendPhoto) parts.push(photoPart);
+  const unsaved = sendProfileParts(host, profile, parts).then((labels) => {
+    if (!ticket.stillCurrent()) return labels;
+    if (labels.length > 0) notifyUnsaved(host, labels);
+    else host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
+    return labels;
   });
+  startInBackground(() => host.refreshMastersFromServer());
+  host.notifyListeners();
+  return { status: 'sent', unsaved };
 }
 
-export function updatePersonProfile(host: ProfileHost, firstName: string, lastName: string): void {
+/** Renames the user; resolves with what the server did not take (the name, or nothing). */
+export async function updatePersonProfile(
+  host: ProfileHost,
+  firstName: string,
+  lastName: string,
+): Promise<string[]> {
   const profile = host.currentUser;
-  if (!profile) return;
+  if (!profile) return [];
   profile.setPersonName(firstName, lastName);
   persistSession(host, profile);
-  sendProfileChange(host, ['names'], () =>
-    host.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
-  );
   host.notifyListeners();
+  return sendProfileParts(host, profile, [namesPart]);
 }
 
 export function switchRole(host: ProfileHost, role: UserRole): void {
@@ -141,7 +128,7 @@ export function switchRole(host: ProfileHost, role: UserRole): void {
   profile.role = role;
   host.rolePending = false;
   persistSession(host, profile);
-  sendProfileChange(host, ['role'], () => host.api.updateProfile({ role }));
+  startInBackground(() => saveProfileParts(host, profile, [rolePart]));
   if (role === 'contractor') {
     host.ensureSupportChat(profile);
     if (profile.categoryIds.length === 0) {
@@ -157,54 +144,15 @@ export async function setProfilePhoto(host: ProfileHost, photo: string | undefin
   profile.photo = photo;
   persistSession(host, profile);
   host.notifyListeners();
-  sendProfileChange(host, ['photo'], () => syncProfilePhoto(host, profile, photo));
-}
-
-function base64Bytes(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-/**
- * Uploads a picked photo and tells the server. Its address replaces the local photo only while the
- * same user is signed in and the photo is still the one that was uploaded; a photo picked meanwhile
- * makes this one obsolete, and it is then not sent at all.
- */
-async function syncProfilePhoto(
-  host: ProfileHost,
-  profile: UserProfile,
-  photo: string | undefined,
-): Promise<void> {
-  const ticket = host.sessionTicket();
-  const stillWanted = () => ticket.stillCurrent() && profile.photo === photo;
-  let sent = photo ?? '';
-  if (sent.startsWith('data:')) {
-    try {
-      sent = await host.api.uploadAttachment(
-        base64Bytes(sent),
-        `avatar_${profile.id}_${Date.now()}.jpg`,
-        'avatars',
-        'image/jpeg',
-      );
-    } catch {
-      // The data URL itself goes to the server.
-    }
-    if (!stillWanted()) return;
-  }
-  await host.api.updateProfilePhoto(sent);
-  if (sent.startsWith('http') && stillWanted()) {
-    profile.photo = sent;
-    persistSession(host, profile);
-    host.notifyListeners();
-  }
+  startInBackground(() => saveProfileParts(host, profile, [photoPart]));
 }
 
 export function updatePortfolio(host: ProfileHost, photos: string[]): void {
   const profile = host.currentUser;
   if (!profile || profile.role !== 'contractor') return;
-  profile.portfolio = photos.slice(0, 9);
+  profile.portfolio = photos.slice(0, maxPortfolioPhotos);
   persistSession(host, profile);
-  sendProfileChange(host, ['portfolio'], () => host.api.updatePortfolio(profile.portfolio));
+  startInBackground(() => saveProfileParts(host, profile, [portfolioPart]));
   host.notifyListeners();
 }
 

@@ -1,5 +1,3 @@
-import { startInBackground } from '../backgroundWork';
-
 const profileFields = [
   'names',
   'role',
@@ -61,6 +59,11 @@ export class UnsentProfileChanges {
     };
   }
 
+  /** The fields that the server has not taken. */
+  unsentFields(): ProfileField[] {
+    return [...this.unsent.keys()];
+  }
+
   /** Taken when a reading is asked for; its answer is applied with `keptLocal` of it. */
   readingStarts(): number {
     return this.changes;
@@ -80,22 +83,25 @@ export class UnsentProfileChanges {
   }
 
   private storeUnsent(): void {
-    this.store([...this.unsent.keys()]);
+    this.store(this.unsentFields());
   }
 }
 
 /**
  * Sends a local change of `fields` without waiting; until the server has taken it, readings of
- * the server's profile leave these fields as they are here.
+ * the server's profile leave these fields as they are here. Resolves with whether it was taken.
  */
-export function sendProfileChange(
+export async function sendProfileChange(
   host: { readonly unsentProfileChanges: UnsentProfileChanges },
   fields: readonly ProfileField[],
   send: () => Promise<unknown>,
-): void {
+): Promise<boolean> {
   const change = host.unsentProfileChanges.changed(fields);
-  startInBackground(async () => {
+  try {
     await send();
-    change.sent();
-  });
+  } catch {
+    return false;
+  }
+  change.sent();
+  return true;
 }

@@ -11,7 +11,13 @@ import {
 } from '../../persistence';
 import { startInBackground, startWrite } from '../backgroundWork';
 import { applyOwnProfileRow, lacksProfileFields, ownProfileRowOf } from '../profile/profileRows';
-import { sendProfileChange, type UnsentProfileChanges } from '../profile/unsentProfileChanges';
+import {
+  finishUnsentProfileChanges,
+  saveProfileParts,
+  type ProfilePart,
+  type ProfilePartsHost,
+} from '../profile/profileParts';
+import type { UnsentProfileChanges } from '../profile/unsentProfileChanges';
 import type { Row } from '../rows';
 import type { SessionEpoch, SessionTicket } from '../sessionTicket';
 import { SUPPORT_USER_ID } from '../support/supportMessages';
@@ -22,7 +28,6 @@ import {
   storeSignedInSession,
   type StoredSessionHost,
 } from './storedSession';
-import type { Notifier } from '../notices';
 
 // Start-up, sign-in by phone and code, role choice, sign-out, account deletion and the first-screen
 // flags.
@@ -39,11 +44,9 @@ export interface AccountLoads {
 }
 
 /** What the session operations need of the store. */
-export interface SessionHost extends StoredSessionHost, Notifier, AccountLoads {
-  readonly api: Pick<
-    ApiClient,
-    'me' | 'sendCode' | 'verifyCode' | 'updateProfile' | 'clearTokens' | 'deleteAccount'
-  >;
+export interface SessionHost extends StoredSessionHost, ProfilePartsHost, AccountLoads {
+  readonly api: ProfilePartsHost['api'] &
+    Pick<ApiClient, 'me' | 'sendCode' | 'verifyCode' | 'clearTokens' | 'deleteAccount'>;
   readonly sessionEpoch: SessionEpoch;
   pendingPhone: string | undefined;
   splashDone: boolean;
@@ -163,6 +166,8 @@ export async function restoreSessionFromApi(host: SessionHost): Promise<void> {
     const row = ownProfileRowOf(answer, host.currentUser?.phone);
     if (!row) return;
     startWrite(signInWithRow(host, row, row.phone, readingStart));
+    const profile = host.currentUser;
+    if (profile) startInBackground(() => finishUnsentProfileChanges(host, profile));
     startInBackground(() => host.refreshOrdersFromServer());
     startInBackground(() => host.refreshMyResponses());
     startInBackground(() => host.refreshSupportChat());
@@ -259,6 +264,18 @@ function completeOwnProfile(host: SessionHost, phone: string): void {
   });
 }
 
+/** The chosen role with the names typed beside it, each left out when empty. */
+const roleChoicePart: ProfilePart = {
+  fields: ['role', 'names'],
+  label: 'роль',
+  send: (host, profile) =>
+    host.api.updateProfile({
+      role: profile.role,
+      firstName: profile.firstName || undefined,
+      lastName: profile.lastName || undefined,
+    }),
+};
+
 export function completeRole(host: SessionHost, role: UserRole, fullName: string): boolean {
   const profile = host.currentUser;
   if (!profile) return false;
@@ -268,13 +285,7 @@ export function completeRole(host: SessionHost, role: UserRole, fullName: string
     const [first, last] = UserProfile.splitFullName(fullName);
     profile.setPersonName(first, last);
   }
-  sendProfileChange(host, ['role', 'names'], () =>
-    host.api.updateProfile({
-      role,
-      firstName: profile.firstName || undefined,
-      lastName: profile.lastName || undefined,
-    }),
-  );
+  startInBackground(() => saveProfileParts(host, profile, [roleChoicePart]));
   persistSession(host, profile);
   if (role === 'contractor') {
     host.ensureSupportChat(profile);

@@ -31,6 +31,7 @@ export function useContractorEditProfile() {
   const photoPick = useOneAtATime();
   const portfolioPick = useOneAtATime();
   const categoryPick = useOneAtATime();
+  const saving = useOneAtATime();
   const mounted = categoryPick.mounted;
   const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);
   const [dirty, setDirty] = useState(false);
@@ -126,39 +127,46 @@ export function useContractorEditProfile() {
 
   const openPortfolioPhoto = (index: number) => void showPhotoGallery(dialogs, index, [...portfolio.current]);
 
-  const save = () => {
-    if (loading) return;
-    const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
-    if (priceList !== form.priceList) change({ priceList, priceItem: '' });
-    const refusal = saveRefusal(form.address, form.bio);
-    if (refusal || !form.address) {
-      if (refusal) appState.notify(refusal.title, refusal.body);
-      return;
-    }
-    const address = form.address;
-    appState.finishContractorSetup({
-      address: address.address,
-      bio: form.bio.trim(),
-      categoryIds: form.choice.categoryIds,
-      city: address.city,
-      lat: address.lat,
-      lng: address.lng,
-      name: form.name.trim(),
-      priceFrom: readWholeNumber(form.priceFrom),
-      subcategories: form.choice.subcategoryKeys,
-      priceList: [...priceList],
-      experienceYears: readWholeNumber(form.experience.trim()),
+  /** Saves the form; when the server does not take all of it, the form stays to be saved again. */
+  const save = () =>
+    saving.run(async () => {
+      if (loading) return;
+      const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
+      if (priceList !== form.priceList) change({ priceList, priceItem: '' });
+      const refusal = saveRefusal(form.address, form.bio);
+      if (refusal || !form.address) {
+        if (refusal) appState.notify(refusal.title, refusal.body);
+        return;
+      }
+      const address = form.address;
+      const result = appState.finishContractorSetup({
+        address: address.address,
+        bio: form.bio.trim(),
+        categoryIds: form.choice.categoryIds,
+        city: address.city,
+        lat: address.lat,
+        lng: address.lng,
+        name: form.name.trim(),
+        priceFrom: readWholeNumber(form.priceFrom),
+        subcategories: form.choice.subcategoryKeys,
+        priceList: [...priceList],
+        experienceYears: readWholeNumber(form.experience.trim()),
+        portfolio: [...portfolio.current],
+        resendPhoto: true,
+      });
+      if (result.status === 'signedOut') return;
+      // Texts the store refused wait for the next change; what the server did not take can be saved again.
+      setDirty(false);
+      if (result.status === 'refused') return;
+      const unsaved = await result.unsaved;
+      if (unsaved.length > 0 && mounted.current) setDirty(true);
     });
-    appState.updatePortfolio(portfolio.current);
-    void appState.setProfilePhoto(appState.currentUser?.photo);
-    setDirty(false);
-  };
 
   const digits = (text: string) => text.replace(/\D/g, '');
   return {
     form,
     dirty,
-    loading,
+    loading: loading || saving.busy,
     fills,
     photo: appState.currentUser?.photo,
     setName: (name: string) => change({ name }),
