@@ -1,7 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { RequestContext, Route } from './context';
-import { BodyTooLarge, corsHeaders, errorReply, HttpError, json, readBody, send, type Reply } from './http';
+import {
+  BodyTooLarge,
+  corsHeaders,
+  errorReply,
+  html,
+  HttpError,
+  json,
+  readBody,
+  send,
+  type Reply,
+} from './http';
 import { Router } from './router';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chats';
@@ -129,7 +139,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       if (fault?.status !== undefined) {
-        reply = json(fault.body, fault.status);
+        reply = fault.html === undefined ? json(fault.body, fault.status) : html(fault.html, fault.status);
       } else {
         const found = router.map((item) => item.find(method, url.pathname)).find(Boolean);
         if (!found) throw notFound();

@@ -16,6 +16,8 @@ export interface Fault {
   remaining: number;
   status?: number;
   body?: unknown;
+  /** A page answered instead of the JSON body, as a captive portal sends one. */
+  html?: string;
   delayMs?: number;
   stall?: boolean;
   /** The connection is closed without an answer: after carrying the request out when `drop` is "after". */

@@ -26,8 +26,8 @@ test.beforeEach(async ({ page }) => {
 test.describe('customer profile', () => {
   test('the name sheet saves a last name alone and cannot save two blank names', async ({ page }) => {
     const profile = await openProfile(page);
-    await expect(profile.getByRole('button', { name: 'Имя и фамилия Пользователь' })).toBeVisible();
-    await profile.getByRole('button', { name: 'Имя и фамилия Пользователь' }).click();
+    await expect(profile.getByRole('button', { name: 'Имя и фамилия Анна Смирнова' })).toBeVisible();
+    await profile.getByRole('button', { name: 'Имя и фамилия Анна Смирнова' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Имя и фамилия' });
     const first = sheet.getByRole('textbox', { name: 'Имя', exact: true });
@@ -56,7 +56,7 @@ test.describe('customer profile', () => {
     await sheet.getByRole('textbox', { name: 'Имя', exact: true }).fill('Мария');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await expect(profile.getByRole('button', { name: 'Имя и фамилия Пользователь' })).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Имя и фамилия Анна Смирнова' })).toBeVisible();
     await expect(page.getByText('Имя сохранено')).toHaveCount(0);
   });
 
@@ -70,13 +70,13 @@ test.describe('customer profile', () => {
     await profile.getByRole('button', { name: 'Выбрать фото' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
 
-    await expect(profile.getByRole('img', { name: 'Пользователь' })).toHaveJSProperty('tagName', 'IMG');
+    await expect(profile.getByRole('img', { name: 'Анна Смирнова' })).toHaveJSProperty('tagName', 'IMG');
     await expect(profile.getByRole('button', { name: 'Удалить фото' })).toBeVisible();
     await expect.poll(() => standIn.requests()).toEqual(expect.arrayContaining(['POST /api/uploads']));
 
     await profile.getByRole('button', { name: 'Удалить фото' }).click();
     await expect(profile.getByRole('button', { name: 'Удалить фото' })).toHaveCount(0);
-    await expect(profile.getByRole('img', { name: 'Пользователь' })).not.toHaveJSProperty('tagName', 'IMG');
+    await expect(profile.getByRole('img', { name: 'Анна Смирнова' })).not.toHaveJSProperty('tagName', 'IMG');
   });
 
   test('"Мои заявки" goes to the orders tab; the counters show the completed orders', async ({ page }) => {

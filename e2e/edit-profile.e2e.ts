@@ -78,8 +78,8 @@ test.describe('profile editor', () => {
   });
 
   test('checks the address, then the about text, before it saves', async ({ page }) => {
-    // A profile read from the server on a new device has neither address nor about text.
-    await openEditor(page);
+    // A contractor whose profile on the server has neither address nor about text.
+    await openEditor(page, { address: '', bio: '' });
     await expect(addressField(page)).toHaveValue('');
     await expect(saveButton(page)).toBeDisabled();
     await bioField(page).fill('Сантехник, 12 лет стажа');

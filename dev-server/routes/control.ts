@@ -31,6 +31,7 @@ export function controlRoutes(state: StandInState) {
         ...faultTarget(data),
         status,
         body: data.body ?? { error: 'Ошибка сервера' },
+        html: field.optText(data, 'html'),
       });
       return ok();
     }),

@@ -34,4 +34,4 @@ export const test = base.extend({
 });
 
 export { expect };
-export type { Locator, Page, Request } from '@playwright/test';
+export type { Locator, Page, Request, Route } from '@playwright/test';

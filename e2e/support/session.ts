@@ -4,13 +4,28 @@ import { StandInSeed, type SeedRow } from '../../src/testing/standInSeed';
 
 /** Signs in through the phone and code pages as the stand-in's user with `phone` ("+7…"), ending at home. */
 export async function signIn(page: Page, standIn: StandInClient, phone: string): Promise<void> {
+  await enterCode(page, standIn, phone);
+  await expect(page).toHaveURL(/\/home$/);
+  await waitForStoredSession(page);
+}
+
+/** Goes through the phone page and types the code sent to `phone`, as the user would. */
+export async function enterCode(page: Page, standIn: StandInClient, phone: string): Promise<void> {
+  await requestCode(page, phone);
+  await typeCode(page, standIn, phone);
+}
+
+/** Asks for a code for `phone` on the phone page, ending on the code page. */
+export async function requestCode(page: Page, phone: string): Promise<void> {
   await page.goto('/phone');
   await page.getByRole('textbox', { name: 'Номер телефона' }).pressSequentially(`8${phone.slice(2)}`);
   await page.getByRole('button', { name: 'Получить код' }).click();
   await expect(page).toHaveURL(/\/code$/);
+}
+
+/** Types the code sent to `phone` on the code page. */
+export async function typeCode(page: Page, standIn: StandInClient, phone: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Код из SMS' }).pressSequentially(await standIn.smsCode(phone));
-  await expect(page).toHaveURL(/\/home$/);
-  await waitForStoredSession(page);
 }
 
 /**

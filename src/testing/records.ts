@@ -9,6 +9,7 @@ import {
 } from '../data/models';
 import { pendingOrderDraftToJson, type JsonObject, type PendingOrderDraft } from '../data/persistence';
 import type { AppState } from '../data/store/AppState';
+import type { ContractorSetup } from '../data/store/profile/profile';
 
 /** An order held in the store; `extra` sets what the server and the store add later (server id, contractor…). */
 export function makeOrder(init: Partial<OrderInit> & { id: string }, extra: Partial<Order> = {}): Order {
@@ -91,3 +92,16 @@ export function notices(state: AppState): { title: string; body: string }[] {
   });
   return seen;
 }
+
+/** A contractor's service profile unlike the seeded contractor's, as his editor would save it. */
+export const changedServiceProfile: ContractorSetup = {
+  address: 'Москва, Арбат, 1',
+  bio: 'Новый текст о себе для заказчиков',
+  categoryIds: ['renovation'],
+  city: 'Москва',
+  lat: 55.75,
+  lng: 37.59,
+  name: 'Сергей Кузнецов',
+  priceFrom: 2000,
+  subcategories: ['renovation:Сантехника'],
+};

@@ -92,4 +92,9 @@ export class StandInClient {
   async answer(method: string, path: string, status: number, body: unknown): Promise<void> {
     await this.control('fail', { method, path, status, body });
   }
+
+  /** The next answer to `path` is the HTML page `page` with `status`. */
+  async answerPage(method: string, path: string, status: number, page: string): Promise<void> {
+    await this.control('fail', { method, path, status, html: page });
+  }
 }

@@ -5,6 +5,7 @@ export const PrefKeys = {
   sessionUserId: 'session.user_id',
   sessionUserBlob: 'session.user_blob',
   sessionRolePending: 'session.role_pending',
+  sessionUnsentProfileFields: 'session.unsent_profile_fields',
   userBlobs: 'user_blobs',
   deletedUserIds: 'deleted_user_ids',
   chatDeletedOrders: 'chat_deleted_orders',
@@ -22,6 +23,7 @@ export const sessionKeys: readonly string[] = [
   PrefKeys.sessionUserId,
   PrefKeys.sessionUserBlob,
   PrefKeys.sessionRolePending,
+  PrefKeys.sessionUnsentProfileFields,
 ];
 
 /** Keys removed, in this order, when the account is deleted; the onboarding, theme and location keys stay. */

@@ -22,6 +22,17 @@ export function readRolePending(prefs: Preferences): boolean {
   return prefs.getBool(PrefKeys.sessionRolePending) ?? false;
 }
 
+/** The names of the own-profile fields changed on the device that the server has not taken. */
+export function readUnsentProfileFields(prefs: Preferences): string[] {
+  return prefs.getStringList(PrefKeys.sessionUnsentProfileFields) ?? [];
+}
+
+export function writeUnsentProfileFields(prefs: Preferences, fields: readonly string[]): Promise<void> {
+  return fields.length === 0
+    ? prefs.remove(PrefKeys.sessionUnsentProfileFields)
+    : prefs.setStringList(PrefKeys.sessionUnsentProfileFields, [...fields]);
+}
+
 export function readReceiptEmail(prefs: Preferences): string {
   return prefs.getString(PrefKeys.receiptEmail) ?? '';
 }

@@ -4,7 +4,7 @@ import type { PushPlatform } from '../../platform/push';
 import type { SecureStore } from '../../platform/secureStore';
 import { ApiClient, type OrderRequestBody } from '../apiClient';
 import { PendingActs, type Act } from './acts';
-import type { ThemeMode } from '../persistence';
+import { writeUnsentProfileFields, type ThemeMode } from '../persistence';
 import type {
   AppNotification,
   Chat,
@@ -31,7 +31,9 @@ import * as profile from './profile/profile';
 import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup, ContractorSetupResult } from './profile/profile';
 import * as session from './session/session';
+import { startWrite } from './backgroundWork';
 import { PendingTimers } from './pendingTimers';
+import { UnsentProfileChanges } from './profile/unsentProfileChanges';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
 import { SUPPORT_USER_ID } from './support/supportMessages';
@@ -84,6 +86,12 @@ export class AppState {
   readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
   pendingPhone: string | undefined = undefined;
   rolePending = false;
+  /** The own profile is being completed from the server right after a sign-in. */
+  ownProfileLoading = false;
+  /** Own-profile changes the server may not hold yet, which its readings leave alone. */
+  readonly unsentProfileChanges = new UnsentProfileChanges((fields) =>
+    startWrite(writeUnsentProfileFields(this.prefs, fields)),
+  );
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   knownServerMasterIds = new Set<string>();
   ordersTotal = 0;
@@ -232,8 +240,9 @@ export class AppState {
   finishContractorSetup(setup: ContractorSetup): ContractorSetupResult {
     return profile.finishContractorSetup(this, setup);
   }
-  updatePersonProfile(firstName: string, lastName: string): void {
-    profile.updatePersonProfile(this, firstName, lastName);
+  /** Resolves with what the server did not take: the name, or nothing. */
+  updatePersonProfile(firstName: string, lastName: string): Promise<string[]> {
+    return profile.updatePersonProfile(this, firstName, lastName);
   }
   switchRole(role: UserRole): void {
     profile.switchRole(this, role);

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { FakePreferences } from '../../platform/preferences.fake';
 import {
   deeplyNested,
   deeplyNestedLists,
@@ -19,11 +18,7 @@ import { orderChatMessageOfRow, previewMessageOfRow } from './chats/chatsRows';
 import { applyMyResponseRow } from './contractor/contractorRows';
 import { masterFromServerRow, serverReviewFromRow } from './directory/directoryRows';
 import { applyOrderExtras, applyServerRow, orderFromServerRow, OrderRowTypeError } from './orders/orderRows';
-import {
-  applyNamesFromApi,
-  applyProfileFieldsFromApi,
-  applySubscriptionFromApi,
-} from './profile/profileRows';
+import { applyOwnProfileRow } from './profile/profileRows';
 import { supportMessageOfRow } from './support/supportMessages';
 
 // Every reader of the server's rows either reads a row or fails with its own failure (the strict
@@ -107,6 +102,15 @@ const profileRow = {
   price_list: ['Смеситель — 1500'],
   experience_years: 7,
   portfolio: ['http://x/p.jpg'],
+  bio: 'Сантехник',
+  address: 'Москва',
+  lat: 55.7,
+  lng: 37.6,
+  price_from: 1500,
+  rating: 4.8,
+  rating_count: 12,
+  categories: ['plumbing'],
+  subcategories: ['plumbing:Смесители'],
 };
 
 const me = () =>
@@ -120,7 +124,7 @@ const me = () =>
   });
 const context = { ensureServerUserStub: () => {}, applyChatHiddenFromRow: () => {} };
 const heldOrder = () => orderFromServerRow(orderRow, 'u1', 5);
-const profileHost = () => ({ prefs: new FakePreferences(), rolePending: false, notify: () => {} });
+const profileHost = () => ({ notify: () => {} });
 const sides = { ownId: 'u1', partnerId: 'srv2' };
 
 /** A profile as the next start reads it back from the preferences; it must be readable. */
@@ -148,15 +152,9 @@ const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['supportMessageOfRow', supportRow, (row) => supportMessageOfRow(row, 'u1')],
   ['mergeSupportRows', supportRow, (row) => mergeSupportRows([supportRow], [row, supportRow])],
   [
-    'applySubscriptionFromApi',
+    'applyOwnProfileRow',
     profileRow,
-    (row) => applied((p) => applySubscriptionFromApi(profileHost(), p, row)),
-  ],
-  ['applyNamesFromApi', profileRow, (row) => applied((p) => applyNamesFromApi(p, row))],
-  [
-    'applyProfileFieldsFromApi',
-    profileRow,
-    (row) => applied((p) => applyProfileFieldsFromApi(profileHost(), p, row)),
+    (row) => applied((p) => applyOwnProfileRow(profileHost(), p, row, () => false)),
   ],
 ];
 

@@ -30,7 +30,7 @@ export function ContractorSetupScreen() {
           Клиенты увидят это в вашем профиле
         </Typography>
         <ContractorNameField value={setup.name} onChange={setup.setName} />
-        <ContractorAddressField onSelected={setup.setAddress} />
+        <ContractorAddressField key={setup.fills} initial={setup.address} onSelected={setup.setAddress} />
         <ServiceCategoriesField
           choice={setup.choice}
           onPickCategory={(category) => void setup.pickCategory(category)}
@@ -56,7 +56,7 @@ export function ContractorSetupScreen() {
           icon={<PaymentsRounded />}
         />
         <AboutMeField ref={bioField} value={setup.bio} onChange={setup.setBio} />
-        <Button variant="contained" size="large" onClick={setup.submit}>
+        <Button variant="contained" size="large" loading={setup.loading} onClick={setup.submit}>
           Начать работу
         </Button>
         <Typography sx={{ textAlign: 'center', fontSize: 12.5, color: 'text.secondary' }}>

@@ -1,24 +1,27 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { AddressSelection } from '../../data/address';
 import type { Category } from '../../data/models';
 import { useAppState } from '../shared/appStateContext';
+import { formFromProfile, type ProfileForm } from '../shared/contractorProfile/contractorProfileForm';
 import { useNavigator } from '../shared/navigation';
+import { useOwnProfileForm } from '../shared/ownProfileForm';
 import { revealBio } from '../shared/revealField';
-import { chooseServiceCategory, subcategoryTitlesOf, type ServiceChoice } from '../shared/subcategories';
+import { chooseServiceCategory, subcategoryTitlesOf } from '../shared/subcategories';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { readWholeNumber } from '../shared/wholeNumber';
 
-/** The first contractor profile's flow: the chosen category with its subcategories, the checks and the save. */
+/**
+ * The first contractor profile's flow: the chosen category with its subcategories, the checks and
+ * the save. The form starts from what the server holds of the contractor (a returning one may
+ * have all but a category) and waits for it to be complete before it saves.
+ */
 export function useContractorSetup() {
   const appState = useAppState();
   const navigator = useNavigator();
   const { run, mounted } = useOneAtATime();
-  const [choice, setChoice] = useState<ServiceChoice>({ categoryIds: [], subcategoryKeys: [] });
-  const [address, setAddress] = useState<AddressSelection | undefined>(undefined);
-  // The name typed on the role page a moment ago, which an empty field would wipe.
-  const [name, setName] = useState(() => appState.currentUser?.name ?? '');
-  const [price, setPrice] = useState('');
-  const [bio, setBio] = useState('');
+  const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);
+  const { choice, address, name, priceFrom: price, bio } = form;
+  const change = (fields: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...fields }));
   const bioField = useRef<HTMLDivElement>(null);
 
   const pickCategory = (category: Category) =>
@@ -28,7 +31,10 @@ export function useContractorSetup() {
         : [];
       const titles = await navigator.push<string[]>(`/category/${category.id}/subcategories`, preselection);
       if (!mounted.current || !titles || titles.length === 0) return;
-      setChoice((current) => chooseServiceCategory(current, category.id, titles));
+      setForm((current) => ({
+        ...current,
+        choice: chooseServiceCategory(current.choice, category.id, titles),
+      }));
       revealBio(
         () => bioField.current,
         () => mounted.current,
@@ -36,12 +42,16 @@ export function useContractorSetup() {
     });
 
   const removeKey = (key: string) =>
-    setChoice((current) => ({
+    setForm((current) => ({
       ...current,
-      subcategoryKeys: current.subcategoryKeys.filter((item) => item !== key),
+      choice: {
+        ...current.choice,
+        subcategoryKeys: current.choice.subcategoryKeys.filter((item) => item !== key),
+      },
     }));
 
   const submit = () => {
+    if (loading) return;
     if (!address) {
       appState.notify('Укажите адрес', 'Начните вводить адрес и выберите вариант из подсказок');
       return;
@@ -61,23 +71,29 @@ export function useContractorSetup() {
       name: name.trim(),
       priceFrom: readWholeNumber(price),
       subcategories: choice.subcategoryKeys,
+      // This page does not show them; what the server holds goes back unchanged.
+      priceList: form.priceList,
+      experienceYears: readWholeNumber(form.experience),
     });
     // A refused text keeps the form for the user to change it; the store has said why.
-    if (result === 'saved') navigator.go('/home');
+    if (result.status === 'sent') navigator.go('/home');
   };
 
   return {
     choice,
     pickCategory,
     removeKey,
-    setAddress,
+    address,
+    setAddress: (selection: AddressSelection) => change({ address: selection }),
     name,
-    setName,
+    setName: (text: string) => change({ name: text }),
     price,
-    setPrice: (text: string) => setPrice(text.replace(/\D/g, '')),
+    setPrice: (text: string) => change({ priceFrom: text.replace(/\D/g, '') }),
     bio,
-    setBio,
+    setBio: (text: string) => change({ bio: text }),
     bioField,
+    loading,
+    fills,
     submit,
   };
 }

@@ -2,8 +2,11 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState, type MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
+import type { UserProfile } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import type { DialogControls } from '../shared/dialogHost';
+import { useOwnProfileForm } from '../shared/ownProfileForm';
+import { useOneAtATime } from '../shared/useOneAtATime';
 import { useKeyboardInset } from '../shared/useKeyboardInset';
 
 const selectOnTap = {
@@ -11,9 +14,15 @@ const selectOnTap = {
   autoCapitalize: 'words',
 };
 
+const namesOf = (profile: UserProfile | undefined) => ({
+  first: profile?.firstName ?? '',
+  last: profile?.lastName ?? '',
+});
+
 /**
  * The bottom sheet that renames the signed-in user; it closes with true once saved. Either name
- * may be left blank, not both.
+ * may be left blank, not both. It saves only the names the server holds, or changes of them:
+ * while the profile is still being completed after a sign-in, "Сохранить" waits.
  */
 export function EditNameSheet({
   appState,
@@ -22,17 +31,28 @@ export function EditNameSheet({
   appState: AppState;
   controls: DialogControls<boolean>;
 }) {
-  const user = appState.currentUser;
-  const [first, setFirst] = useState(user?.firstName ?? '');
-  const [last, setLast] = useState(user?.lastName ?? '');
+  const {
+    form: { first, last },
+    setForm,
+    loading,
+  } = useOwnProfileForm(namesOf);
+  const setFirst = (text: string) => setForm((names) => ({ ...names, first: text }));
+  const setLast = (text: string) => setForm((names) => ({ ...names, last: text }));
   const keyboard = useKeyboardInset();
+  const saving = useOneAtATime();
+  const [notSaved, setNotSaved] = useState(false);
   const canSave = first.trim() !== '' || last.trim() !== '';
 
-  const save = () => {
-    if (!canSave) return;
-    appState.updatePersonProfile(first.trim(), last.trim());
-    close(true);
-  };
+  // The sheet closes once the server has taken the name; otherwise it stays with what was typed.
+  const save = () =>
+    void saving.run(async () => {
+      if (!canSave || loading) return;
+      setNotSaved(false);
+      const unsaved = await appState.updatePersonProfile(first.trim(), last.trim());
+      if (!saving.mounted.current) return;
+      if (unsaved.length === 0) close(true);
+      else setNotSaved(true);
+    });
 
   return (
     <Drawer
@@ -93,7 +113,12 @@ export function EditNameSheet({
             htmlInput: { ...selectOnTap, 'aria-label': 'Фамилия (необязательно)' },
           }}
         />
-        <Button type="submit" variant="contained" disabled={!canSave}>
+        {notSaved && (
+          <Typography role="alert" variant="bodySmall" sx={{ color: 'error.main' }}>
+            Имя не сохранено. Проверьте интернет и сохраните ещё раз.
+          </Typography>
+        )}
+        <Button type="submit" variant="contained" disabled={!canSave} loading={loading || saving.busy}>
           Сохранить
         </Button>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', textAlign: 'center' }}>

@@ -138,7 +138,7 @@ describe('profile fields from the own-profile row at start-up', () => {
   ])('%s', async (_case, before, row, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
     Object.assign(state.currentUser!, local, before);
-    state.updatePortfolio(state.currentUser!.portfolio);
+    await prefs.setString('session.user_blob', JSON.stringify(state.currentUser!.toJson()));
     state.dispose();
     await nextMe({ id: 101, phone: CONTRACTOR, role: 'contractor', ...row });
     const restarted = await buildStore(standIn.handle.baseUrl, { prefs, secure });
@@ -271,7 +271,7 @@ describe('own profile changes', () => {
       subcategories: [],
       priceList: ['Замена смесителя — 1500 ₽', 'Звоните 8 900 123-45-67'],
     });
-    expect(result).toBe('refused');
+    expect(result).toEqual({ status: 'refused' });
     expect(state.notification.value).toMatchObject({
       title: 'В тексте содержатся недопустимые данные',
       body: 'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
@@ -295,7 +295,7 @@ describe('own profile changes', () => {
       subcategories: ['renovation:Сантехника'],
       priceList: ['Замена смесителя — 1500 ₽'],
     });
-    expect(result).toBe('saved');
+    expect(result.status).toBe('sent');
     expect(state.currentUser).toMatchObject({
       name: '',
       firstName: '',
@@ -303,6 +303,7 @@ describe('own profile changes', () => {
       cityId: 'Москва',
       priceFrom: 700,
     });
+    expect(result.status === 'sent' && (await result.unsaved)).toEqual([]);
     expect(state.notification.value?.title).toBe('Профиль сохранён');
     await vi.waitFor(() => {
       const row = standIn.handle.state.store.userByPhone(CONTRACTOR);

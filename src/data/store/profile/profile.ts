@@ -5,33 +5,33 @@ import { UserProfile, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
 import { persistSession } from '../session/storedSession';
-import type { SessionTicket } from '../sessionTicket';
-import { applySubscriptionFromApi, applyNamesFromApi, type ProfileRowsHost } from './profileRows';
+import {
+  categoriesPart,
+  namesPart,
+  notifyUnsaved,
+  photoPart,
+  portfolioPart,
+  rolePart,
+  saveProfileParts,
+  sendProfileParts,
+  serviceProfilePart,
+  type ProfilePartsHost,
+} from './profileParts';
+import { applyOwnProfileRow, ownProfileRowOf } from './profileRows';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
-// stored at once; the server is told without waiting and its refusal is ignored.
+// stored at once; the server is told without waiting, and the user learns what it did not take.
 
 /** What the own-profile operations need of the store. */
-export interface ProfileHost extends ProfileRowsHost {
-  readonly api: Pick<
-    ApiClient,
-    | 'me'
-    | 'updateProfile'
-    | 'updateSubcategories'
-    | 'updateMasterProfile'
-    | 'uploadAttachment'
-    | 'updateProfilePhoto'
-    | 'updatePortfolio'
-    | 'createNeuroVisionSession'
-    | 'refreshNeuroVisionVerification'
-    | 'nvSessionStatus'
-  >;
+export interface ProfileHost extends ProfilePartsHost {
+  readonly api: ProfilePartsHost['api'] &
+    Pick<ApiClient, 'me' | 'createNeuroVisionSession' | 'refreshNeuroVisionVerification' | 'nvSessionStatus'>;
   currentUser?: UserProfile;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
   ensureSupportChat(profile: UserProfile): unknown;
   refreshMastersFromServer(): Promise<void>;
 }
+
+const maxPortfolioPhotos = 9;
 
 /** What the first contractor profile and the profile editor save. */
 export interface ContractorSetup {
@@ -46,14 +46,23 @@ export interface ContractorSetup {
   subcategories: string[];
   experienceYears?: number;
   priceList?: string[];
+  /** The editor's portfolio, saved with the rest; absent leaves the portfolio alone. */
+  portfolio?: string[];
+  /** Sends the profile photo again with the rest, as the editor does. */
+  resendPhoto?: boolean;
 }
 
-/** What became of a contractor profile: saved, refused for one of its texts, or nobody to save it for. */
-export type ContractorSetupResult = 'saved' | 'refused' | 'signedOut';
+/**
+ * What became of a contractor profile: refused for one of its texts, nobody to save it for, or
+ * applied here and sent, with what the server did not take (`unsaved`: the parts' names, none
+ * when all was saved), once it has answered.
+ */
+export type ContractorSetupResult =
+  { status: 'refused' } | { status: 'signedOut' } | { status: 'sent'; unsaved: Promise<string[]> };
 
 export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): ContractorSetupResult {
   const profile = host.currentUser;
-  if (!profile) return 'signedOut';
+  if (!profile) return { status: 'signedOut' };
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = TextFilter.check(text).violation;
@@ -64,10 +73,13 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
         : 'В тексте содержатся недопустимые данные',
       'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
     );
-    return 'refused';
+    return { status: 'refused' };
   }
-  const [first, last] = UserProfile.splitFullName(setup.name);
-  profile.setPersonName(first, last);
+  // A full name left as it was keeps the first and last names it was made of.
+  if (setup.name !== profile.name) {
+    const [first, last] = UserProfile.splitFullName(setup.name);
+    profile.setPersonName(first, last);
+  }
   profile.cityId = setup.city.trim();
   profile.categoryIds = setup.categoryIds;
   profile.subcategories = setup.subcategories;
@@ -78,45 +90,36 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
   profile.experienceYears = setup.experienceYears ?? 0;
   profile.lat = setup.lat ?? 0;
   profile.lng = setup.lng ?? 0;
+  if (setup.portfolio) profile.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
   persistSession(host, profile);
   host.ensureSupportChat(profile);
-  startInBackground(() =>
-    host.api.updateProfile({ firstName: profile.firstName, lastName: profile.lastName }),
-  );
-  startInBackground(() => syncProfileSubcategories(host, profile));
-  startInBackground(() => syncMasterProfile(host, profile));
-  startInBackground(() => host.refreshMastersFromServer());
-  host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
-  host.notifyListeners();
-  return 'saved';
-}
-
-function syncProfileSubcategories(host: ProfileHost, profile: UserProfile): Promise<void> {
-  return host.api.updateSubcategories(profile.subcategories);
-}
-
-/** The contractor's service profile; the address and the map point only when the profile has them. */
-function syncMasterProfile(host: ProfileHost, profile: UserProfile): Promise<void> {
-  return host.api.updateMasterProfile({
-    address: profile.address || undefined,
-    bio: profile.bio,
-    experienceYears: profile.experienceYears,
-    lat: profile.lat !== 0 ? profile.lat : undefined,
-    lng: profile.lng !== 0 ? profile.lng : undefined,
-    priceFrom: profile.priceFrom,
-    priceList: profile.serviceItems,
+  const ticket = host.sessionTicket();
+  const parts = [namesPart, categoriesPart, serviceProfilePart];
+  if (setup.portfolio) parts.push(portfolioPart);
+  if (setup.resendPhoto) parts.push(photoPart);
+  const unsaved = sendProfileParts(host, profile, parts).then((labels) => {
+    if (!ticket.stillCurrent()) return labels;
+    if (labels.length > 0) notifyUnsaved(host, labels);
+    else host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
+    return labels;
   });
+  startInBackground(() => host.refreshMastersFromServer());
+  host.notifyListeners();
+  return { status: 'sent', unsaved };
 }
 
-export function updatePersonProfile(host: ProfileHost, firstName: string, lastName: string): void {
+/** Renames the user; resolves with what the server did not take (the name, or nothing). */
+export async function updatePersonProfile(
+  host: ProfileHost,
+  firstName: string,
+  lastName: string,
+): Promise<string[]> {
   const profile = host.currentUser;
-  if (!profile) return;
+  if (!profile) return [];
   profile.setPersonName(firstName, lastName);
   persistSession(host, profile);
-  startInBackground(() =>
-    host.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
-  );
   host.notifyListeners();
+  return sendProfileParts(host, profile, [namesPart]);
 }
 
 export function switchRole(host: ProfileHost, role: UserRole): void {
@@ -125,7 +128,7 @@ export function switchRole(host: ProfileHost, role: UserRole): void {
   profile.role = role;
   host.rolePending = false;
   persistSession(host, profile);
-  startInBackground(() => host.api.updateProfile({ role }));
+  startInBackground(() => saveProfileParts(host, profile, [rolePart]));
   if (role === 'contractor') {
     host.ensureSupportChat(profile);
     if (profile.categoryIds.length === 0) {
@@ -141,54 +144,15 @@ export async function setProfilePhoto(host: ProfileHost, photo: string | undefin
   profile.photo = photo;
   persistSession(host, profile);
   host.notifyListeners();
-  startInBackground(() => syncProfilePhoto(host, profile, photo));
-}
-
-function base64Bytes(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-/**
- * Uploads a picked photo and tells the server. Its address replaces the local photo only while the
- * same user is signed in and the photo is still the one that was uploaded; a photo picked meanwhile
- * makes this one obsolete, and it is then not sent at all.
- */
-async function syncProfilePhoto(
-  host: ProfileHost,
-  profile: UserProfile,
-  photo: string | undefined,
-): Promise<void> {
-  const ticket = host.sessionTicket();
-  const stillWanted = () => ticket.stillCurrent() && profile.photo === photo;
-  let sent = photo ?? '';
-  if (sent.startsWith('data:')) {
-    try {
-      sent = await host.api.uploadAttachment(
-        base64Bytes(sent),
-        `avatar_${profile.id}_${Date.now()}.jpg`,
-        'avatars',
-        'image/jpeg',
-      );
-    } catch {
-      // The data URL itself goes to the server.
-    }
-    if (!stillWanted()) return;
-  }
-  await host.api.updateProfilePhoto(sent);
-  if (sent.startsWith('http') && stillWanted()) {
-    profile.photo = sent;
-    persistSession(host, profile);
-    host.notifyListeners();
-  }
+  startInBackground(() => saveProfileParts(host, profile, [photoPart]));
 }
 
 export function updatePortfolio(host: ProfileHost, photos: string[]): void {
   const profile = host.currentUser;
   if (!profile || profile.role !== 'contractor') return;
-  profile.portfolio = photos.slice(0, 9);
+  profile.portfolio = photos.slice(0, maxPortfolioPhotos);
   persistSession(host, profile);
-  startInBackground(() => host.api.updatePortfolio(profile.portfolio));
+  startInBackground(() => saveProfileParts(host, profile, [portfolioPart]));
   host.notifyListeners();
 }
 
@@ -196,11 +160,12 @@ export async function refreshSubscription(host: ProfileHost): Promise<void> {
   const profile = host.currentUser;
   if (!profile) return;
   const ticket = host.sessionTicket();
+  const readingStart = host.unsentProfileChanges.readingStarts();
   try {
-    const row = await host.api.me();
-    if (ticket.stillCurrent()) {
-      applySubscriptionFromApi(host, profile, row);
-      applyNamesFromApi(profile, row);
+    // An answer that is no row of his own profile is a failed refresh like any other.
+    const row = ownProfileRowOf(await host.api.me(), profile.phone);
+    if (row && ticket.stillCurrent()) {
+      applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
       persistSession(host, profile);
     }
   } catch {

@@ -87,7 +87,7 @@ describe('sign-in by phone and code', () => {
   it('signs a user with a role in and keeps his profile for the next sign-in', async () => {
     const { state, prefs, secure } = await buildStore(base());
     expect(await signInByCode(standIn, state, CUSTOMER)).toBe(false);
-    expect(state.currentUser).toMatchObject({ id: `u${CUSTOMER}`, role: 'customer', name: 'Пользователь' });
+    expect(state.currentUser).toMatchObject({ id: `u${CUSTOMER}`, role: 'customer', name: 'Анна Смирнова' });
     expect(state.rolePending).toBe(false);
     expect(prefs.getString('session.user_id')).toBe(`u${CUSTOMER}`);
     expect(secure.values.get('auth_access_token')).toBeTruthy();
@@ -111,6 +111,8 @@ describe('sign-in by phone and code', () => {
       refresh_token: 'r',
       user: { id: 3, phone: NEWCOMER, ...role },
     });
+    // Without a role text in the code check, the role is the one of the own-profile row.
+    await standIn.answer('GET', '/api/users/me', 200, { id: 3, phone: NEWCOMER, ...role });
     expect(await state.verifyCode('0000')).toBe(asksForRole);
     expect([state.currentUser?.id, state.currentUser?.role, state.rolePending]).toEqual([
       `u${NEWCOMER}`,

@@ -1,20 +1,33 @@
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, userRoleFromWire, type ChatMessage, type UserRole } from '../../models';
-import { PrefKeys, removeAccountKeys, sessionKeys, writeThemeMode, type ThemeMode } from '../../persistence';
-import { startInBackground, startWrite } from '../backgroundWork';
 import {
-  applyProfileFieldsFromApi,
-  applyServiceCategoriesFromApi,
-  applySubscriptionFromApi,
-  applyNamesFromApi,
-} from '../profile/profileRows';
-import { textForm, textList, type Row } from '../rows';
+  PrefKeys,
+  readUnsentProfileFields,
+  removeAccountKeys,
+  sessionKeys,
+  writeThemeMode,
+  type ThemeMode,
+} from '../../persistence';
+import { startInBackground, startWrite } from '../backgroundWork';
+import { applyOwnProfileRow, lacksProfileFields, ownProfileRowOf } from '../profile/profileRows';
+import {
+  finishUnsentProfileChanges,
+  saveProfileParts,
+  type ProfilePart,
+  type ProfilePartsHost,
+} from '../profile/profileParts';
+import type { UnsentProfileChanges } from '../profile/unsentProfileChanges';
+import type { Row } from '../rows';
 import type { SessionEpoch, SessionTicket } from '../sessionTicket';
 import { SUPPORT_USER_ID } from '../support/supportMessages';
 import { accountCompanionKeys, accountOwnedKeys, claimAccountData, holdsDrafts } from './accountData';
-import { persistSession, restoreSession, type StoredSessionHost } from './storedSession';
-import type { Notifier } from '../notices';
+import {
+  persistSession,
+  restoreSession,
+  storeSignedInSession,
+  type StoredSessionHost,
+} from './storedSession';
 
 // Start-up, sign-in by phone and code, role choice, sign-out, account deletion and the first-screen
 // flags.
@@ -31,14 +44,15 @@ export interface AccountLoads {
 }
 
 /** What the session operations need of the store. */
-export interface SessionHost extends StoredSessionHost, Notifier, AccountLoads {
-  readonly api: Pick<
-    ApiClient,
-    'me' | 'sendCode' | 'verifyCode' | 'updateProfile' | 'clearTokens' | 'deleteAccount'
-  >;
+export interface SessionHost extends StoredSessionHost, ProfilePartsHost, AccountLoads {
+  readonly api: ProfilePartsHost['api'] &
+    Pick<ApiClient, 'me' | 'sendCode' | 'verifyCode' | 'clearTokens' | 'deleteAccount'>;
   readonly sessionEpoch: SessionEpoch;
   pendingPhone: string | undefined;
   splashDone: boolean;
+  /** The own profile is being completed from the server right after a sign-in. */
+  ownProfileLoading: boolean;
+  readonly unsentProfileChanges: UnsentProfileChanges;
   /** Resolves once the stored order drafts can be read and written. */
   readonly draftsLoaded: Promise<void>;
   /** The messages held in memory; they belong to the signed-in account. */
@@ -68,7 +82,9 @@ function supportUser(): UserProfile {
 export function restoreStoredSession(host: SessionHost): void {
   host.users.push(supportUser());
   restoreSession(host);
-  if (host.currentUser) claimStoredData(host, host.currentUser.id);
+  if (!host.currentUser) return;
+  host.unsentProfileChanges.restore(readUnsentProfileFields(host.prefs));
+  claimStoredData(host, host.currentUser.id);
 }
 
 const claimedLater = accountOwnedKeys.filter(holdsDrafts);
@@ -95,6 +111,8 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
   host.currentUser = profile;
   if (!changed) return;
   host.sessionEpoch.advance();
+  host.unsentProfileChanges.clear();
+  host.ownProfileLoading = false;
   // The messages held in memory (failed ones among them) belong to the previous account.
   host.messages.clear();
   if (profile) {
@@ -103,15 +121,13 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
   }
 }
 
-function signIn(host: SessionHost, profile: UserProfile): void {
-  setCurrentUser(host, profile);
-  startWrite(host.prefs.setString(PrefKeys.sessionUserId, profile.id));
-  persistSession(host, profile);
-  host.notifyListeners();
-}
-
-function signInLocalProfile(host: SessionHost, roleText: string | undefined, phone: string): void {
-  const role = userRoleFromWire(roleText);
+/**
+ * Signs in the own profile of `phone` with the server's `row`: the profile known on the device
+ * with that phone, or a new one, takes the row's role (none leaves the role to be chosen) and the
+ * row's fields. Gives the session's writes, which resolve once it is stored.
+ */
+function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart: number): Promise<void> {
+  const role = userRoleFromWire(typeof row.role === 'string' ? row.role : undefined);
   let profile = host.users.find((user) => user.phone === phone);
   if (!profile) {
     profile = new UserProfile({
@@ -123,39 +139,35 @@ function signInLocalProfile(host: SessionHost, roleText: string | undefined, pho
     });
     host.users.push(profile);
   }
-  if (role !== undefined) {
-    profile.role = role;
-    host.rolePending = false;
-  } else {
-    host.rolePending = true;
+  setCurrentUser(host, profile);
+  const keptLocal = host.unsentProfileChanges.keptLocal(readingStart);
+  // A role chosen here that the server has not taken yet stays.
+  if (!keptLocal('role')) {
+    profile.role = role ?? profile.role;
+    host.rolePending = role === undefined;
   }
-  signIn(host, profile);
+  applyOwnProfileRow(host, profile, row, keptLocal);
+  return storeSignedInSession(host, profile);
 }
 
-function roleText(row: Row): string | undefined {
-  return typeof row.role === 'string' ? row.role : undefined;
-}
+/** Waits for the session's writes; a refused one has been reported, and the session goes on in memory. */
+const settled = (writes: Promise<void>) => writes.catch(() => {});
 
 export async function restoreSessionFromApi(host: SessionHost): Promise<void> {
   const wasSignedIn = host.currentUser !== undefined;
   const ticket = host.sessionTicket();
+  const readingStart = host.unsentProfileChanges.readingStarts();
   try {
-    const row = await host.api.me();
+    const answer = await host.api.me();
     // A sign-out or another sign-in while the answer travelled: it no longer concerns anyone here.
     if (!ticket.stillCurrent()) return;
-    signInLocalProfile(host, roleText(row), textForm(row.phone));
+    // An answer that is no row of the signed-in user's profile is a failed confirmation: he stays
+    // as he was, and nothing is loaded.
+    const row = ownProfileRowOf(answer, host.currentUser?.phone);
+    if (!row) return;
+    startWrite(signInWithRow(host, row, row.phone, readingStart));
     const profile = host.currentUser;
-    if (profile) {
-      applySubscriptionFromApi(host, profile, row);
-      if (applyNamesFromApi(profile, row)) persistSession(host, profile);
-      const portfolio = textList(row.portfolio);
-      if (portfolio && portfolio.length > 0) {
-        profile.portfolio = portfolio;
-        persistSession(host, profile);
-      }
-      applyProfileFieldsFromApi(host, profile, row);
-      applyServiceCategoriesFromApi(host, profile, row);
-    }
+    if (profile) startInBackground(() => finishUnsentProfileChanges(host, profile));
     startInBackground(() => host.refreshOrdersFromServer());
     startInBackground(() => host.refreshMyResponses());
     startInBackground(() => host.refreshSupportChat());
@@ -188,32 +200,81 @@ export async function startPhoneAuth(host: SessionHost, phone: string): Promise<
   host.notifyListeners();
 }
 
+/**
+ * Checks the code and signs the user in with his own profile as the server holds it. The code
+ * check's "user" object serves when it is his own-profile row with a role text; otherwise the role
+ * comes from GET "/users/me", waited for. When the object serves but leaves out fields of the
+ * profile, GET "/users/me" completes them afterwards (`ownProfileLoading` meanwhile). Resolves,
+ * true when the server's user has no role yet, once the session is stored on the device.
+ */
 export async function verifyCode(host: SessionHost, code: string): Promise<boolean> {
   const phone = host.pendingPhone;
   if (phone === undefined) {
     host.notifyListeners();
     throw new ApiException('Сначала запросите код');
   }
-  let user: Row;
+  const readingStart = host.unsentProfileChanges.readingStarts();
+  let user: Row | undefined;
+  let row: Row;
   try {
-    user = await host.api.verifyCode(code, phone);
+    user = ownProfileRowOf(await host.api.verifyCode(code, phone), phone);
+    row = user && typeof user.role === 'string' ? user : await ownProfileForSignIn(host, phone);
   } catch (error) {
     if (error instanceof ApiException) host.notifyListeners();
     throw error;
   }
-  signInLocalProfile(host, roleText(user), phone);
-  if (host.currentUser) {
-    applySubscriptionFromApi(host, host.currentUser, user);
-    applyServiceCategoriesFromApi(host, host.currentUser, user);
-  }
+  const stored = signInWithRow(host, row, phone, readingStart);
+  if (row === user && lacksProfileFields(row)) completeOwnProfile(host, phone);
+  await settled(stored);
   startInBackground(() => host.refreshOrdersFromServer());
   startInBackground(() => host.refreshMyResponses());
   startInBackground(() => host.refreshMastersFromServer());
   startInBackground(() => host.flushPendingOrders());
   startInBackground(() => host.refreshMyReviews());
   host.notifyListeners();
-  return user.role === undefined || user.role === null;
+  return row.role === undefined || row.role === null;
 }
+
+/** GET "/users/me" when the code check did not tell who signed in; an answer that is no such row fails. */
+async function ownProfileForSignIn(host: SessionHost, phone: string): Promise<Row> {
+  const row = ownProfileRowOf(await host.api.me(), phone);
+  if (!row) throw new ApiException('Не удалось загрузить профиль. Попробуйте ещё раз.');
+  return row;
+}
+
+/** Completes the just signed-in profile from GET "/users/me"; a failure leaves what the code check gave. */
+function completeOwnProfile(host: SessionHost, phone: string): void {
+  const ticket = host.sessionTicket();
+  const readingStart = host.unsentProfileChanges.readingStarts();
+  host.ownProfileLoading = true;
+  startInBackground(async () => {
+    try {
+      const row = ownProfileRowOf(await host.api.me(), phone);
+      const profile = host.currentUser;
+      if (row && profile && ticket.stillCurrent()) {
+        applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
+        persistSession(host, profile);
+      }
+    } finally {
+      if (ticket.stillCurrent()) {
+        host.ownProfileLoading = false;
+        host.notifyListeners();
+      }
+    }
+  });
+}
+
+/** The chosen role with the names typed beside it, each left out when empty. */
+const roleChoicePart: ProfilePart = {
+  fields: ['role', 'names'],
+  label: 'роль',
+  send: (host, profile) =>
+    host.api.updateProfile({
+      role: profile.role,
+      firstName: profile.firstName || undefined,
+      lastName: profile.lastName || undefined,
+    }),
+};
 
 export function completeRole(host: SessionHost, role: UserRole, fullName: string): boolean {
   const profile = host.currentUser;
@@ -224,13 +285,7 @@ export function completeRole(host: SessionHost, role: UserRole, fullName: string
     const [first, last] = UserProfile.splitFullName(fullName);
     profile.setPersonName(first, last);
   }
-  startInBackground(() =>
-    host.api.updateProfile({
-      role,
-      firstName: profile.firstName || undefined,
-      lastName: profile.lastName || undefined,
-    }),
-  );
+  startInBackground(() => saveProfileParts(host, profile, [roleChoicePart]));
   persistSession(host, profile);
   if (role === 'contractor') {
     host.ensureSupportChat(profile);

@@ -57,8 +57,26 @@ export function restoreSession(host: StoredSessionHost): void {
   }
 }
 
+/** Stores the signed-in user's profile, his role state and his copy among the known users. */
 export function persistSession(host: SessionStore, profile: UserProfile): void {
-  startWrite(host.prefs.setBool(PrefKeys.sessionRolePending, host.rolePending));
-  startWrite(writeSessionUserBlob(host.prefs, profile));
-  startWrite(rememberUser(host.prefs, profile));
+  for (const write of sessionWrites(host, profile)) startWrite(write);
+}
+
+/**
+ * Stores `profile` as the signed-in user, with everything `persistSession` stores; resolves once
+ * all of it is on the device, so that a restart from then on finds him signed in.
+ */
+export async function storeSignedInSession(host: SessionStore, profile: UserProfile): Promise<void> {
+  await Promise.all([
+    host.prefs.setString(PrefKeys.sessionUserId, profile.id),
+    ...sessionWrites(host, profile),
+  ]);
+}
+
+function sessionWrites(host: SessionStore, profile: UserProfile): Promise<void>[] {
+  return [
+    host.prefs.setBool(PrefKeys.sessionRolePending, host.rolePending),
+    writeSessionUserBlob(host.prefs, profile),
+    rememberUser(host.prefs, profile),
+  ];
 }

@@ -71,7 +71,7 @@ describe('support chat against the server', () => {
     const { state, chat } = await signedIn();
     expect(await state.sendFeedback(' Как сменить роль? ', isQuestion)).toBe(true);
     expect(await supportBodies()).toEqual([
-      { name: 'Пользователь', phone: CUSTOMER, text, source: 'app', kind },
+      { name: 'Анна Смирнова', phone: CUSTOMER, text, source: 'app', kind },
     ]);
     await state.refreshSupportChat();
     expect(texts(state, chat.id).includes(text)).toBe(inChat);

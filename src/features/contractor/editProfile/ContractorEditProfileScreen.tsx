@@ -34,7 +34,7 @@ export function ContractorEditProfileScreen() {
 }
 
 function ProfileEditor({ profile }: { profile: UserProfile }) {
-  const { bioField, ...editor } = useContractorEditProfile(profile);
+  const { bioField, ...editor } = useContractorEditProfile();
   const { form } = editor;
   return (
     <PageColumn gap={2}>
@@ -69,12 +69,7 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
         </Typography>
       </Box>
       <ContractorNameField value={form.name} onChange={editor.setName} />
-      <ContractorAddressField
-        initialAddress={form.address?.address}
-        lat={form.address?.lat}
-        lng={form.address?.lng}
-        onSelected={editor.setAddress}
-      />
+      <ContractorAddressField key={editor.fills} initial={form.address} onSelected={editor.setAddress} />
       <ServiceCategoriesField
         choice={form.choice}
         onPickCategory={(category) => void editor.pickCategory(category)}
@@ -177,7 +172,13 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
           <AddPhotoTile size={84} label="Добавить" onTap={() => void editor.addPortfolioPhotos()} />
         )}
       </Box>
-      <Button variant="contained" size="large" disabled={!editor.dirty} onClick={editor.save}>
+      <Button
+        variant="contained"
+        size="large"
+        disabled={!editor.dirty}
+        loading={editor.loading}
+        onClick={editor.save}
+      >
         Сохранить
       </Button>
     </PageColumn>

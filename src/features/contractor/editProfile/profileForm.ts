@@ -1,46 +1,8 @@
 import { pluralRu } from '../../../core/format';
-import { AddressSelection } from '../../../data/address';
-import type { UserProfile } from '../../../data/models';
-import type { ServiceChoice } from '../../shared/subcategories';
+import type { AddressSelection } from '../../../data/address';
 
 export const maxPriceLines = 40;
 export const maxPortfolioPhotos = 9;
-
-/** The editable fields of a contractor's public profile, as the form holds them. */
-export interface ProfileForm {
-  name: string;
-  priceFrom: string;
-  bio: string;
-  experience: string;
-  priceItem: string;
-  priceList: string[];
-  choice: ServiceChoice;
-  address: AddressSelection | undefined;
-  portfolio: string[];
-}
-
-const digitsOrEmpty = (value: number) => (value === 0 ? '' : String(value));
-
-/** The form filled from the profile; no address without its text, a 0 of the point counts as none. */
-export function formFromProfile(profile: UserProfile): ProfileForm {
-  return {
-    name: profile.name,
-    priceFrom: digitsOrEmpty(profile.priceFrom),
-    bio: profile.bio,
-    experience: digitsOrEmpty(profile.experienceYears),
-    priceItem: '',
-    priceList: [...profile.serviceItems],
-    choice: { categoryIds: [...profile.categoryIds], subcategoryKeys: [...profile.subcategories] },
-    address: profile.address
-      ? new AddressSelection({
-          address: profile.address,
-          lat: profile.lat || undefined,
-          lng: profile.lng || undefined,
-        })
-      : undefined,
-    portfolio: [...profile.portfolio],
-  };
-}
 
 /** The word after the years of experience: "год", "года" or "лет" by the typed number. */
 export function experienceWord(text: string): string {

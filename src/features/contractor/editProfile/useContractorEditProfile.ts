@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { base64ToBytes } from '../../../core/base64';
 import type { AddressSelection } from '../../../data/address';
-import type { Category, UserProfile } from '../../../data/models';
+import type { Category } from '../../../data/models';
 import { useAppState } from '../../shared/appStateContext';
 import { useDialogs } from '../../shared/dialogHost';
 import { useNavigator } from '../../shared/navigation';
@@ -12,15 +12,18 @@ import { useServices } from '../../shared/services';
 import { chooseServiceCategory, subcategoryTitlesOf } from '../../shared/subcategories';
 import { useOneAtATime } from '../../shared/useOneAtATime';
 import { readWholeNumber } from '../../shared/wholeNumber';
-import { formFromProfile, photosThatFit, saveRefusal, withPriceLine, type ProfileForm } from './profileForm';
+import { formFromProfile, type ProfileForm } from '../../shared/contractorProfile/contractorProfileForm';
+import { useOwnProfileForm } from '../../shared/ownProfileForm';
+import { photosThatFit, saveRefusal, withPriceLine } from './profileForm';
 
 const uploadBytes = (dataUrl: string) => base64ToBytes(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
 
 /**
- * The profile editor's flow. The form is filled once from the profile; the profile photo and added
- * portfolio photos go to the store at once, everything else on "Сохранить".
+ * The profile editor's flow. The form is filled from the profile once it is complete; the profile
+ * photo and added portfolio photos go to the store at once, everything else on "Сохранить", which
+ * waits for the profile to be complete.
  */
-export function useContractorEditProfile(profile: UserProfile) {
+export function useContractorEditProfile() {
   const appState = useAppState();
   const navigator = useNavigator();
   const dialogs = useDialogs();
@@ -28,11 +31,15 @@ export function useContractorEditProfile(profile: UserProfile) {
   const photoPick = useOneAtATime();
   const portfolioPick = useOneAtATime();
   const categoryPick = useOneAtATime();
+  const saving = useOneAtATime();
   const mounted = categoryPick.mounted;
-  const [form, setForm] = useState<ProfileForm>(() => formFromProfile(profile));
+  const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);
   const [dirty, setDirty] = useState(false);
   // The portfolio as the uploads see it between their waits.
   const portfolio = useRef(form.portfolio);
+  useEffect(() => {
+    portfolio.current = form.portfolio;
+  }, [form.portfolio]);
   const bioField = useRef<HTMLDivElement>(null);
 
   const change = (fields: Partial<ProfileForm>, marksDirty = true) => {
@@ -120,37 +127,47 @@ export function useContractorEditProfile(profile: UserProfile) {
 
   const openPortfolioPhoto = (index: number) => void showPhotoGallery(dialogs, index, [...portfolio.current]);
 
-  const save = () => {
-    const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
-    if (priceList !== form.priceList) change({ priceList, priceItem: '' });
-    const refusal = saveRefusal(form.address, form.bio);
-    if (refusal || !form.address) {
-      if (refusal) appState.notify(refusal.title, refusal.body);
-      return;
-    }
-    const address = form.address;
-    appState.finishContractorSetup({
-      address: address.address,
-      bio: form.bio.trim(),
-      categoryIds: form.choice.categoryIds,
-      city: address.city,
-      lat: address.lat,
-      lng: address.lng,
-      name: form.name.trim(),
-      priceFrom: readWholeNumber(form.priceFrom),
-      subcategories: form.choice.subcategoryKeys,
-      priceList: [...priceList],
-      experienceYears: readWholeNumber(form.experience.trim()),
+  /** Saves the form; when the server does not take all of it, the form stays to be saved again. */
+  const save = () =>
+    saving.run(async () => {
+      if (loading) return;
+      const priceList = withPriceLine(form.priceList, form.priceItem) ?? form.priceList;
+      if (priceList !== form.priceList) change({ priceList, priceItem: '' });
+      const refusal = saveRefusal(form.address, form.bio);
+      if (refusal || !form.address) {
+        if (refusal) appState.notify(refusal.title, refusal.body);
+        return;
+      }
+      const address = form.address;
+      const result = appState.finishContractorSetup({
+        address: address.address,
+        bio: form.bio.trim(),
+        categoryIds: form.choice.categoryIds,
+        city: address.city,
+        lat: address.lat,
+        lng: address.lng,
+        name: form.name.trim(),
+        priceFrom: readWholeNumber(form.priceFrom),
+        subcategories: form.choice.subcategoryKeys,
+        priceList: [...priceList],
+        experienceYears: readWholeNumber(form.experience.trim()),
+        portfolio: [...portfolio.current],
+        resendPhoto: true,
+      });
+      if (result.status === 'signedOut') return;
+      // Texts the store refused wait for the next change; what the server did not take can be saved again.
+      setDirty(false);
+      if (result.status === 'refused') return;
+      const unsaved = await result.unsaved;
+      if (unsaved.length > 0 && mounted.current) setDirty(true);
     });
-    appState.updatePortfolio(portfolio.current);
-    void appState.setProfilePhoto(appState.currentUser?.photo);
-    setDirty(false);
-  };
 
   const digits = (text: string) => text.replace(/\D/g, '');
   return {
     form,
     dirty,
+    loading: loading || saving.busy,
+    fills,
     photo: appState.currentUser?.photo,
     setName: (name: string) => change({ name }),
     setBio: (bio: string) => change({ bio }),

@@ -71,6 +71,7 @@ describe('SubscriptionScreen', () => {
 
     server.answer('/users/me', 200, {
       id: 7,
+      phone: '+79010000101',
       subscription_status: 'expired',
       subscription_plan: '1m',
       subscription_until: new Date(Date.now() - 40 * day).toISOString(),

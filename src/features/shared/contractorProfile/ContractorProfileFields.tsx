@@ -1,6 +1,7 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
 import type { MouseEvent, Ref } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
+import type { AddressSelection } from '../../../data/address';
 import type { Category } from '../../../data/models';
 import { AddressField, type AddressFieldProps } from '../address/AddressField';
 import { CategoryPlaques } from '../CategoryPlaques';
@@ -26,9 +27,23 @@ export function ContractorNameField({ value, onChange }: TextFieldProps) {
   );
 }
 
-/** The contractor's address, the point his work area is counted from. */
-export function ContractorAddressField(props: Omit<AddressFieldProps, 'hint'>) {
-  return <AddressField hint="Адрес: населённый пункт, улица, дом" {...props} />;
+/** The contractor's address, the point his work area is counted from; it starts from `initial`. */
+export function ContractorAddressField({
+  initial,
+  onSelected,
+}: {
+  initial: AddressSelection | undefined;
+  onSelected: AddressFieldProps['onSelected'];
+}) {
+  return (
+    <AddressField
+      hint="Адрес: населённый пункт, улица, дом"
+      initialAddress={initial?.address}
+      lat={initial?.lat}
+      lng={initial?.lng}
+      onSelected={onSelected}
+    />
+  );
 }
 
 interface ServiceCategoriesFieldProps {
