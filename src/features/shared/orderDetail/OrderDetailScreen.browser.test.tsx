@@ -390,6 +390,9 @@ describe('the reviews after completion', () => {
       await userEvent.click(page.getByRole('button', { name: 'Отправить отзыв' }));
       await expect.element(page.getByText('Спасибо! Ваш отзыв отправлен.')).toBeVisible();
       expect(page.getByRole('button', { name: 'Отправить отзыв' }).elements()).toEqual([]);
+      // Nothing asks to send again what the server holds.
+      await new Promise((frame) => requestAnimationFrame(frame));
+      expect(page.getByText('Отзыв не отправлен — повторите позже').elements()).toEqual([]);
     });
   });
 

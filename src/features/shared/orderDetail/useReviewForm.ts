@@ -29,7 +29,10 @@ export function useReviewOfContractor(order: Order) {
         draft.text.trim(),
       );
       if (!recorded) {
-        if (sending.mounted.current) snackbars.show('Отзыв не отправлен — повторите позже');
+        // A review the server turned down as one it already holds has made the form the thanks.
+        if (sending.mounted.current && !appState.isReviewedOrder(order.id)) {
+          snackbars.show('Отзыв не отправлен — повторите позже');
+        }
         return;
       }
       snackbars.show('Спасибо за отзыв!');
