@@ -66,7 +66,6 @@ function SubcategoryRow({ title, selected, onTap }: { title: string; selected: b
         bgcolor: (t) => t.scheme.surface,
         border: (t) => (selected ? `2px solid ${t.scheme.primary}` : '1.5px solid #fff'),
         textAlign: 'left',
-        '&.Mui-focusVisible': { outline: (t) => `2px solid ${t.scheme.primary}`, outlineOffset: 2 },
       }}
     >
       <Box
