@@ -1,4 +1,4 @@
-import { test as base, type BrowserContext } from '@playwright/test';
+import { test as base, type Browser, type BrowserContext } from '@playwright/test';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -20,14 +20,32 @@ async function routeToStandIn(context: BrowserContext, builtBase: string, path: 
   );
 }
 
+const appUrl = required('E2E_APP_URL');
+
+/** Sends the app's server and geocoder requests of `context` to this run's stand-in. */
+async function routeAppToStandIn(context: BrowserContext): Promise<void> {
+  await routeToStandIn(context, builtApiBase, '/api');
+  await routeToStandIn(context, builtGeocoderUrl, '/geo');
+}
+
 export const test = base.extend({
-  baseURL: required('E2E_APP_URL'),
+  baseURL: appUrl,
   context: async ({ context }, runTest) => {
-    await routeToStandIn(context, builtApiBase, '/api');
-    await routeToStandIn(context, builtGeocoderUrl, '/geo');
+    await routeAppToStandIn(context);
     await runTest(context);
   },
 });
+
+/**
+ * A second person's browser beside the test's own: a context with storage of its own, the same
+ * phone screen, language and time zone, and its requests sent to this run's stand-in.
+ */
+export async function otherPersonContext(browser: Browser): Promise<BrowserContext> {
+  const { viewport, locale, timezoneId } = base.info().project.use;
+  const context = await browser.newContext({ baseURL: appUrl, viewport, locale, timezoneId });
+  await routeAppToStandIn(context);
+  return context;
+}
 
 export { expect } from '@playwright/test';
 export type { Locator, Page, Request } from '@playwright/test';
