@@ -49,7 +49,9 @@ function focusRing(page: Page) {
     const ringed = focused.matches('[type=checkbox], [type=radio]')
       ? (focused.closest('.MuiButtonBase-root') as HTMLElement)
       : focused;
-    const look = getComputedStyle(ringed);
+    // A control whose own ring would fade with it has its frame draw the ring.
+    const own = getComputedStyle(ringed);
+    const look = own.outlineStyle === 'none' ? getComputedStyle(ringed.parentElement!, '::after') : own;
     if (look.outlineStyle === 'none') return { name, field: false, width: 0, contrast: 0 };
     // A ring drawn outside lies on what surrounds the control, one drawn inside on the control.
     const around = parseFloat(look.outlineOffset) >= 0 ? ringed.parentElement : ringed;

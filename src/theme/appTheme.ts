@@ -268,6 +268,8 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
           styleOverrides: {
             root: {
               borderColor: scheme.outlineVariant,
+              // The toolkit's grey for an unchosen segment reads too faint on the page background.
+              color: scheme.onSurface,
               borderRadius: 14,
               fontSize: rem(14),
               fontWeight: 700,

@@ -52,17 +52,23 @@ it('the hour wheel is one stop of the keyboard: passing over it changes nothing,
   expect(wheel.element().getAttribute('aria-activedescendant')).toBe(chosen().element().id);
 });
 
-it('the keyboard ring is 2 px in the primary colour', async () => {
+it('the keyboard ring is 2 px in the text colour; the wheel\u2019s is drawn by its frame, clear of the fading rows', async () => {
   renderView(<Form changes={[]} />);
   (page.getByRole('button', { name: 'До' }).element() as HTMLElement).focus();
   await userEvent.tab();
-  for (const element of [
-    page.getByRole('listbox', { name: 'Час' }),
-    page.getByRole('button', { name: 'Сегодня' }),
-  ]) {
-    await expect.element(element).toHaveFocus();
-    const look = getComputedStyle(element.element());
-    expect([look.outlineStyle, look.outlineWidth]).toEqual(['solid', '2px']);
-    await userEvent.tab();
-  }
+  const wheel = page.getByRole('listbox', { name: 'Час' });
+  await expect.element(wheel).toHaveFocus();
+  const ring = getComputedStyle(wheel.element().parentElement!, '::after');
+  expect([ring.outlineStyle, ring.outlineWidth]).toEqual(['solid', '2px']);
+  expect(getComputedStyle(wheel.element()).outlineStyle).toBe('none');
+  await userEvent.tab();
+  const today = page.getByRole('button', { name: 'Сегодня' });
+  await expect.element(today).toHaveFocus();
+  const look = getComputedStyle(today.element());
+  expect([look.outlineStyle, look.outlineWidth, look.outlineColor]).toEqual([
+    'solid',
+    '2px',
+    getComputedStyle(document.body).color,
+  ]);
+  expect(getComputedStyle(wheel.element().parentElement!, '::after').content).toBe('none');
 });

@@ -55,49 +55,64 @@ function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) 
 
   const pad = (BOX_HEIGHT - ROW_HEIGHT) / 2;
   return (
+    // The wheel's rows fade out at its ends, and its ring with them: the frame draws the ring.
     <Box
-      ref={wheel}
-      role="listbox"
-      aria-label="Час"
-      tabIndex={0}
-      aria-activedescendant={`${rowId}-${hour}`}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      sx={{
-        '&&:focus-visible': { outlineOffset: -2 },
+      sx={(t) => ({
         flex: 4,
-        height: BOX_HEIGHT,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        py: `${pad}px`,
-        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-      }}
-    >
-      {hours.map((row) => {
-        const selected = row === hour;
-        return (
-          <ButtonBase
-            key={row}
-            id={`${rowId}-${row}`}
-            role="option"
-            tabIndex={-1}
-            aria-selected={selected}
-            onClick={() => onChange(row)}
-            sx={{
-              display: 'flex',
-              width: '100%',
-              height: ROW_HEIGHT,
-              scrollSnapAlign: 'center',
-              fontSize: selected ? 18 : 16.5,
-              fontWeight: selected ? 700 : 400,
-              color: (t) => (selected ? brandOrange : t.scheme.onSurface),
-            }}
-          >
-            {hourLabel(row)}
-          </ButtonBase>
-        );
+        position: 'relative',
+        '&:has(> :focus-visible)::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          outline: `2px solid ${t.scheme.onSurface}`,
+          outlineOffset: -2,
+        },
       })}
+    >
+      <Box
+        ref={wheel}
+        role="listbox"
+        aria-label="Час"
+        tabIndex={0}
+        aria-activedescendant={`${rowId}-${hour}`}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        sx={{
+          '&&:focus-visible': { outline: 'none' },
+          height: BOX_HEIGHT,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          py: `${pad}px`,
+          maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
+        }}
+      >
+        {hours.map((row) => {
+          const selected = row === hour;
+          return (
+            <ButtonBase
+              key={row}
+              id={`${rowId}-${row}`}
+              role="option"
+              tabIndex={-1}
+              aria-selected={selected}
+              onClick={() => onChange(row)}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                height: ROW_HEIGHT,
+                scrollSnapAlign: 'center',
+                fontSize: selected ? 18 : 16.5,
+                fontWeight: selected ? 700 : 400,
+                color: (t) => (selected ? brandOrange : t.scheme.onSurface),
+              }}
+            >
+              {hourLabel(row)}
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }
