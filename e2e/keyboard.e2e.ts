@@ -148,17 +148,18 @@ for (const mode of ['light', 'dark'] as const)
     await page.keyboard.type('Тверская 7');
     await expect(page.getByRole('option', { name: ADDRESS, exact: true })).toBeVisible();
     await page.keyboard.press('ArrowDown');
-    await expect(page.getByRole('option', { name: ADDRESS, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    const suggestion = page.getByRole('option', { name: ADDRESS, exact: true });
+    await expect(suggestion).toHaveAttribute('aria-selected', 'true');
+    // The marked row carries the field's focus, and shows it.
+    await expect(suggestion).toHaveCSS('outline-width', '2px');
     await page.keyboard.press('Enter');
     await expect(address).toHaveValue(ADDRESS);
     await expect(page.getByRole('listbox', { name: 'Подсказки адреса' })).toHaveCount(0);
 
-    await tabTo(page, form.getByRole('button', { name: 'Добавить' }));
+    // Listening for the chooser before the key press gives the browser time to hand it over.
     const chooser = page.waitForEvent('filechooser');
-    await page.keyboard.press('Space');
+    await tabTo(page, form.getByRole('button', { name: 'Добавить' }));
+    await page.keyboard.press('Enter');
     await (await chooser).setFiles({ name: 'tap.png', mimeType: 'image/png', buffer: PIXEL });
     await expect(form.getByText('1 / 9')).toBeVisible();
 

@@ -278,6 +278,8 @@ function DropdownContent({
           aria-selected={index === marked}
           aria-label={suggestionName(suggestion.label)}
           onClick={() => onPick(suggestion)}
+          // The row the arrows marked carries the keyboard's focus for the field, and its ring.
+          sx={{ '&.Mui-selected': { outline: (t) => `2px solid ${t.scheme.onSurface}`, outlineOffset: -2 } }}
         >
           <ListItemIcon sx={{ minWidth: 36 }}>
             <PlaceRounded />
