@@ -3,6 +3,7 @@ import type { Result } from 'axe-core';
 import { StandInClient } from '../src/testing/standInClient';
 import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Locator, type Page } from './support/fixtures';
+import { PIXEL_PNG } from './support/pictures';
 import { shownLayer, signIn, signUpAsContractor } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
@@ -15,7 +16,11 @@ type Mode = 'light' | 'dark';
 function worldSeed() {
   const seed = new StandInSeed();
   const customer = seed.customer({ first_name: 'Ольга', last_name: 'Кравец' });
-  const contractor = seed.contractor({ first_name: 'Пётр', last_name: 'Силин' });
+  const contractor = seed.contractor({
+    first_name: 'Пётр',
+    last_name: 'Силин',
+    portfolio: [`data:image/png;base64,${PIXEL_PNG.toString('base64')}`],
+  });
   const unverified = seed.contractor({
     first_name: 'Илья',
     last_name: 'Новиков',
@@ -280,6 +285,15 @@ const cases: { name: string; role: Role; open: (page: Page, world: World) => Pro
     role: 'contractor',
     open: async (page) => {
       await suggestAddress(page, await openPage(page, '/edit-profile'));
+    },
+  },
+  {
+    name: '/edit-profile: gallery',
+    role: 'contractor',
+    open: async (page) => {
+      const layer = await openPage(page, '/edit-profile');
+      await layer.getByRole('button', { name: 'Фото 1 портфолио' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
   pageCase('/verification', 'unverified contractor', firstButton),
