@@ -1,5 +1,5 @@
 import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { shownLayer, signIn } from './support/session';
+import { returnToForeground, shownLayer, signIn } from './support/session';
 import { StandInClient } from '../src/testing/standInClient';
 import { MOSCOW, pointFrom, StandInSeed } from '../src/testing/standInSeed';
 import type { MapTestHookHost, ShownMapObject } from '../src/platform/map/mapTestHook';
@@ -24,16 +24,6 @@ const circleWidth = (page: Page) =>
 
 const tapOnMap = (page: Page, id: string) =>
   page.getByTestId('map').evaluate((element, id) => (element as MapTestHookHost).mapTestHook!.tap(id), id);
-
-/** The tab hidden and shown again, as when the user comes back to the app. */
-async function returnToForeground(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible'] as const) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 /** Gives the signed-in user's stored profile a map point, as his own address would; read at the next start. */
 async function storeProfilePoint(page: Page, point: { lat: number; lng: number }) {

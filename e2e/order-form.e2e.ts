@@ -1,5 +1,6 @@
 import { expect, standInUrl, test, type Page } from './support/fixtures';
 import { shownLayer, signIn } from './support/session';
+import { PIXEL_PNG as PIXEL } from './support/pictures';
 import { draftKeys } from '../src/testing/draftKeys';
 import { StandInClient } from '../src/testing/standInClient';
 
@@ -7,12 +8,6 @@ const standIn = new StandInClient(standInUrl);
 const CUSTOMER = '+79000000001';
 const DESCRIPTION = 'Поменять смеситель на кухне, старый течёт';
 const ADDRESS = 'Москва, Тверская улица, 7';
-
-/** A 1×1 PNG: small enough to go as it is. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const form = (page: Page) => shownLayer(page, '/create-order');
 const sendButton = (page: Page) => form(page).getByRole('button', { name: 'Отправить заявку' });

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 import { keepOnThisMachine, leftTheMachine } from '../../src/testing/localNetwork';
 
 function required(name: string): string {
@@ -21,17 +21,39 @@ async function routeToStandIn(context: BrowserContext, builtBase: string, path: 
   );
 }
 
+const appUrl = required('E2E_APP_URL');
+
+/**
+ * Sends the app's server and geocoder requests of `context` to this run's stand-in and refuses every
+ * other that would leave the machine; answers the list of those refused that named a server.
+ */
+async function routeAppToStandIn(context: BrowserContext): Promise<string[]> {
+  // Registered first, so it sees only what the routes below leave alone.
+  const leaving = await keepOnThisMachine(context);
+  await routeToStandIn(context, builtApiBase, '/api');
+  await routeToStandIn(context, builtGeocoderUrl, '/geo');
+  return leaving;
+}
+
 export const test = base.extend({
-  baseURL: required('E2E_APP_URL'),
+  baseURL: appUrl,
   context: async ({ context }, runTest) => {
-    // Registered first, so it sees only what the routes below leave alone.
-    const leaving = await keepOnThisMachine(context);
-    await routeToStandIn(context, builtApiBase, '/api');
-    await routeToStandIn(context, builtGeocoderUrl, '/geo');
+    const leaving = await routeAppToStandIn(context);
     await runTest(context);
     expect(leaving, leftTheMachine(leaving)).toEqual([]);
   },
 });
+
+/**
+ * A second person's browser beside the test's own: a context with storage of its own, the same
+ * phone screen, language and time zone, and its requests sent to this run's stand-in.
+ */
+export async function otherPersonContext(browser: Browser): Promise<BrowserContext> {
+  const { viewport, locale, timezoneId } = base.info().project.use;
+  const context = await browser.newContext({ baseURL: appUrl, viewport, locale, timezoneId });
+  await routeAppToStandIn(context);
+  return context;
+}
 
 export { expect };
 export type { Locator, Page, Request, Route } from '@playwright/test';

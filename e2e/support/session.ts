@@ -133,3 +133,13 @@ function storedSecureValueCount(page: Page): Promise<number> {
 }
 
 const sessionKeys = ['session.user_blob', 'session.user_id'];
+
+/** The app comes back to the foreground, as after the user was in another app. */
+export async function returnToForeground(page: Page) {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}

@@ -148,6 +148,15 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
             body: { backgroundColor: fixed.pageBackground, color: scheme.onSurface },
             // Form controls take the browser's own font unless told to inherit the page's.
             'button, input, textarea, select': { fontFamily: 'inherit' },
+            // The keyboard's focus shows as a ring in the text colour, which stands out from every
+            // surface of both schemes; text fields show it as their own frame, and what takes the
+            // focus only from code (tabindex -1: a dialog, a page) shows none. "html" puts the rule
+            // above the components' own focus styles.
+            'html :focus-visible:not(input, textarea, [tabindex="-1"]), html .MuiButtonBase-root.Mui-focusVisible':
+              {
+                outline: `2px solid ${scheme.onSurface}`,
+                outlineOffset: 2,
+              },
           },
         },
         MuiTypography: {
@@ -271,6 +280,8 @@ function createAppTheme(brightness: Brightness, scale: TextScaleOptions): Theme 
           styleOverrides: {
             root: {
               borderColor: scheme.outlineVariant,
+              // The toolkit's grey for an unchosen segment reads too faint on the page background.
+              color: scheme.onSurface,
               borderRadius: 14,
               fontSize: rem(14),
               fontWeight: 700,

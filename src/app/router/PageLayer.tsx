@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 
 /**
  * A page filling the screen, or with `aboveBar` the space above the tab bar; a covered page
- * stays mounted with its scroll position, but is hidden and inert.
+ * stays mounted with its scroll position, but is inert and skipped: its content is neither laid
+ * out nor painted, and is out of the accessibility tree. A shown layer inside a covered one (a
+ * tab of a covered shell) takes the covered one's state, as it sets no visibility of its own.
  */
 export function PageLayer({
   name,
@@ -30,7 +32,7 @@ export function PageLayer({
         bottom: aboveBar === undefined ? 0 : `calc(${aboveBar}px + env(safe-area-inset-bottom))`,
         overflowY: 'auto',
         bgcolor: 'background.default',
-        visibility: visible ? 'visible' : 'hidden',
+        ...(!visible && { visibility: 'hidden', contentVisibility: 'hidden' }),
       }}
     >
       {children}

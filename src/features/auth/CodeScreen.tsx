@@ -21,7 +21,7 @@ export function CodeScreen() {
     useCodeSignIn();
 
   return (
-    <Box sx={{ minHeight: '100%' }}>
+    <Box component="main" sx={{ minHeight: '100%' }}>
       <AppBar position="sticky" color="inherit" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Назад" onClick={back}>

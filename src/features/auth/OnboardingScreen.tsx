@@ -8,6 +8,7 @@ export function OnboardingScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         height: '100%',
         display: 'flex',
@@ -25,6 +26,8 @@ export function OnboardingScreen() {
         ref={pagerRef}
         onScroll={onScroll}
         data-testid="onboarding-pages"
+        // The arrow keys turn the pages.
+        tabIndex={0}
         sx={{
           flex: 1,
           display: 'flex',

@@ -10,6 +10,7 @@ export function PhoneScreen() {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100%',
         pt: 'calc(env(safe-area-inset-top) + 32px)',

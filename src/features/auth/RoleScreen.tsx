@@ -13,7 +13,7 @@ export function RoleScreen() {
   const { name, setName, choose } = useRoleChoice();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar />
       </AppBar>

@@ -20,18 +20,22 @@ export function showAttachSheet(dialogs: DialogHost): Promise<AttachChoice | und
           Прикрепить
         </Typography>
         <List>
-          <ListItemButton onClick={() => close('image')}>
-            <ListItemIcon>
-              <ImageOutlined />
-            </ListItemIcon>
-            <ListItemText primary="Изображения (можно несколько)" />
-          </ListItemButton>
-          <ListItemButton onClick={() => close('file')}>
-            <ListItemIcon>
-              <DescriptionOutlined />
-            </ListItemIcon>
-            <ListItemText primary="Документ (PDF, Word, Excel)" />
-          </ListItemButton>
+          <li>
+            <ListItemButton onClick={() => close('image')}>
+              <ListItemIcon>
+                <ImageOutlined />
+              </ListItemIcon>
+              <ListItemText primary="Изображения (можно несколько)" />
+            </ListItemButton>
+          </li>
+          <li>
+            <ListItemButton onClick={() => close('file')}>
+              <ListItemIcon>
+                <DescriptionOutlined />
+              </ListItemIcon>
+              <ListItemText primary="Документ (PDF, Word, Excel)" />
+            </ListItemButton>
+          </li>
         </List>
       </Box>
     </Drawer>

@@ -56,10 +56,9 @@ export function ChatRoomScreen({ chatId }: { chatId: string }) {
     );
   const messages = appState.messages.get(chat.id) ?? [];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <RoomBar chat={chat} partner={appState.chatPartner(chat, user.id)} userRole={user.role} />
       <Box
-        component="main"
         ref={list}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >

@@ -87,7 +87,7 @@ describe('ContractorOrdersScreen', () => {
     await userEvent.click(segment(/^В работе/));
     const card = page.getByRole('listitem').filter({ hasText: 'Моя работа' });
     await expect.element(card).toHaveTextContent(/В работе/);
-    await userEvent.click(card.getByRole('button').first());
+    await userEvent.click(card.getByRole('link'));
     expect(navigator.pushed).toEqual(['/order/s2']);
   });
 

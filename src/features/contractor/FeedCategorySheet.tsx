@@ -49,7 +49,9 @@ export function pickFeedCategory(dialogs: DialogHost, filters: FeedFilters): Pro
           checked={allCategoriesChecked(filters)}
           onTap={() => close('')}
         />
-        <Divider component="li" role="presentation" />
+        <li aria-hidden="true">
+          <Divider />
+        </li>
         {CategoryPlaques.ordered().map((category) => (
           <SheetRow
             key={category.id}

@@ -226,9 +226,7 @@ describe('FeedScreen', () => {
   ])('a contractor %s', async (_, verification, plan, pushed, sheetTitle) => {
     const { appState } = await contractorStore(feedOrders(), { verification, plan });
     const navigator = showFeed(appState);
-    await userEvent.click(
-      page.getByRole('listitem').filter({ hasText: 'Заявка s2' }).getByRole('button').first(),
-    );
+    await userEvent.click(page.getByRole('listitem').filter({ hasText: 'Заявка s2' }).getByRole('link'));
     if (sheetTitle) await expect.element(page.getByRole('dialog', { name: sheetTitle })).toBeVisible();
     expect(navigator.pushed).toEqual(pushed);
   });

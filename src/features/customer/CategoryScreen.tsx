@@ -1,12 +1,22 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
-import { Box, Fab } from '@mui/material';
+import { Box, Fab, Typography } from '@mui/material';
 import { categoryById } from '../../data/catalog';
 import { useAppState } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
 import { MasterRowCard } from '../shared/ui/MasterCard';
 import { PageScaffold } from '../shared/ui/PageScaffold';
+
+/** Text only assistive technology reads. */
+const hiddenText = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** "/category/<id>": the contractors near the user who offer one category, nearest first. */
 export function CategoryScreen() {
@@ -28,6 +38,10 @@ export function CategoryScreen() {
         />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 12 }}>
+          {/* Heads the cards' names for assistive technology; the app bar names the category. */}
+          <Typography component="h2" sx={hiddenText}>
+            Мастера рядом
+          </Typography>
           {masters.map((master) => (
             <MasterRowCard
               key={master.id}

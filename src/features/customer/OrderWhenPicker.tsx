@@ -2,7 +2,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Button, ButtonBase, Dialog, DialogActions, Typography } from '@mui/material';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, format, startOfDay } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { brandOrange } from '../../theme/appTheme';
 import { DatePickerProvider } from '../shared/DatePickerProvider';
 import { DATE_PICKER_DAYS, pickerInitialDay, type DayChoice } from './orderFormValues';
@@ -12,9 +12,21 @@ const BOX_HEIGHT = 128;
 const hours = Array.from({ length: 24 }, (_, hour) => hour);
 const hourLabel = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
 
-/** A wheel of the 24 hours; the row under the middle line is the chosen one. */
+/** The hour that a key moves the wheel to, or undefined for a key the wheel leaves alone. */
+function hourAfterKey(hour: number, key: string): number | undefined {
+  const steps: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -3, PageDown: 3 };
+  if (key === 'Home') return 0;
+  if (key === 'End') return 23;
+  return key in steps ? Math.min(23, Math.max(0, hour + steps[key])) : undefined;
+}
+
+/**
+ * A wheel of the 24 hours; the row under the middle line is the chosen one. For the keyboard it
+ * is one stop whose arrow keys turn it; the focus alone never turns it.
+ */
 function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) => void }) {
   const wheel = useRef<HTMLDivElement>(null);
+  const rowId = useId();
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
@@ -33,45 +45,74 @@ function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) 
     }, 120);
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = hourAfterKey(hour, event.key);
+    if (next === undefined) return;
+    // The keys turn the wheel by whole rows, never by the browser's own scrolling.
+    event.preventDefault();
+    if (next !== hour) onChange(next);
+  };
+
   const pad = (BOX_HEIGHT - ROW_HEIGHT) / 2;
   return (
+    // The wheel's rows fade out at its ends, and its ring with them: the frame draws the ring.
     <Box
-      ref={wheel}
-      role="listbox"
-      aria-label="Час"
-      onScroll={onScroll}
-      sx={{
+      sx={(t) => ({
         flex: 4,
-        height: BOX_HEIGHT,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        py: `${pad}px`,
-        maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
-      }}
-    >
-      {hours.map((row) => {
-        const selected = row === hour;
-        return (
-          <ButtonBase
-            key={row}
-            role="option"
-            aria-selected={selected}
-            onClick={() => onChange(row)}
-            sx={{
-              display: 'flex',
-              width: '100%',
-              height: ROW_HEIGHT,
-              scrollSnapAlign: 'center',
-              fontSize: selected ? 18 : 16.5,
-              fontWeight: selected ? 700 : 400,
-              color: (t) => (selected ? brandOrange : t.scheme.onSurface),
-            }}
-          >
-            {hourLabel(row)}
-          </ButtonBase>
-        );
+        position: 'relative',
+        '&:has(> :focus-visible)::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          outline: `2px solid ${t.scheme.onSurface}`,
+          outlineOffset: -2,
+        },
       })}
+    >
+      <Box
+        ref={wheel}
+        role="listbox"
+        aria-label="Час"
+        tabIndex={0}
+        aria-activedescendant={`${rowId}-${hour}`}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        sx={{
+          '&&:focus-visible': { outline: 'none' },
+          height: BOX_HEIGHT,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          py: `${pad}px`,
+          maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
+        }}
+      >
+        {hours.map((row) => {
+          const selected = row === hour;
+          return (
+            <ButtonBase
+              key={row}
+              id={`${rowId}-${row}`}
+              role="option"
+              tabIndex={-1}
+              aria-selected={selected}
+              onClick={() => onChange(row)}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                height: ROW_HEIGHT,
+                scrollSnapAlign: 'center',
+                fontSize: selected ? 18 : 16.5,
+                fontWeight: selected ? 700 : 400,
+                color: (t) => (selected ? brandOrange : t.scheme.onSurface),
+              }}
+            >
+              {hourLabel(row)}
+            </ButtonBase>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -47,7 +47,9 @@ export function CategoryPickerScreen() {
             checked={selectedId === undefined}
             onTap={() => navigator.pop('')}
           />
-          <Divider component="li" role="presentation" />
+          <li aria-hidden="true">
+            <Divider />
+          </li>
           {CategoryPlaques.ordered().map((category) => (
             <PickerRow
               key={category.id}

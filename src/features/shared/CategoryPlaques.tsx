@@ -58,7 +58,6 @@ export function CategoryPlaques({ onTap, isSelected }: CategoryPlaquesProps) {
               pr: 2,
               borderRadius: 999,
               bgcolor: (t) => (selected ? t.scheme.primary : paleAccent),
-              '&.Mui-focusVisible': { outline: (t) => `2px solid ${t.scheme.primary}`, outlineOffset: 2 },
             }}
           >
             <Box

@@ -67,7 +67,6 @@ function SubcategoryRow({ title, selected, onTap }: { title: string; selected: b
         // Drawn inside the row, so that the browser keeps the unselected 1.5 px instead of rounding it.
         boxShadow: (t) => `inset 0 0 0 ${selected ? `2px ${t.scheme.primary}` : '1.5px #fff'}`,
         textAlign: 'left',
-        '&.Mui-focusVisible': { outline: (t) => `2px solid ${t.scheme.primary}`, outlineOffset: 2 },
       }}
     >
       <Box

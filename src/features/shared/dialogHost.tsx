@@ -38,6 +38,7 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
     <T,>(content: DialogContent<T>) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.value++;
+        const opener = document.activeElement;
         let releaseBackKey = () => {};
         let settled = false;
         const close = (result?: unknown) => {
@@ -47,7 +48,17 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
           setDialogs((list) =>
             list.map((dialog) => (dialog.id === id ? { ...dialog, open: false } : dialog)),
           );
-          setTimeout(() => setDialogs((list) => list.filter((dialog) => dialog.id !== id)), leaveMs);
+          setTimeout(() => {
+            setDialogs((list) => list.filter((dialog) => dialog.id !== id));
+            // The dialog gives the focus back to what opened it even when that could not take it
+            // at once (a button that was busy while its dialog was open).
+            if (
+              document.activeElement === document.body &&
+              opener instanceof HTMLElement &&
+              opener.isConnected
+            )
+              opener.focus();
+          }, leaveMs);
           resolve(result as T | undefined);
         };
         releaseBackKey = closers.add(() => close(undefined));

@@ -72,6 +72,47 @@ describe('AddressField', () => {
     expect(selected).toEqual([answer]);
   });
 
+  it('by keyboard: the arrows mark a suggestion round the list, Enter picks it, Escape closes the list', async () => {
+    const { search, selected, field } = open({});
+    const labels = ['Москва, Тверская улица, 7', 'Москва, Тверская улица, 9', 'Москва, Тверская улица, 11'];
+    search.suggestReply = {
+      items: labels.map((displayText, i) => ({
+        displayText,
+        tags: ['house'],
+        center: { lat: 55.7 + i, lng: 37.6 },
+      })),
+    };
+    await userEvent.type(field, 'Тверская');
+    const options = page.getByRole('option');
+    await expect.element(options.nth(2)).toBeVisible();
+    const marked = () => field.element().getAttribute('aria-activedescendant');
+    expect(marked()).toBeNull();
+
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(marked()).toBe(options.nth(1).element().id);
+    expect(options.nth(1).element().getAttribute('aria-selected')).toBe('true');
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+    expect(marked()).toBe(options.nth(2).element().id);
+
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+    await expect.element(field).toHaveFocus();
+    expect(selected).toEqual([]);
+
+    await userEvent.keyboard(' ');
+    await expect.element(options.nth(2)).toBeVisible();
+    await userEvent.keyboard('{Enter}');
+    // Enter with no suggestion marked is a line break, as in any multi-line field.
+    await expect.element(field).toHaveValue('Тверская \n');
+    await expect.element(options.nth(0)).toBeVisible();
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    await expect.element(field).toHaveValue(labels[0]);
+    expect(selected).toEqual([
+      new AddressSelection({ address: labels[0], lat: 55.7, lng: 37.6, precision: 30 }),
+    ]);
+    await expect.element(field).not.toHaveFocus();
+  });
+
   it('a picked suggestion at (0, 0) is handed on without a point', async () => {
     const { search, selected, field } = open({});
     search.suggestReply = {

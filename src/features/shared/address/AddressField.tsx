@@ -15,7 +15,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useId, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import { AddressSelection, type AddressSuggestion } from '../../../data/address';
 import { useNavigator } from '../navigation';
@@ -37,6 +37,26 @@ export interface AddressFieldProps {
   /** Every picked suggestion and every point confirmed on the map; typing alone never comes here. */
   onSelected: (selection: AddressSelection) => void;
   hint: string;
+}
+
+/** The suggestion rows shown now: none while loading, after an error or with the list closed. */
+const shownRows = (flow: ReturnType<typeof useAddressSuggestions>) =>
+  flow.open && !flow.loading && flow.error === undefined ? flow.suggestions.slice(0, shownSuggestions) : [];
+
+/**
+ * The row of the shown ones that the arrow keys have marked, -1 for none; each answer starts
+ * unmarked.
+ */
+function useMarkedRow(answer: readonly AddressSuggestion[], rowCount: number) {
+  const [marked, setMarked] = useState({ answer, index: -1 });
+  const index = marked.answer === answer && marked.index < rowCount ? marked.index : -1;
+  /** Moves the mark by `step` rows, round the ends of the list. */
+  const move = (step: 1 | -1) => {
+    if (rowCount === 0) return;
+    const from = index === -1 && step === -1 ? 0 : index;
+    setMarked({ answer, index: (from + step + rowCount) % rowCount });
+  };
+  return { index, move };
 }
 
 /** The height of the page above the keyboard, kept up to date. */
@@ -71,6 +91,9 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
   const flow = useAddressSuggestions(initialAddress ?? '', isFocused);
   const { screen, keyboard } = useScreenHeights();
   const maxHeight = suggestionListMaxHeight(screen, keyboard);
+  const rows = shownRows(flow);
+  const marked = useMarkedRow(flow.suggestions, rows.length);
+  const optionId = (index: number) => `${listId}-${index}`;
 
   useEffect(() => {
     const element = column.current!;
@@ -93,6 +116,21 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
     input.current?.blur();
     const selection = await flow.pick(suggestion);
     if (selection) onSelected(selection);
+  };
+
+  /** The list's keys: the arrows mark a row, Enter picks the marked one, Escape closes the list. */
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (!flow.open) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      flow.close();
+    } else if ((event.key === 'ArrowDown' || event.key === 'ArrowUp') && rows.length > 0) {
+      event.preventDefault();
+      marked.move(event.key === 'ArrowDown' ? 1 : -1);
+    } else if (event.key === 'Enter' && marked.index !== -1) {
+      event.preventDefault();
+      void pickSuggestion(rows[marked.index]);
+    }
   };
 
   const openMap = async () => {
@@ -119,7 +157,7 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
         value={flow.text}
         onChange={(event) => flow.onChanged(event.target.value)}
         onFocus={onFocus}
-        onBlur={flow.onBlurred}
+        onBlur={flow.close}
         slotProps={{
           inputLabel: { sx: { whiteSpace: 'normal', WebkitLineClamp: 2 } },
           input: {
@@ -132,8 +170,11 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
           htmlInput: {
             ref: input,
             enterKeyHint: 'done',
+            onKeyDown,
+            'aria-haspopup': 'listbox',
+            'aria-autocomplete': 'list',
             'aria-controls': flow.open ? listId : undefined,
-            'aria-expanded': flow.open,
+            'aria-activedescendant': marked.index === -1 ? undefined : optionId(marked.index),
             onClick: (event: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(event.currentTarget),
           },
         }}
@@ -149,6 +190,8 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
       <Popper
         open={flow.open && anchor !== null}
         anchorEl={anchor}
+        // Kept inside the page, among its content.
+        disablePortal
         placement="bottom-start"
         modifiers={[
           { name: 'offset', options: { offset: [0, 6] } },
@@ -166,7 +209,9 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
           <DropdownContent
             loading={flow.loading}
             error={flow.error}
-            suggestions={flow.suggestions}
+            rows={rows}
+            marked={marked.index}
+            optionId={optionId}
             maxHeight={maxHeight}
             onPick={(suggestion) => void pickSuggestion(suggestion)}
           />
@@ -179,12 +224,23 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
 interface DropdownContentProps {
   loading: boolean;
   error: string | undefined;
-  suggestions: readonly AddressSuggestion[];
+  rows: readonly AddressSuggestion[];
+  /** The row marked by the arrow keys, -1 for none. */
+  marked: number;
+  optionId: (index: number) => string;
   maxHeight: number;
   onPick: (suggestion: AddressSuggestion) => void;
 }
 
-function DropdownContent({ loading, error, suggestions, maxHeight, onPick }: DropdownContentProps) {
+function DropdownContent({
+  loading,
+  error,
+  rows,
+  marked,
+  optionId,
+  maxHeight,
+  onPick,
+}: DropdownContentProps) {
   if (loading) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', p: 2 }}>
@@ -202,7 +258,7 @@ function DropdownContent({ loading, error, suggestions, maxHeight, onPick }: Dro
       </Box>
     );
   }
-  if (suggestions.length === 0) {
+  if (rows.length === 0) {
     return (
       <Typography variant="bodyMedium" sx={{ p: 2 }}>
         Адресов не найдено
@@ -211,13 +267,19 @@ function DropdownContent({ loading, error, suggestions, maxHeight, onPick }: Dro
   }
   return (
     <List dense role="listbox" aria-label="Подсказки адреса" sx={{ maxHeight, overflowY: 'auto', py: 0.5 }}>
-      {suggestions.slice(0, shownSuggestions).map((suggestion, index) => (
+      {rows.map((suggestion, index) => (
         <ListItemButton
           key={`${index}-${suggestion.label}`}
+          id={optionId(index)}
+          ref={index === marked ? (row) => row?.scrollIntoView({ block: 'nearest' }) : undefined}
           role="option"
-          aria-selected={false}
-          aria-label={suggestion.label}
+          tabIndex={-1}
+          selected={index === marked}
+          aria-selected={index === marked}
+          aria-label={suggestionName(suggestion.label)}
           onClick={() => onPick(suggestion)}
+          // The row the arrows marked carries the keyboard's focus for the field, and its ring.
+          sx={{ '&.Mui-selected': { outline: (t) => `2px solid ${t.scheme.onSurface}`, outlineOffset: -2 } }}
         >
           <ListItemIcon sx={{ minWidth: 36 }}>
             <PlaceRounded />
@@ -229,6 +291,12 @@ function DropdownContent({ loading, error, suggestions, maxHeight, onPick }: Dro
   );
 }
 
+/** A suggestion's name: the words of its two lines, as they show. */
+function suggestionName(label: string): string {
+  const [head, tail] = splitAddressLines(label);
+  return tail === undefined ? head : `${head}, ${compactAddressTail(tail)}`;
+}
+
 /** A suggestion on two lines: region and town in the secondary colour, street and house in the main one. */
 function SuggestionText({ label }: { label: string }) {
   const [head, tail] = splitAddressLines(label);
@@ -238,10 +306,13 @@ function SuggestionText({ label }: { label: string }) {
         {head}
       </Typography>
       {tail !== undefined && (
-        <LeadingEllipsisText
-          text={compactAddressTail(tail)}
-          sx={{ typography: 'bodyMedium', color: 'text.primary' }}
-        />
+        <>
+          {/* Keeps the two lines apart as words in the text of the row. */}{' '}
+          <LeadingEllipsisText
+            text={compactAddressTail(tail)}
+            sx={{ typography: 'bodyMedium', color: 'text.primary' }}
+          />
+        </>
       )}
     </Box>
   );

@@ -9,7 +9,7 @@ export const suggestDebounceMs = 350;
 /**
  * The suggestion flow of an address field: a request after each pause in the typing, numbered so
  * that only the latest one's answer counts; the list opens with a request and closes on an empty
- * text, a lost focus or a pick.
+ * text, a lost focus, Escape or a pick.
  */
 export function useAddressSuggestions(initialText: string, isFocused: () => boolean) {
   const { addressService } = useServices();
@@ -65,8 +65,8 @@ export function useAddressSuggestions(initialText: string, isFocused: () => bool
     if (query !== '') scheduleFetch(query);
   };
 
-  /** A running request may still fill the list, but it stays closed. */
-  const onBlurred = () => {
+  /** Closes the list; a running request may still fill it, but it stays closed. */
+  const close = () => {
     cancelTimer();
     setOpen(false);
   };
@@ -94,5 +94,5 @@ export function useAddressSuggestions(initialText: string, isFocused: () => bool
     return selection;
   };
 
-  return { text, setText, open, loading, suggestions, error, onChanged, onFocused, onBlurred, pick };
+  return { text, setText, open, loading, suggestions, error, onChanged, onFocused, close, pick };
 }

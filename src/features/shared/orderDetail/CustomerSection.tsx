@@ -28,7 +28,7 @@ export function CustomerSection({ order }: { order: Order }) {
 
   const masterCard = (priceLabel: string) =>
     master && (
-      <TolvikCard onTap={() => flow.openMaster(master.id)}>
+      <TolvikCard onTap={() => flow.openMaster(master.id)} opensPage>
         <MasterRow master={master} subtitle={`${priceLabel}${formatPrice(order.price ?? 0)}`} />
       </TolvikCard>
     );

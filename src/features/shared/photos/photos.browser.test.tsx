@@ -211,7 +211,11 @@ describe('gallery and previews', () => {
   it('previews a person without a photo as the initials square', async () => {
     const view = renderView(null);
     const closed = showAvatarPreview(view.dialogs, 'Иван Петров', '');
-    await expect.element(page.getByRole('dialog', { name: 'Иван Петров' }).getByText('ИП')).toBeVisible();
+    const square = page
+      .getByRole('dialog', { name: 'Иван Петров' })
+      .getByRole('img', { name: 'Иван Петров' });
+    await expect.element(square).toBeVisible();
+    expect(getComputedStyle(square.element(), '::before').content).toBe('"ИП"');
     await userEvent.click(page.getByRole('button', { name: 'Закрыть' }));
     await closed;
   });

@@ -16,7 +16,8 @@ describe('Avatar', () => {
   ])('with %s shows the initials square in the name\u2019s colour', async (_, photo) => {
     renderView(<Avatar name="Анна Петрова" size={50} photo={photo} />);
     const square = page.getByRole('img', { name: 'Анна Петрова' });
-    await expect.element(square).toHaveTextContent('АП');
+    await expect.element(square).toBeVisible();
+    expect(getComputedStyle(square.element(), '::before').content).toBe('"АП"');
     const look = getComputedStyle(square.element());
     expect(look.borderRadius).toBe('16px');
     expect(look.color).toBe('rgb(255, 255, 255)');

@@ -32,7 +32,7 @@ export function MasterCard({
   const navigator = useNavigator();
   return (
     <Box sx={{ width: width === 'fill' ? '100%' : width, flex: '0 0 auto' }}>
-      <TolvikCard padding={14} onTap={onTap}>
+      <TolvikCard padding={14} onTap={onTap} opensPage>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Avatar name={master.name} photo={master.photo} size={52} previewOnTap />
           {master.verified && <VerifiedBadge size={22} />}

@@ -30,7 +30,7 @@ const CardContent = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   gap: 10,
-  '& :where(h3, p)': { margin: 0 },
+  '& :where(h2, p)': { margin: 0 },
   '& .head': { display: 'flex', alignItems: 'flex-start', gap: 12 },
   '& .titles': { flex: 1, minWidth: 0 },
   '& .title': { ...theme.typography.titleMedium, ...oneLine },
@@ -63,12 +63,12 @@ export function OrderCard({ order, subtitle, onTap, showStatus }: OrderCardProps
   const timeLine = (order.district === '' ? '' : `${order.district} · `) + formatStartAt(order.desiredDate);
 
   return (
-    <TolvikCard onTap={onTap}>
+    <TolvikCard onTap={onTap} opensPage>
       <CardContent>
         <div className="head">
           <CategoryIcon categoryId={order.categoryId} size={44} />
           <div className="titles">
-            <h3 className="title">{category.title}</h3>
+            <h2 className="title">{category.title}</h2>
             <p className="subtitle">{subtitle}</p>
             {subcategories.length > 0 && <p className="subcategories">{subcategories.join(' · ')}</p>}
           </div>

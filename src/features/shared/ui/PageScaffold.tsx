@@ -22,7 +22,12 @@ export function PageScaffold({ title, actions, children }: PageScaffoldProps) {
               <ArrowBack />
             </IconButton>
           )}
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, minWidth: 0 }}>
+          {/* An empty title is no heading. */}
+          <Typography
+            variant="titleLarge"
+            component={title === '' ? 'div' : 'h1'}
+            sx={{ flex: 1, minWidth: 0 }}
+          >
             {title}
           </Typography>
           {actions}

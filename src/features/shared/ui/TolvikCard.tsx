@@ -12,6 +12,11 @@ export interface TolvikCardProps {
    * (`cardInnerTap`), so the card is not a native button.
    */
   onTap?: () => void;
+  /**
+   * The tap opens a page: the card is a link, which may hold controls of its own (a button may
+   * not).
+   */
+  opensPage?: boolean;
   /** The border's colour; the outline-variant role when not given. */
   borderColor?: string;
 }
@@ -28,12 +33,18 @@ const Surface = styled('div')(({ theme }) => ({
 }));
 
 /** The app's rounded, bordered surface card with its soft shadow. */
-export function TolvikCard({ children, padding = 16, onTap, borderColor }: TolvikCardProps) {
+export function TolvikCard({
+  children,
+  padding = 16,
+  onTap,
+  opensPage = false,
+  borderColor,
+}: TolvikCardProps) {
   const content = <div style={{ padding }}>{children}</div>;
   return (
     <Surface style={borderColor === undefined ? undefined : { borderColor }}>
       {onTap ? (
-        <CardActionArea component="div" onClick={onTap}>
+        <CardActionArea component="div" role={opensPage ? 'link' : 'button'} onClick={onTap}>
           {content}
         </CardActionArea>
       ) : (

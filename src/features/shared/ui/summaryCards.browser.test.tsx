@@ -49,7 +49,7 @@ describe('OrderCard', () => {
       { responses: [makeResponse('srv5')] },
     );
     showOrder(order);
-    const card = page.getByRole('button', { name: /Ремонт и строительство/ });
+    const card = page.getByRole('link', { name: /Ремонт и строительство/ });
     await expect.element(card).toBeVisible();
     expect(card.element().textContent).toBe(
       [
