@@ -89,7 +89,6 @@ export function CategoryBox({ value, onTap }: { value: string; onTap: () => void
       component="button"
       type="button"
       onClick={onTap}
-      aria-label={`Категория: ${value}`}
       sx={{
         all: 'unset',
         boxSizing: 'border-box',

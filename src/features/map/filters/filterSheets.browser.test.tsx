@@ -64,9 +64,9 @@ describe('MastersFilterSheet', () => {
     ['all categories', '', 'Все категории', 3],
   ])('takes %s from the picker', async (_, answer, shown, count) => {
     const { pickCategory } = openMasters(new MastersFilter({ category: 'cleaning' }), answer);
-    await userEvent.click(page.getByRole('button', { name: /^Категория:/ }));
+    await userEvent.click(page.getByRole('button', { name: /^Категория / }));
     expect(pickCategory).toHaveBeenCalledWith('cleaning');
-    await expect.element(page.getByRole('button', { name: `Категория: ${shown}` })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: `Категория ${shown}` })).toBeVisible();
     await expect.element(button(new RegExp(`^Показать ${count} `))).toBeVisible();
   });
 });
@@ -95,7 +95,7 @@ function openOrders(filter: OrdersFilter, answer?: string) {
 describe('OrdersFilterSheet', () => {
   it('counts orders of any status once "Все" is chosen', async () => {
     openOrders(new OrdersFilter({ myCategories: ['cleaning'] }));
-    await expect.element(page.getByRole('button', { name: 'Категория: Мои категории' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Категория Мои категории' })).toBeVisible();
     await expect.element(button('Показать 1 заявку')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Все', exact: true }));
     await expect.element(button('Показать 2 заявки')).toBeVisible();
@@ -116,8 +116,8 @@ describe('OrdersFilterSheet', () => {
 
   it('turns all categories on for the picker\'s "all" and off for a category', async () => {
     openOrders(new OrdersFilter({ myCategories: ['cleaning'] }), '');
-    await userEvent.click(page.getByRole('button', { name: /^Категория:/ }));
-    await expect.element(page.getByRole('button', { name: 'Категория: Все категории' })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: /^Категория / }));
+    await expect.element(page.getByRole('button', { name: 'Категория Все категории' })).toBeVisible();
     await expect
       .element(page.getByRole('button', { name: 'Все категории', exact: true }))
       .toHaveAttribute('aria-pressed', 'true');
