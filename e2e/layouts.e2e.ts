@@ -146,7 +146,7 @@ for (const screen of screens) {
 
     await page.goto('/orders');
     await shownLayer(page, 'tab /orders')
-      .getByRole('button')
+      .getByRole('link')
       .filter({ hasText: /отклик|мастер/ })
       .first()
       .click();
@@ -183,7 +183,7 @@ for (const screen of screens) {
     const warnings = consoleWarnings(page);
     await showOn(page, screen);
     await signIn(page, standIn, SEED_PHONES.contractor);
-    await check(page, screen, 'feed', 'tab /home', (shown) => shown.getByRole('heading', { level: 3 }));
+    await check(page, screen, 'feed', 'tab /home', (shown) => shown.getByRole('heading', { level: 2 }));
     expect(warnings).toEqual([]);
   });
 }
