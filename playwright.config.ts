@@ -4,10 +4,11 @@ import { findChromium } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // Every run starts its own stand-in and app on free ports (see e2e/support/servers.ts).
+  // Every run starts its own stand-ins and app on free ports (see e2e/support/servers.ts).
   globalSetup: './e2e/support/servers.ts',
+  // The tests of a file run in order in one worker; each worker has a stand-in of its own.
   fullyParallel: false,
-  workers: 1,
+  workers: 3,
   retries: 0,
   reporter: 'list',
   use: {

@@ -149,8 +149,9 @@ const cases: { name: string; role: Role; open: (page: Page, world: World) => Pro
     role: 'unverified contractor',
     open: async (page, world) => {
       const layer = await openPage(page, '/home');
+      // The card itself, once drawn: a feed row shows its card a frame after it is laid out.
       await layer
-        .getByRole('listitem')
+        .getByRole('link')
         .filter({ hasText: world.open.description as string })
         .first()
         .click();

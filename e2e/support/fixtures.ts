@@ -7,8 +7,12 @@ function required(name: string): string {
   return value;
 }
 
-/** The stand-in server of this run (its origin; control requests live under "/__control/"). */
-export const standInUrl = required('E2E_STANDIN_URL');
+/**
+ * The stand-in server of this worker (its origin; control requests live under "/__control/"): each
+ * worker of a run has its own.
+ */
+export const standInUrl =
+  required('E2E_STANDIN_URLS').split(' ')[Number(process.env.TEST_PARALLEL_INDEX ?? 0)];
 const builtApiBase = required('E2E_BUILT_API_BASE').replace(/\/+$/, '');
 const builtGeocoderUrl = required('E2E_BUILT_GEOCODER_URL').replace(/\/+$/, '');
 
