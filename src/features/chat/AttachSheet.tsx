@@ -1,9 +1,15 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { DialogHost } from '../shared/dialogHost';
 
 export type AttachChoice = 'image' | 'file';
+
+const choices: { choice: AttachChoice; icon: ReactNode; label: string }[] = [
+  { choice: 'image', icon: <ImageOutlined />, label: 'Изображения (можно несколько)' },
+  { choice: 'file', icon: <DescriptionOutlined />, label: 'Документ (PDF, Word, Excel)' },
+];
 
 /** The sheet that asks what to attach; undefined when it closes without a choice. */
 export function showAttachSheet(dialogs: DialogHost): Promise<AttachChoice | undefined> {
@@ -20,22 +26,14 @@ export function showAttachSheet(dialogs: DialogHost): Promise<AttachChoice | und
           Прикрепить
         </Typography>
         <List>
-          <li>
-            <ListItemButton onClick={() => close('image')}>
-              <ListItemIcon>
-                <ImageOutlined />
-              </ListItemIcon>
-              <ListItemText primary="Изображения (можно несколько)" />
-            </ListItemButton>
-          </li>
-          <li>
-            <ListItemButton onClick={() => close('file')}>
-              <ListItemIcon>
-                <DescriptionOutlined />
-              </ListItemIcon>
-              <ListItemText primary="Документ (PDF, Word, Excel)" />
-            </ListItemButton>
-          </li>
+          {choices.map(({ choice, icon, label }) => (
+            <li key={choice}>
+              <ListItemButton onClick={() => close(choice)}>
+                <ListItemIcon>{icon}</ListItemIcon>
+                <ListItemText primary={label} />
+              </ListItemButton>
+            </li>
+          ))}
         </List>
       </Box>
     </Drawer>
