@@ -13,3 +13,26 @@ test('the app boots on its splash under its title and icon', async ({ page, base
   expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
   expect(missing).toEqual([]);
 });
+
+test('the splash is on the screen before any script but those of the page itself is fetched', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const ownScripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(([, path]) => path);
+  await page.goto('/');
+  await expect(page.locator('[data-layer="/"]')).toBeVisible();
+  const { contentfulPaint, laterScripts } = await page.evaluate(
+    (own) => ({
+      contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      laterScripts: performance
+        .getEntriesByType('resource')
+        .filter(({ name }) => name.endsWith('.js') && !own.includes(new URL(name).pathname))
+        .map(({ startTime }) => startTime),
+    }),
+    ownScripts,
+  );
+  expect(ownScripts.length).toBeGreaterThan(0);
+  expect(contentfulPaint).toBeDefined();
+  expect(laterScripts.length).toBeGreaterThan(0);
+  expect(Math.min(...laterScripts)).toBeGreaterThanOrEqual(contentfulPaint!);
+});

@@ -12,10 +12,11 @@ import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-800.css';
 import '@fontsource/roboto/latin-900.css';
+import { afterFirstContentfulPaint } from './app/afterFirstContentfulPaint';
 import { BootSplash } from './features/auth/BootSplash';
 
 // The splash shows at once; the rest of the app (the store, its preferences, the pages) loads once
-// it is on the screen, and its page of "/" takes the splash over.
+// its first visible frame is on the screen, and its page of "/" takes the splash over.
 const root = createRoot(document.getElementById('root')!);
 const startsOnSplash = window.location.pathname === '/';
 const loadApp = () => void import('./startApp').then(({ startApp }) => startApp(root, startsOnSplash));
@@ -25,7 +26,7 @@ if (startsOnSplash) {
       <BootSplash />
     </StrictMode>,
   );
-  requestAnimationFrame(() => setTimeout(loadApp));
+  afterFirstContentfulPaint(loadApp);
 } else {
   loadApp();
 }

@@ -55,7 +55,7 @@ export const SplashLayers = memo(function SplashLayers({ layers }: { layers: Spl
   return (
     <Box data-testid="splash" sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: WHITE }}>
       <Box ref={orangePageRef} data-testid="splash-orange" sx={{ ...fading, bgcolor: brandOrange }} />
-      <Box ref={contentRef} sx={fading}>
+      <Box ref={contentRef} sx={{ ...fading, visibility: 'hidden' }}>
         <BrandMark color={brandOrange} />
         <Box ref={whiteMarkRef} aria-hidden sx={fading}>
           <BrandMark color={WHITE} />

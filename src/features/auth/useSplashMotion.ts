@@ -30,6 +30,9 @@ export function useSplashMotion(durationMs: number, onDone: () => void) {
     orangePageRef.current?.style.setProperty('opacity', String(orangeBlend));
     whiteMarkRef.current?.style.setProperty('opacity', String(orangeBlend));
     contentRef.current?.style.setProperty('opacity', String(contentOpacity));
+    // Content that is fully faded out is not drawn at all: its first drawing is then the frame
+    // in which it shows, which is the page's first contentful paint.
+    contentRef.current?.style.setProperty('visibility', contentOpacity > 0 ? 'visible' : 'hidden');
     // Nothing sparkles in the first 40 %: the canvas stays blank until then, and is made ready a
     // little before, so that its first sparkles cost a frame no more than the next ones do.
     if (sparklesRef.current && value > 0.3) paintSparkleFrame(sparklesRef.current, value);
