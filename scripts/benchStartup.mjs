@@ -1,12 +1,13 @@
-// Start-up in Chromium with the CPU slowed 4×, on production builds: the app's first paint against
-// a blank Vite + React + MUI page built the same way (interleaved runs, medians), the splash's
-// longest gap between frames, the hand-over to the next page, and the JavaScript loaded before the
-// first screen.
+// Start-up in Chromium with the CPU slowed 4×, on production builds: the app's first contentful
+// paint against a blank Vite + React + MUI page built the same way (interleaved starts), the
+// splash's longest gap between frames, the hand-over to the next page, the first screen's frames
+// while the other pages' chunks load, and the JavaScript fetched before the first screen, every
+// figure from the browser's own entries (paint timing, resource timing).
 import { createReadStream } from 'node:fs';
 import { mkdtemp, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -15,8 +16,12 @@ import { build } from 'vite';
 
 const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 30);
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+/** A start is slow when its first contentful paint lies above this multiple of the blank page's. */
+const SLOW_START = 1.3;
+/** How long the first screen's frames are followed while the other pages' chunks load. */
+const FIRST_SCREEN_MS = 3000;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,7 +43,7 @@ async function serve(root) {
     createReadStream(file).pipe(response);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() };
+  return { url: `http://127.0.0.1:${server.address().port}/`, root, close: () => server.close() };
 }
 
 async function buildBoth() {
@@ -60,55 +65,54 @@ async function buildBoth() {
   return { app, floor };
 }
 
-/** The scripts of the built index page with every chunk that they import statically, gzip-compressed, in kB. */
-async function initialScriptKb(root) {
-  const html = await readFile(join(root, 'index.html'), 'utf8');
-  const pending = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g),
-  ].map(([, file]) => file);
-  const seen = new Set();
-  let bytes = 0;
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = await readFile(join(root, file));
-    bytes += gzipSync(code).length;
-    // Static imports only ("import(" is a dynamic one); the chunks lie side by side.
-    for (const [, imported] of code.toString().matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
-      pending.push(join(dirname(file), imported));
-    }
-  }
-  return bytes / 1000;
-}
-
 /**
- * Runs in the page before its scripts: notes the frame in which an element of `selector` first
- * shows, then, while `watched` stays in the document, the time of every frame, and the first frame
- * after it left; hands the marks to `startupMeasured` at the end. (Nothing of the test driver runs
- * in the page meanwhile: its own scripts would cost the frames being measured.)
+ * Runs in the page before its scripts. Takes the first contentful paint from the paint timing;
+ * for the app, follows every frame while `watched` (the splash) stays in the document, notes the
+ * first frame after it left (the first screen) and follows the first screen's frames for
+ * `followMs`; then hands the marks, with the page's resource timing, to `startupMeasured`.
+ * (Nothing of the test driver runs in the page meanwhile: its own scripts would cost the frames
+ * being measured.)
  */
-function recordStartup({ selector, watched }) {
-  const marks = { firstPaint: undefined, frames: [], leftAt: undefined };
-  const follow = (now) => {
+function recordStartup({ watched, followMs }) {
+  performance.setResourceTimingBufferSize(1000);
+  const marks = { contentfulPaint: undefined, frames: [], leftAt: undefined, screenFrames: [] };
+  const deliver = () =>
+    window.startupMeasured({
+      ...marks,
+      resources: performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+    });
+  const paintObserved = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (!entry) return;
+      marks.contentfulPaint = entry.startTime;
+      resolve();
+    }).observe({ type: 'paint', buffered: true });
+  });
+  if (!watched) {
+    void paintObserved.then(() => setTimeout(deliver, 500));
+    return;
+  }
+  const followScreen = (now) => {
+    marks.screenFrames.push(now);
+    if (now - marks.leftAt < followMs) requestAnimationFrame(followScreen);
+    else void paintObserved.then(deliver);
+  };
+  const followSplash = (now) => {
     if (document.querySelector(watched)) {
       marks.frames.push(now);
-      requestAnimationFrame(follow);
+      requestAnimationFrame(followSplash);
     } else {
       marks.leftAt = now;
-      window.startupMeasured(marks);
+      followScreen(now);
     }
   };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (!document.querySelector(watched)) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      marks.firstPaint = performance.now();
-      // The frames are counted from this moment: the frame's own time stamp is when it was due,
-      // which after a long task lies before the splash was on the screen at all.
-      if (watched) follow(marks.firstPaint);
-      else window.startupMeasured(marks);
-    });
+    // The frames are counted from the splash's first frame: a frame's own time stamp is when it
+    // was due, which after a long task lies before the splash was on the screen at all.
+    requestAnimationFrame(() => followSplash(performance.now()));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -136,6 +140,19 @@ async function measure(browser, url, marks) {
 
 const longestGap = (frames) => Math.max(...frames.slice(1).map((time, i) => time - frames[i]));
 
+const gzipKb = new Map();
+/** The scripts among `resources` that began before `before`, gzip-compressed, in kB. */
+async function scriptKb(server, resources, before = Infinity) {
+  let kb = 0;
+  for (const { name, startTime } of resources) {
+    const path = new URL(name).pathname;
+    if (!path.endsWith('.js') || startTime >= before) continue;
+    if (!gzipKb.has(name)) gzipKb.set(name, gzipSync(await readFile(join(server.root, path))).length / 1000);
+    kb += gzipKb.get(name);
+  }
+  return kb;
+}
+
 export async function runStartupBench() {
   const builds = await buildBoth();
   const app = await serve(builds.app);
@@ -148,11 +165,11 @@ export async function runStartupBench() {
       // Interleaved, each first in every other round, so drifts of the machine hit both alike.
       const order = run % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
       for (const which of order) {
-        if (which === 'floor') floorRuns.push(await measure(browser, floor.url, { selector: 'button' }));
-        else {
-          const splash = '[data-testid="splash"]';
-          appRuns.push(await measure(browser, app.url, { selector: `${splash} svg`, watched: splash }));
-        }
+        if (which === 'floor') floorRuns.push(await measure(browser, floor.url, {}));
+        else
+          appRuns.push(
+            await measure(browser, app.url, { watched: '[data-testid="splash"]', followMs: FIRST_SCREEN_MS }),
+          );
       }
     }
   } finally {
@@ -160,27 +177,64 @@ export async function runStartupBench() {
     app.close();
     floor.close();
   }
-  const appPaint = median(appRuns.map((marks) => marks.firstPaint));
-  const floorPaint = median(floorRuns.map((marks) => marks.firstPaint));
+  const floorPaint = median(floorRuns.map((marks) => marks.contentfulPaint));
+  const paintRatios = appRuns.map((marks) => marks.contentfulPaint / floorPaint);
   const gaps = appRuns.map((marks) => longestGap(marks.frames));
   const handOvers = appRuns.map((marks) => marks.leftAt - marks.frames.at(-1));
+  const screenGaps = appRuns.map((marks) => longestGap(marks.screenFrames));
+  // The first screen is drawn in the frame after the splash left; what starts before it is fetched for it.
+  const appKb = median(
+    await Promise.all(appRuns.map((marks) => scriptKb(app, marks.resources, marks.screenFrames[1]))),
+  );
+  const floorKb = median(await Promise.all(floorRuns.map((marks) => scriptKb(floor, marks.resources))));
+  const prefetchWaits = appRuns.map((marks) => {
+    const later = marks.resources.filter(
+      ({ name, startTime }) => name.endsWith('.js') && startTime >= marks.leftAt,
+    );
+    return later.length === 0
+      ? Infinity
+      : Math.min(...later.map(({ startTime }) => startTime)) - marks.screenFrames[1];
+  });
   return [
     {
-      name: 'first paint of the splash against the blank page',
-      value: appPaint / floorPaint,
+      name: 'first contentful paint of the splash ÷ the blank page’s, median',
+      value: median(paintRatios),
       unit: '×',
-      budget: 1.3,
+      budget: SLOW_START,
     },
-    { name: 'first paint of the splash', value: appPaint, unit: 'ms' },
-    { name: 'first paint of the blank page', value: floorPaint, unit: 'ms' },
+    {
+      name: `starts whose first contentful paint is above ${SLOW_START}× the blank page’s`,
+      value: (100 * paintRatios.filter((ratio) => ratio > SLOW_START).length) / paintRatios.length,
+      unit: '%',
+      budget: 10,
+    },
+    {
+      name: 'first contentful paint of the splash, median',
+      value: median(appRuns.map((marks) => marks.contentfulPaint)),
+      unit: 'ms',
+    },
+    { name: 'first contentful paint of the blank page, median', value: floorPaint, unit: 'ms' },
     { name: 'splash, longest gap between frames', value: median(gaps), unit: 'ms', budget: 50 },
-    { name: 'splash, longest gap between frames in the worst run', value: Math.max(...gaps), unit: 'ms' },
+    { name: 'splash, longest gap between frames in the worst start', value: Math.max(...gaps), unit: 'ms' },
     { name: 'hand-over from the splash to the next page', value: median(handOvers), unit: 'ms' },
     {
-      name: 'JavaScript before the first screen, gzip',
-      value: await initialScriptKb(builds.app),
-      unit: 'kB',
-      budget: 200,
+      name: `first screen, longest gap between frames in its first ${FIRST_SCREEN_MS / 1000} s`,
+      value: median(screenGaps),
+      unit: 'ms',
+      budget: 50,
     },
-  ].map((figure) => ({ ...figure, runs: figure.unit === 'kB' ? undefined : RUNS }));
+    {
+      name: 'other pages’ chunks, first request after the first screen was drawn',
+      value: median(prefetchWaits),
+      unit: 'ms',
+    },
+    {
+      name: 'JavaScript fetched before the first screen ÷ the blank page’s, gzip',
+      value: appKb / floorKb,
+      unit: '×',
+      budget: SLOW_START,
+    },
+    { name: 'JavaScript fetched before the first screen, gzip', value: appKb, unit: 'kB' },
+    { name: 'JavaScript of the blank page, gzip', value: floorKb, unit: 'kB' },
+  ].map((figure) => ({ ...figure, runs: RUNS }));
 }
