@@ -173,6 +173,28 @@ test.describe('splash', () => {
   });
 });
 
+test('the page after the splash is fetched while the splash runs', async ({ page }) => {
+  await skipToPhone(page);
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]') || !document.querySelector('[data-layer]')) return;
+      seen.disconnect();
+      (window as { splashLeftAt?: number }).splashLeftAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/phone$/, { timeout: 6000 });
+  const { leftAt, phoneChunk } = await page.evaluate(() => ({
+    leftAt: (window as { splashLeftAt?: number }).splashLeftAt,
+    phoneChunk: performance
+      .getEntriesByType('resource')
+      .find(({ name }) => /\/PhoneScreen-[\w-]+\.js$/.test(name))?.startTime,
+  }));
+  expect(leftAt).toBeDefined();
+  expect(phoneChunk).toBeLessThan(leftAt!);
+});
+
 test.describe('onboarding', () => {
   test('swiping to the last page offers "Начать", swiping back "Далее"', async ({ page }) => {
     await page.goto('/');

@@ -12,10 +12,10 @@ import type { PushServiceLike } from './appStateShape';
 import { connectRoot } from './connectRoot';
 import { NotificationHost } from './NotificationHost';
 import { buildRouter } from './router/buildRouter';
-import { prefetchScreens } from './router/lazyScreen';
 import { NavigatorView } from './router/NavigatorView';
 import { buildPage } from './router/pages';
 import { themeTransitionStyles, useThemeBrightness } from './useThemeBrightness';
+import { usePageChunks } from './usePageChunks';
 import { useTextScale } from './useTextScale';
 
 export interface TolvikAppProps {
@@ -73,14 +73,7 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     return disconnect;
   }, [appState, router, lifecycle, pushService, backKeyClosers]);
 
-  // The other pages' chunks load once the first page after the splash is painted: loading them
-  // while the splash runs would cost its frames.
-  const onSplash = !appState.splashDone && router.navigator.current?.location.path === '/';
-  useEffect(() => {
-    if (onSplash) return;
-    const frame = requestAnimationFrame(() => void prefetchScreens());
-    return () => cancelAnimationFrame(frame);
-  }, [onSplash]);
+  usePageChunks(appState, !appState.splashDone && router.navigator.current?.location.path === '/');
 
   const brightness = useThemeBrightness(appState.themeMode);
   const { textScale, rootFontSize } = useTextScale();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseAddress } from './address';
-import { guard, type GuardState } from './guard';
+import { guard, splashLanding, type GuardState } from './guard';
 
 const signedOut: GuardState = {
   signedIn: false,
@@ -59,5 +59,18 @@ describe('guard', () => {
     ['customer', '/no/such/page', undefined],
   ] as const)('%s requesting %s goes to %s', (state, address, expected) => {
     expect(guard(states[state], parseAddress(address))).toBe(expected);
+  });
+});
+
+describe('splashLanding', () => {
+  it.each([
+    ['splash', '/phone'],
+    ['fresh', '/onboarding'],
+    ['splashSignedIn', '/home'],
+    ['contractor', '/home'],
+    ['newContractor', '/home'],
+    ['rolePending', '/role'],
+  ] as const)('%s lands on %s', (state, expected) => {
+    expect(splashLanding(states[state])).toBe(expected);
   });
 });

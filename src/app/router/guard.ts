@@ -29,3 +29,13 @@ export function guard(state: GuardState, location: Pick<AppLocation, 'scheme' | 
   if (path === '/verification') return state.isContractor ? undefined : '/home';
   return undefined;
 }
+
+/** The page that the guard leads to from the splash once it is over. */
+export function splashLanding(state: GuardState): string {
+  const after = { ...state, splashDone: true };
+  let path = '/';
+  // Each step leaves a page that the guard turns away; none leads back, so a few steps end it.
+  const step = () => guard(after, { scheme: undefined, path });
+  for (let next = step(); next !== undefined; next = step()) path = next;
+  return path;
+}

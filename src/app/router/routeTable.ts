@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { AddressSelection } from '../../data/address';
 import { Order } from '../../data/models';
-import { CodeScreen } from '../../features/auth/CodeScreen';
 import { OnboardingScreen } from '../../features/auth/OnboardingScreen';
-import { PhoneScreen } from '../../features/auth/PhoneScreen';
 import { SplashScreen } from '../../features/auth/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 
@@ -113,14 +111,23 @@ export const tabRoutes: readonly RouteDef[] = [
 ];
 
 /**
- * Every route in the order of matching; the tab shell's branches stand at its place. The splash,
- * the onboarding and the sign-in screens come with the app; every other screen is its own chunk.
+ * Every route in the order of matching; the tab shell's branches stand at its place. The splash and
+ * the onboarding come with the app; every other screen is its own chunk, and the page that follows
+ * the splash loads while the splash runs.
  */
 export const routeTable: readonly RouteDef[] = [
   { page: 'SplashScreen', path: '/', screen: SplashScreen },
   { page: 'OnboardingScreen', path: '/onboarding', screen: OnboardingScreen },
-  { page: 'PhoneScreen', path: '/phone', screen: PhoneScreen },
-  { page: 'CodeScreen', path: '/code', screen: CodeScreen },
+  {
+    page: 'PhoneScreen',
+    path: '/phone',
+    screen: lazyScreen(() => import('../../features/auth/PhoneScreen').then((m) => m.PhoneScreen)),
+  },
+  {
+    page: 'CodeScreen',
+    path: '/code',
+    screen: lazyScreen(() => import('../../features/auth/CodeScreen').then((m) => m.CodeScreen)),
+  },
   {
     page: 'RoleScreen',
     path: '/role',
