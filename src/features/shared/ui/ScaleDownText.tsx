@@ -1,5 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
  * One line of text that takes the remaining width and shrinks to fit it when too long, never
@@ -8,20 +8,22 @@ import { useLayoutEffect, useRef, useState } from 'react';
 export function ScaleDownText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     const line = textRef.current;
     if (!box || !line) return;
-    // offsetWidth is the text's own width, before the transform.
-    const fit = () => setScale(Math.min(1, box.clientWidth / Math.max(1, line.offsetWidth)));
-    fit();
-    const observer = new ResizeObserver(fit);
+    // Measured when the browser has laid the page out anyway, before it paints, rather than by
+    // forcing a layout of its own; the scale changes no layout (offsetWidth is the text's own
+    // width, before the transform), so it is written straight onto the line.
+    const observer = new ResizeObserver(() => {
+      const scale = Math.min(1, box.clientWidth / Math.max(1, line.offsetWidth));
+      line.style.transform = scale < 1 ? `scale(${scale})` : '';
+    });
     observer.observe(box);
     observer.observe(line);
     return () => observer.disconnect();
-  }, [text]);
+  }, []);
 
   return (
     <Box
@@ -32,12 +34,7 @@ export function ScaleDownText({ text, sx }: { text: string; sx?: SxProps<Theme> 
       <Box
         ref={textRef}
         component="span"
-        sx={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
-        }}
+        sx={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' }}
       >
         {text}
       </Box>
