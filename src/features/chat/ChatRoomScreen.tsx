@@ -24,6 +24,7 @@ import { useNavigator, useRoute } from '../shared/navigation';
 import { attachmentIcon } from '../shared/photos/attachmentIcon';
 import { PhotoImage } from '../shared/photos/PhotoImage';
 import { Avatar } from '../shared/ui/Avatar';
+import { QuietTextarea } from '../shared/ui/QuietTextarea';
 import { ChatBubble } from './ChatBubble';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useChatRoom } from './useChatRoom';
@@ -177,8 +178,6 @@ function InputArea({ room }: { room: Omit<ReturnType<typeof useChatRoom>, 'list'
         <TextField
           hiddenLabel
           multiline
-          minRows={1}
-          maxRows={4}
           fullWidth
           size="small"
           value={room.text}
@@ -186,11 +185,14 @@ function InputArea({ room }: { room: Omit<ReturnType<typeof useChatRoom>, 'list'
           placeholder="Сообщение…"
           slotProps={{
             htmlInput: {
+              minRows: 1,
+              maxRows: 4,
               'aria-label': 'Сообщение',
               autoCapitalize: 'sentences',
               onClick: (e: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(e.currentTarget),
             },
             input: {
+              inputComponent: QuietTextarea,
               endAdornment: (
                 <InputAdornment position="end">
                   <Tooltip title="Прикрепить фото или документ">

@@ -15,6 +15,7 @@ import { AddressField } from '../shared/address/AddressField';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { AddPhotoTile, PhotoThumb } from '../shared/photos/PhotoTiles';
 import { PageScaffold } from '../shared/ui/PageScaffold';
+import { QuietTextarea } from '../shared/ui/QuietTextarea';
 import { MAX_ORDER_PHOTOS } from './orderFormValues';
 import { OrderWhenPicker } from './OrderWhenPicker';
 import { useCreateOrderForm } from './useCreateOrderForm';
@@ -71,13 +72,14 @@ export function CreateOrderScreen() {
             hiddenLabel
             fullWidth
             multiline
-            minRows={3}
-            maxRows={6}
             value={values.description}
             onChange={(event) => form.setDescription(event.target.value)}
             placeholder="Опишите задачу: что случилось, что нужно сделать…"
             slotProps={{
+              input: { inputComponent: QuietTextarea },
               htmlInput: {
+                minRows: 3,
+                maxRows: 6,
                 'aria-label': 'Описание задачи',
                 autoCapitalize: 'sentences',
                 autoCorrect: 'on',

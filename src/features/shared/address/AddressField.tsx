@@ -24,6 +24,7 @@ import { useMounted } from '../useMounted';
 import { compactAddressTail, splitAddressLines, suggestionListMaxHeight } from './addressLines';
 import { LeadingEllipsisText } from './LeadingEllipsisText';
 import { useAddressSuggestions } from './useAddressSuggestions';
+import { QuietTextarea } from '../ui/QuietTextarea';
 
 /** Rows the suggestion list shows at most. */
 const shownSuggestions = 7;
@@ -152,8 +153,6 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
         ref={setAnchor}
         label={hint}
         multiline
-        minRows={1}
-        maxRows={4}
         value={flow.text}
         onChange={(event) => flow.onChanged(event.target.value)}
         onFocus={onFocus}
@@ -161,6 +160,7 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
         slotProps={{
           inputLabel: { sx: { whiteSpace: 'normal', WebkitLineClamp: 2 } },
           input: {
+            inputComponent: QuietTextarea,
             startAdornment: (
               <InputAdornment position="start">
                 <HomeRounded />
@@ -168,6 +168,8 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
             ),
           },
           htmlInput: {
+            minRows: 1,
+            maxRows: 4,
             ref: input,
             enterKeyHint: 'done',
             onKeyDown,
