@@ -7,6 +7,7 @@
 //   npm run bench -- photos          only the photo benchmarks (Chromium, CPU slowed 4×)
 //   npm run bench -- feed            only the contractor's feed of 1,000 orders (Chromium, CPU slowed 4×)
 //   npm run bench -- startup         only start-up: first paint, splash frames, initial JavaScript
+//   npm run bench -- pages           only page changes and typing, each beside its floor
 //
 // A benchmark states its budget in its name ("merge ≤ 1 ms"); the summary marks each figure
 // within or over budget and the run fails when any is over.
@@ -16,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { formatFigure, parseBudget, withinBudget, withoutBudget } from './benchBudget.mjs';
 import { runInBrowser } from './benchInBrowser.mjs';
+import { runPagesBench } from './benchPages.mjs';
 import { runStartupBench } from './benchStartup.mjs';
 
 // The benchmarks' builds and pages draw blank map tiles: they measure the app, not a tile server.
@@ -27,13 +29,13 @@ const browserParts = {
   photos: { title: 'Photo', page: 'bench/photos/index.html', entry: 'runPhotoBench' },
   feed: { title: 'Feed', page: 'bench/feed/index.html', entry: 'runFeedBench', production: true },
 };
-const otherParts = ['code', 'startup'];
+const otherParts = ['code', 'startup', 'pages'];
 const parts =
   otherParts.includes(part) || part in browserParts
     ? [part]
     : part
       ? ['code']
-      : ['code', ...Object.keys(browserParts), 'startup'];
+      : ['code', ...Object.keys(browserParts), 'startup', 'pages'];
 const vitestFilters = part === 'code' ? filters : process.argv.slice(2);
 
 const figures = [];
@@ -72,6 +74,20 @@ if (parts.includes('startup')) {
   for (const figure of await runStartupBench()) {
     figures.push({
       name: `startup › ${figure.name}${figure.runs ? ` (${figure.runs} runs)` : ''}`,
+      value: figure.value,
+      unit: figure.unit,
+      budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: figure.unit },
+    });
+  }
+}
+
+if (parts.includes('pages')) {
+  console.log(
+    '\nPage changes and typing in Chromium, CPU slowed 4×: production builds against the stand-in…',
+  );
+  for (const figure of await runPagesBench()) {
+    figures.push({
+      name: `pages › ${figure.name} (${figure.runs} runs)`,
       value: figure.value,
       unit: figure.unit,
       budget: figure.budget === undefined ? undefined : { amount: figure.budget, unit: figure.unit },

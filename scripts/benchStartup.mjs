@@ -3,16 +3,12 @@
 // splash's longest gap between frames, the hand-over to the next page, the first screen's frames
 // while the other pages' chunks load, and the JavaScript fetched before the first screen, every
 // figure from the browser's own entries (paint timing, resource timing).
-import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
-import { build } from 'vite';
+import { buildAppAndFloor, median, serve } from './benchBuilds.mjs';
 
 const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
@@ -22,48 +18,6 @@ const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const SLOW_START = 1.3;
 /** How long the first screen's frames are followed while the other pages' chunks load. */
 const FIRST_SCREEN_MS = 3000;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
-
-/** Serves a built folder; unknown paths get its index page, as a single-page app needs. */
-async function serve(root) {
-  const server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname));
-    let file = join(root, path);
-    if (!file.startsWith(root) || !(await stat(file).catch(() => undefined))?.isFile()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${server.address().port}/`, root, close: () => server.close() };
-}
-
-async function buildBoth() {
-  // A Vite dev server started earlier in this process (the other browser parts) leaves NODE_ENV at
-  // "development", which would give development builds of React and the app.
-  process.env.NODE_ENV = 'production';
-  const out = await mkdtemp(join(tmpdir(), 'bench-startup-'));
-  const app = join(out, 'app');
-  const floor = join(out, 'floor');
-  await build({ mode: 'production', logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
-  await build({
-    configFile: false,
-    mode: 'production',
-    root: 'bench/startup-floor',
-    plugins: [react()],
-    logLevel: 'error',
-    build: { outDir: floor, emptyOutDir: true },
-  });
-  return { app, floor };
-}
 
 /**
  * Runs in the page before its scripts. Takes the first contentful paint from the paint timing;
@@ -154,7 +108,7 @@ async function scriptKb(server, resources, before = Infinity) {
 }
 
 export async function runStartupBench() {
-  const builds = await buildBoth();
+  const builds = await buildAppAndFloor('bench/startup-floor');
   const app = await serve(builds.app);
   const floor = await serve(builds.floor);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
