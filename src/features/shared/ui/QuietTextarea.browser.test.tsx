@@ -1,6 +1,5 @@
 import { TextField } from '@mui/material';
 import { useState } from 'react';
-import { flushSync } from 'react-dom';
 import { afterEach, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
@@ -11,13 +10,9 @@ afterEach(() => {
   cleanUpViews();
 });
 
-let rerenderParent: () => void = () => {};
-
 /** A form whose other state changes often; the field shows its text and the tally of changes it was handed. */
-function Form({ onText }: { onText: (text: string, renders: number) => void }) {
-  const [renders, setRenders] = useState(0);
+function Form({ renders, onText }: { renders: number; onText: (text: string, renders: number) => void }) {
   const [text, setText] = useState('');
-  rerenderParent = () => flushSync(() => setRenders((count) => count + 1));
   return (
     <TextField
       multiline
@@ -39,22 +34,23 @@ const textareaMeasures = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.filter(([element]) => element instanceof HTMLTextAreaElement).length;
 
 it('is not measured again when its form renders without a change of what it shows', async () => {
-  renderView(<Form onText={() => {}} />);
+  const view = renderView(<Form renders={0} onText={() => {}} />);
   await expect.element(page.getByRole('textbox', { name: 'Описание' })).toBeVisible();
   const measures = vi.spyOn(window, 'getComputedStyle');
-  for (let i = 0; i < 5; i++) rerenderParent();
+  for (let renders = 1; renders <= 5; renders++) view.rerender(<Form renders={renders} onText={() => {}} />);
   expect(textareaMeasures(measures)).toBe(0);
 });
 
 it('grows with its lines up to its largest number of rows, and hands each change to the latest handler', async () => {
   const changes: [string, number][] = [];
-  renderView(<Form onText={(text, renders) => changes.push([text, renders])} />);
+  const onText = (text: string, renders: number) => void changes.push([text, renders]);
+  const view = renderView(<Form renders={0} onText={onText} />);
   const box = page.getByRole('textbox', { name: 'Описание' });
   await expect.element(box).toBeVisible();
   const height = () => box.element().getBoundingClientRect().height;
   const oneRow = height();
-  rerenderParent();
-  rerenderParent();
+  view.rerender(<Form renders={1} onText={onText} />);
+  view.rerender(<Form renders={2} onText={onText} />);
   await userEvent.type(box, 'а{Enter}б');
   await expect.poll(height).toBeGreaterThan(oneRow * 1.5);
   await userEvent.type(box, '{Enter}в{Enter}г{Enter}д');
