@@ -199,62 +199,57 @@ async function typeInto(page, box) {
   return page.evaluate(() => window.benchWorstKey());
 }
 
+/** Opens the tab of `label` (its page `from`) and measures `changes` from it, each tapping what `tapOn` finds on it. */
+async function onTab(page, label, from, changes) {
+  await tab(label)(page);
+  await layer(page, from).waitFor();
+  const steps = Object.entries(changes).map(([name, { tapOn, ...step }]) => [
+    name,
+    { ...step, tap: (current) => tapOn(layer(current, from)).click(), back: goBack(from) },
+  ]);
+  return measureChanges(page, Object.fromEntries(steps));
+}
+
 async function customerFigures(browser, appUrl, standIn) {
   const phone = await seedCustomer(standIn);
   const app = await newPage(browser, appUrl);
   await signIn(app.page, standIn, phone);
   await app.throttle(CPU_RATE);
-  const figures = await measureChanges(app.page, {
-    'home → order form': {
-      tap: (page) => layer(page, 'tab /home').getByRole('button', { name: 'Создать заявку' }).click(),
-      to: '[data-layer="/create-order"]',
-      text: 'Новая заявка',
-      back: goBack('tab /home'),
-    },
-    'tab switch, home → orders': {
-      tap: tab('Заявки'),
-      to: '[data-layer="tab /orders"]',
-      text: 'Заявка номер',
-      back: async (page) => {
-        await tab('Главная')(page);
-        await layer(page, 'tab /home').waitFor();
-        await page.waitForTimeout(300);
-      },
-    },
-  });
-  await tab('Заявки')(app.page);
-  await layer(app.page, 'tab /orders').waitFor();
-  figures.push(
+  const newOrder = (home) => home.getByRole('button', { name: 'Создать заявку' });
+  const figures = [
+    ...(await onTab(app.page, 'Главная', 'tab /home', {
+      'home → order form': { tapOn: newOrder, to: '[data-layer="/create-order"]', text: 'Новая заявка' },
+    })),
     ...(await measureChanges(app.page, {
-      'orders → detail': {
-        tap: (page) =>
-          layer(page, 'tab /orders')
-            .getByRole('link', { name: /Заявка номер 1/ })
-            .click(),
-        to: '[data-layer^="/order/"]',
-        text: 'Заявка номер 1',
-        back: goBack('tab /orders'),
+      'tab switch, home → orders': {
+        tap: tab('Заявки'),
+        to: '[data-layer="tab /orders"]',
+        text: 'Заявка номер',
+        back: async (page) => {
+          await tab('Главная')(page);
+          await layer(page, 'tab /home').waitFor();
+          await page.waitForTimeout(300);
+        },
       },
     })),
-  );
-  await tab('Чаты')(app.page);
-  await layer(app.page, 'tab /chats').waitFor();
-  figures.push(
-    ...(await measureChanges(app.page, {
+    ...(await onTab(app.page, 'Заявки', 'tab /orders', {
+      'orders → detail': {
+        tapOn: (orders) => orders.getByRole('link', { name: /Заявка номер 1/ }),
+        to: '[data-layer^="/order/"]',
+        text: 'Заявка номер 1',
+      },
+    })),
+    ...(await onTab(app.page, 'Чаты', 'tab /chats', {
       'chat list → room': {
-        tap: (page) =>
-          layer(page, 'tab /chats')
-            .getByRole('button', { name: /Сообщение 12/ })
-            .click(),
+        tapOn: (chats) => chats.getByRole('button', { name: /Сообщение 12/ }),
         to: '[data-layer^="/chat/"]',
         text: 'Пётр Силин',
-        back: goBack('tab /chats'),
         settleMs: 1500,
       },
     })),
-  );
+  ];
   await tab('Главная')(app.page);
-  await layer(app.page, 'tab /home').getByRole('button', { name: 'Создать заявку' }).click();
+  await newOrder(layer(app.page, 'tab /home')).click();
   const worstKey = await typeInto(
     app.page,
     layer(app.page, '/create-order').getByPlaceholder('Опишите задачу'),
@@ -267,26 +262,22 @@ async function contractorFigures(browser, appUrl, standIn) {
   const app = await newPage(browser, appUrl);
   await signIn(app.page, standIn, SEED_PHONES.contractor);
   await app.throttle(CPU_RATE);
-  const figures = await measureChanges(app.page, {
-    'feed → detail': {
-      tap: (page) => layer(page, 'tab /home').getByRole('link').first().click(),
-      to: '[data-layer^="/order/"]',
-      text: '₽',
-      back: goBack('tab /home'),
-    },
-  });
-  await tab('Профиль')(app.page);
-  await layer(app.page, 'tab /profile').waitFor();
-  figures.push(
-    ...(await measureChanges(app.page, {
-      'profile → editor': {
-        tap: (page) => layer(page, 'tab /profile').getByRole('button', { name: 'Редактировать' }).click(),
-        to: '[data-layer="/edit-profile"]',
-        text: 'Сохранить',
-        back: goBack('tab /profile'),
+  const figures = [
+    ...(await onTab(app.page, 'Заказы', 'tab /home', {
+      'feed → detail': {
+        tapOn: (feed) => feed.getByRole('link').first(),
+        to: '[data-layer^="/order/"]',
+        text: '₽',
       },
     })),
-  );
+    ...(await onTab(app.page, 'Профиль', 'tab /profile', {
+      'profile → editor': {
+        tapOn: (profile) => profile.getByRole('button', { name: 'Редактировать' }),
+        to: '[data-layer="/edit-profile"]',
+        text: 'Сохранить',
+      },
+    })),
+  ];
   await app.close();
   return figures;
 }

@@ -40,6 +40,8 @@ describe('CategoryPlaques', () => {
     );
     const title = page.getByText('Операции с недвижимостью');
     await expect.element(title).toBeVisible();
+    // As the first frame draws it: the titles are measured as the page is laid out for it.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const text = title.element() as HTMLElement;
     const box = text.parentElement!;
     const drawn = text.getBoundingClientRect();
