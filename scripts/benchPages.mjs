@@ -136,7 +136,8 @@ const goBack = (shownAfter) => async (page) => {
   await layer(page, shownAfter).waitFor();
   await page.waitForTimeout(300);
 };
-const tab = (label) => (page) => page.getByRole('navigation').getByRole('button', { name: label }).click();
+const tab = (label) => (page) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
 
 async function signIn(page, standIn, phone) {
   await page.goto(new URL('/phone', page.url()).href);
