@@ -15,9 +15,14 @@ import { UserProfile } from '../models';
 import { mergeSupportRows } from '../persistence';
 import { PushService } from '../pushService';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chats/chatsRows';
-import { applyMyResponseRow } from './contractor/contractorRows';
+import { orderWithMyResponseRow } from './contractor/contractorRows';
 import { masterFromServerRow, serverReviewFromRow } from './directory/directoryRows';
-import { applyOrderExtras, applyServerRow, orderFromServerRow, OrderRowTypeError } from './orders/orderRows';
+import {
+  orderWithExtras,
+  orderWithServerRow,
+  orderFromServerRow,
+  OrderRowTypeError,
+} from './orders/orderRows';
 import { applyOwnProfileRow } from './profile/profileRows';
 import { supportMessageOfRow } from './support/supportMessages';
 
@@ -142,9 +147,9 @@ function applied(apply: (profile: UserProfile) => unknown): UserProfile | undefi
 /** Each reader with a valid example of what it reads. */
 const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['orderFromServerRow', orderRow, (row) => orderFromServerRow(row, 'u1', 5)],
-  ['applyServerRow', orderRow, (row) => applyServerRow(heldOrder(), row)],
-  ['applyOrderExtras', orderRow, (row) => applyOrderExtras(heldOrder(), row, context)],
-  ['applyMyResponseRow', orderRow, (row) => applyMyResponseRow(heldOrder(), row, me())],
+  ['orderWithServerRow', orderRow, (row) => orderWithServerRow(heldOrder(), row)],
+  ['orderWithExtras', orderRow, (row) => orderWithExtras(heldOrder(), row, context)],
+  ['orderWithMyResponseRow', orderRow, (row) => orderWithMyResponseRow(heldOrder(), row, me())],
   ['masterFromServerRow', masterRow, (row) => storedAndRead(masterFromServerRow(row))],
   ['serverReviewFromRow', reviewRow, (row) => serverReviewFromRow(row)],
   ['orderChatMessageOfRow', messageRow, (row) => orderChatMessageOfRow(row, sides)],

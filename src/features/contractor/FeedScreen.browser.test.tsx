@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { Order, SubscriptionPlan, VerificationStatus } from '../../data/models';
+import { withChanges, type Order, type SubscriptionPlan, type VerificationStatus } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
@@ -207,7 +207,7 @@ describe('FeedScreen', () => {
 
   it('names the customer on each card, or "Заказчик" until he becomes known', async () => {
     const { appState } = await contractorStore(feedOrders().slice(0, 2));
-    appState.orders[0].customerId = 'srv7';
+    appState.orders[0] = withChanges(appState.orders[0], { customerId: 'srv7' });
     appState.ensureServerUserStub(1, 'Ольга Маркова', 'customer');
     showFeed(appState);
     const card = (id: string) => page.getByRole('listitem').filter({ hasText: `Заявка ${id}` });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/preferences.fake';
 import { ApiException } from '../../apiException';
-import { ChatAttachment, ChatMessage } from '../../models';
+import { ChatAttachment, ChatMessage, withChanges } from '../../models';
 import { PrefKeys } from '../../persistence';
 import {
   applyChatHiddenFromRow,
@@ -36,8 +36,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('chat list', () => {
   it('keeps one chat per order and sets its participants anew', () => {
     const { host, order, chat } = chatHost();
-    order.assignedMasterId = 'srv8';
-    expect(ensureOrderChat(host, order)).toBe(chat);
+    expect(ensureOrderChat(host, withChanges(order, { assignedMasterId: 'srv8' }))).toBe(chat);
     expect(chat).toMatchObject({ id: 'chat-s57', participants: [order.customerId, 'srv8'], orderId: 's57' });
     expect(host.chats).toEqual([chat]);
   });

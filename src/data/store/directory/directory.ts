@@ -1,3 +1,4 @@
+import { changeOrder } from '../orders/ordersList';
 import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
@@ -28,6 +29,7 @@ export interface DirectoryHost extends Notifier {
   knownServerMasterIds: Set<string>;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
+  orders: Order[];
   orderById(id: string): Order | undefined;
   userById(id: string): UserProfile | undefined;
   ordersOfCustomer(customerId: string): Order[];
@@ -255,7 +257,7 @@ export async function addCustomerReview(
       return false;
     }
   }
-  order.customerReviewSent = true;
+  changeOrder(host, orderId, { customerReviewSent: true });
   rememberMyReview(host, order);
   host.notifyListeners();
   return true;

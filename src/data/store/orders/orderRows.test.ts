@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrderRow } from '../../../testing/records';
-import type { UserProfile } from '../../models';
+import { withChanges, type UserProfile } from '../../models';
 import {
-  applyOrderExtras,
-  applyServerRow,
+  orderWithExtras,
+  orderWithServerRow,
   putUserStub,
   orderFromServerRow,
   OrderRowTypeError,
@@ -73,11 +73,10 @@ describe('orderFromServerRow', () => {
   });
 });
 
-describe('applyServerRow', () => {
+describe('orderWithServerRow', () => {
   it('keeps creation time and precision of a held order, clears what the row drops', () => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    order.precision = 30;
-    applyServerRow(order, {
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), { precision: 30 });
+    const order = orderWithServerRow(held, {
       id: 5,
       created_at: '2020-01-01T00:00:00Z',
       address: 'Тула',
@@ -93,10 +92,11 @@ describe('applyServerRow', () => {
       photos: [],
       subcategories: [],
     });
+    expect(held.address).toBe('Москва, Тверская');
   });
 });
 
-describe('applyOrderExtras', () => {
+describe('orderWithExtras', () => {
   const responses = [
     {
       id: 11,
@@ -112,9 +112,8 @@ describe('applyOrderExtras', () => {
   it('reads responses, the chosen master with his price, chat and completion', () => {
     const users: UserProfile[] = [];
     const ctx = context(users);
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    applyOrderExtras(
-      order,
+    const order = orderWithExtras(
+      orderFromServerRow(baseRow, 'u1', 5),
       { responses: [...responses, 'x'], assigned_master_id: 7, chat_id: 40, chat_hidden: true },
       ctx,
     );
@@ -136,9 +135,13 @@ describe('applyOrderExtras', () => {
   });
 
   it('keeps the assigned master and price when the row does not name one, and empties the rest', () => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    Object.assign(order, { assignedMasterId: 'srv7', price: 900, chatId: 3, completedAt: new Date() });
-    applyOrderExtras(order, { assigned_master_id: null }, context());
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), {
+      assignedMasterId: 'srv7',
+      price: 900,
+      chatId: 3,
+      completedAt: new Date(),
+    });
+    const order = orderWithExtras(held, { assigned_master_id: null }, context());
     expect(order).toMatchObject({
       assignedMasterId: 'srv7',
       price: 900,
@@ -154,16 +157,17 @@ describe('applyOrderExtras', () => {
     [40.5, undefined],
     ['40', undefined],
   ])('reads the chat id %j as %j', (chatId, expected) => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    order.chatId = 3;
-    applyOrderExtras(order, { chat_id: chatId }, context());
-    expect(order.chatId).toBe(expected);
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), { chatId: 3 });
+    expect(orderWithExtras(held, { chat_id: chatId }, context()).chatId).toBe(expected);
   });
 
   it('names an assigned master without a response "Мастер"', () => {
     const users: UserProfile[] = [];
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    applyOrderExtras(order, { assigned_master_id: 9 }, context(users));
+    const order = orderWithExtras(
+      orderFromServerRow(baseRow, 'u1', 5),
+      { assigned_master_id: 9 },
+      context(users),
+    );
     expect(order.assignedMasterId).toBe('srv9');
     expect(users[0].name).toBe('Мастер');
   });
@@ -174,7 +178,7 @@ describe('applyOrderExtras', () => {
     [{ assigned_master_id: '7' }],
   ])('fails on a wrongly typed number in %j', (row) => {
     const order = orderFromServerRow(baseRow, 'u1', 5);
-    expect(() => applyOrderExtras(order, row, context())).toThrow(OrderRowTypeError);
+    expect(() => orderWithExtras(order, row, context())).toThrow(OrderRowTypeError);
   });
 });
 

@@ -3,6 +3,8 @@ import {
   OrderResponse,
   UserProfile,
   orderStatusFromWire,
+  withChanges,
+  type RecordChanges,
   urgencyFromWire,
   type UserRole,
 } from '../../models';
@@ -78,7 +80,7 @@ function baseFields(row: ServerRow) {
 export function orderFromServerRow(row: ServerRow, customerId: string, serverId: number): Order {
   const fields = baseFields(row);
   const createdAt = dateOf(row.created_at) ?? new Date();
-  const order = new Order({
+  return new Order({
     id: `s${serverId}`,
     customerId,
     categoryId: fields.categoryId,
@@ -95,29 +97,19 @@ export function orderFromServerRow(row: ServerRow, customerId: string, serverId:
     lat: fields.lat,
     lng: fields.lng,
     subcategories: fields.subcategories,
+    serverId,
+    precision: AddressPrecision.guessFromText(fields.address),
   });
-  order.serverId = serverId;
-  order.precision = AddressPrecision.guessFromText(order.address);
-  return order;
 }
 
-/** Updates a held order from a server row; its identity, customer and creation time stay. */
-export function applyServerRow(order: Order, row: ServerRow): void {
-  const fields = baseFields(row);
-  order.categoryId = fields.categoryId;
-  order.city = fields.city;
-  order.district = fields.district;
-  order.address = fields.address;
-  order.description = fields.description;
-  if (fields.desiredDate) order.desiredDate = fields.desiredDate;
-  order.urgency = fields.urgency;
-  order.budget = fields.budget;
-  order.lat = fields.lat;
-  order.lng = fields.lng;
-  order.status = fields.status;
-  order.subcategories = fields.subcategories;
-  order.photos = fields.photos;
-  if (order.precision === undefined) order.precision = AddressPrecision.guessFromText(order.address);
+/** A held order as a server row gives it; its identity, customer and creation time stay. */
+export function orderWithServerRow(order: Order, row: ServerRow): Order {
+  const { desiredDate, ...fields } = baseFields(row);
+  return withChanges(order, {
+    ...fields,
+    desiredDate: desiredDate ?? order.desiredDate,
+    precision: order.precision ?? AddressPrecision.guessFromText(fields.address),
+  });
 }
 
 /** What the extras of an own-order row need from the store. */
@@ -126,8 +118,8 @@ export interface OrderExtrasContext {
   applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
 }
 
-/** Responses, assigned contractor, chat and completion of a GET /orders row. */
-export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExtrasContext): void {
+/** The order with the responses, assigned contractor, chat and completion of a GET /orders row. */
+export function orderWithExtras(order: Order, row: ServerRow, context: OrderExtrasContext): Order {
   const responseRows = objectItems(row.responses);
   const responses = responseRows.map((item) => {
     const masterId = strictWholeNumber(item, 'master_id') ?? 0;
@@ -143,21 +135,24 @@ export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExt
   });
   const assigned = strictWholeNumber(row, 'assigned_master_id');
 
-  order.responses = responses;
+  const changes: RecordChanges<Order> = {
+    responses,
+    chatId: serverChatId(row.chat_id),
+    completedAt: dateOf(row.completed_at),
+  };
   if (assigned !== undefined) {
     const chosen = responseRows.find((item) => strictWholeNumber(item, 'master_id') === assigned);
     const chosenName = chosen?.master_name;
     const name = chosenName === undefined || chosenName === null ? 'Мастер' : textForm(chosenName);
     const chosenPrice = chosen ? strictWholeNumber(chosen, 'price') : undefined;
-    if (chosenPrice !== undefined) order.price = chosenPrice;
+    if (chosenPrice !== undefined) changes.price = chosenPrice;
     context.ensureServerUserStub(assigned, name, 'contractor');
-    order.assignedMasterId = `srv${assigned}`;
+    changes.assignedMasterId = `srv${assigned}`;
   }
-  order.chatId = serverChatId(row.chat_id);
-  order.completedAt = dateOf(row.completed_at);
   if (order.serverId !== undefined && order.serverId >= 1) {
     context.applyChatHiddenFromRow(order.serverId, row.chat_hidden === true);
   }
+  return withChanges(order, changes);
 }
 
 export const STUB_PHONE = '+70000000000';
