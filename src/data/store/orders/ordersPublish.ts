@@ -6,6 +6,7 @@ import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList'
 import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
 import { findById } from '../idIndex';
+import { changeUser } from '../knownUsers';
 import type { PendingActs } from '../acts';
 import { textForm, type Row } from '../rows';
 
@@ -213,7 +214,7 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   order.completedAt ??= new Date();
   const master =
     order.assignedMasterId === undefined ? undefined : findById(host.users, order.assignedMasterId);
-  if (master) master.completedOrders += 1;
+  if (master) changeUser(host, master, { completedOrders: master.completedOrders + 1 });
   if (host.users.some((u) => u.id === order.customerId)) {
     host.notifyLater(
       order.customerId,
