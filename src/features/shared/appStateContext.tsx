@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AppState } from '../../data/store/AppState';
 
@@ -29,9 +29,17 @@ export function useAppStateSelect<T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const appState = useAppStateOperations();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      appState.addListener(listener);
+      return () => appState.removeListener(listener);
+    },
+    [appState],
+  );
+  const getVersion = useCallback(() => appState.getVersion(), [appState]);
   return useSyncExternalStoreWithSelector(
-    appState.subscribe,
-    appState.getVersion,
+    subscribe,
+    getVersion,
     undefined,
     () => selector(appState),
     isEqual,
