@@ -23,7 +23,7 @@ import {
   orderFromServerRow,
   OrderRowTypeError,
 } from './orders/orderRows';
-import { applyOwnProfileRow } from './profile/profileRows';
+import { ownProfileFromRow } from './profile/profileRows';
 import { supportMessageOfRow } from './support/supportMessages';
 
 // Every reader of the server's rows either reads a row or fails with its own failure (the strict
@@ -137,13 +137,6 @@ function storedAndRead(profile: UserProfile | undefined): UserProfile | undefine
   return profile && UserProfile.fromJson(JSON.parse(JSON.stringify(profile.toJson())));
 }
 
-/** The own profile after `apply`, stored and read back. */
-function applied(apply: (profile: UserProfile) => unknown): UserProfile | undefined {
-  const profile = me();
-  apply(profile);
-  return storedAndRead(profile);
-}
-
 /** Each reader with a valid example of what it reads. */
 const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['orderFromServerRow', orderRow, (row) => orderFromServerRow(row, 'u1', 5)],
@@ -157,9 +150,9 @@ const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['supportMessageOfRow', supportRow, (row) => supportMessageOfRow(row, 'u1')],
   ['mergeSupportRows', supportRow, (row) => mergeSupportRows([supportRow], [row, supportRow])],
   [
-    'applyOwnProfileRow',
+    'ownProfileFromRow',
     profileRow,
-    (row) => applied((p) => applyOwnProfileRow(profileHost(), p, row, () => false)),
+    (row) => storedAndRead(ownProfileFromRow(profileHost(), me(), row, () => false)),
   ],
 ];
 

@@ -36,9 +36,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('chat list', () => {
   it('keeps one chat per order and sets its participants anew', () => {
     const { host, order, chat } = chatHost();
-    expect(ensureOrderChat(host, withChanges(order, { assignedMasterId: 'srv8' }))).toBe(chat);
-    expect(chat).toMatchObject({ id: 'chat-s57', participants: [order.customerId, 'srv8'], orderId: 's57' });
-    expect(host.chats).toEqual([chat]);
+    const changed = ensureOrderChat(host, withChanges(order, { assignedMasterId: 'srv8' }));
+    expect(changed).toMatchObject({
+      id: 'chat-s57',
+      participants: [order.customerId, 'srv8'],
+      orderId: 's57',
+    });
+    expect(chat.participants).toEqual([order.customerId, 'srv7']);
+    expect(host.chats).toEqual([changed]);
+    expect(host.chats[0]).toBe(changed);
   });
 
   it('drops the chats of orders that are gone, keeping the support chat and the messages', () => {
@@ -59,7 +65,8 @@ describe('chat list', () => {
     const first = visibleChats(host, user.id);
     const second = visibleChats(host, user.id);
     expect(first.map((chat) => chat.id).sort()).toEqual(['chat-s57', 'chat-s58']);
-    expect(second).toEqual(first);
+    expect(second).toHaveLength(first.length);
+    second.forEach((chat, i) => expect(chat).toBe(first[i]));
     expect(host.chats).toHaveLength(3);
     expect(host.notifications).toBe(0);
   });
@@ -151,7 +158,8 @@ describe('sendMessage', () => {
       'Вот',
       `message-${message.id}`,
     );
-    expect(message.failed).toBe(false);
+    expect(host.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([[message.id, false]]);
+    expect(message.failed).toBe(true);
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });
 

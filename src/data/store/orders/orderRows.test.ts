@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrderRow } from '../../../testing/records';
-import { withChanges, type UserProfile } from '../../models';
+import { withChanges, type RecordChanges, type UserProfile } from '../../models';
 import {
   orderWithExtras,
   orderWithServerRow,
@@ -21,7 +21,7 @@ function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Arra
   return {
     hidden,
     ensureServerUserStub: (serverId, name, role, photo) => {
-      putUserStub(users, serverId, name, role, photo);
+      putUserStub({ users }, serverId, name, role, photo);
     },
     applyChatHiddenFromRow: (serverId, value) => hidden.push([serverId, value]),
   };
@@ -184,31 +184,33 @@ describe('orderWithExtras', () => {
 
 describe('putUserStub', () => {
   const make = () => {
-    const users: UserProfile[] = [];
-    putUserStub(users, 3, 'Анна', 'customer');
-    return users;
+    const known = { users: [] as UserProfile[] };
+    putUserStub(known, 3, 'Анна', 'customer');
+    return known;
   };
 
   it('turns a bare stub into a contractor when a response names it', () => {
-    const users = make();
-    expect(putUserStub(users, 3, 'Анна', 'contractor')).toBe(false);
-    expect(users[0].role).toBe('contractor');
+    const known = make();
+    expect(putUserStub(known, 3, 'Анна', 'contractor')).toBe(false);
+    expect(known.users[0].role).toBe('contractor');
   });
 
-  it.each([
-    ['a photo', (u: UserProfile) => (u.photo = 'http://p')],
-    ['categories', (u: UserProfile) => (u.categoryIds = ['cleaning'])],
-  ])('keeps the role of a stub with %s', (_label, change) => {
-    const users = make();
-    change(users[0]);
-    putUserStub(users, 3, '', 'contractor');
-    expect(users[0].role).toBe('customer');
+  it.each<[string, RecordChanges<UserProfile>]>([
+    ['a photo', { photo: 'http://p' }],
+    ['categories', { categoryIds: ['cleaning'] }],
+  ])('keeps the role of a stub with %s', (_label, changes) => {
+    const known = make();
+    known.users[0] = withChanges(known.users[0], changes);
+    putUserStub(known, 3, '', 'contractor');
+    expect(known.users[0].role).toBe('customer');
   });
 
   it('renames a stub and reports a new photo', () => {
-    const users = make();
-    expect(putUserStub(users, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
-    expect(users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
-    expect(putUserStub(users, 3, '', 'customer', 'http://q')).toBe(false);
+    const known = make();
+    const stub = known.users[0];
+    expect(putUserStub(known, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
+    expect(known.users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
+    expect(stub.name).toBe('Анна');
+    expect(putUserStub(known, 3, '', 'customer', 'http://q')).toBe(false);
   });
 });

@@ -4,8 +4,8 @@ import {
   UserProfile,
   orderStatusFromWire,
   withChanges,
-  type RecordChanges,
   urgencyFromWire,
+  type RecordChanges,
   type UserRole,
 } from '../../models';
 import { describeValue } from '../../jsonText';
@@ -13,6 +13,7 @@ import { tryParseServerDate } from '../../../core/format';
 import { AddressPrecision } from '../../address';
 import { isRow, textForm, textList, type Row } from '../rows';
 import { findById } from '../idIndex';
+import { changeUser, type KnownUsers } from '../knownUsers';
 
 export type ServerRow = Row;
 
@@ -162,7 +163,7 @@ export const STUB_PHONE = '+70000000000';
  * that listeners must see (a photo was added).
  */
 export function putUserStub(
-  users: UserProfile[],
+  host: KnownUsers,
   serverId: number,
   name: string,
   role: UserRole,
@@ -170,9 +171,9 @@ export function putUserStub(
 ): boolean {
   const id = `srv${serverId}`;
   const photoCounts = typeof photo === 'string' && photo !== '';
-  const entry = findById(users, id);
+  const entry = findById(host.users, id);
   if (!entry) {
-    users.push(
+    host.users.push(
       new UserProfile({
         id,
         phone: STUB_PHONE,
@@ -184,12 +185,13 @@ export function putUserStub(
     );
     return false;
   }
-  let photoAdded = false;
-  if (name !== '' && name !== entry.name) entry.name = name;
-  if (photoCounts && !entry.photo) {
-    entry.photo = photo;
-    photoAdded = true;
-  }
-  if (entry.phone === STUB_PHONE && entry.categoryIds.length === 0 && !entry.photo) entry.role = role;
+  const changes: RecordChanges<UserProfile> = {};
+  if (name !== '' && name !== entry.name) changes.name = name;
+  const photoAdded = photoCounts && !entry.photo;
+  if (photoAdded) changes.photo = photo;
+  const bareStub =
+    entry.phone === STUB_PHONE && entry.categoryIds.length === 0 && !(photoAdded || entry.photo);
+  if (bareStub && entry.role !== role) changes.role = role;
+  if (Object.keys(changes).length > 0) changeUser(host, entry, changes);
   return photoAdded;
 }

@@ -66,7 +66,7 @@ export function ensureServerUserStub(
   role: UserRole,
   photo?: string,
 ) {
-  if (putUserStub(host.users, serverId, name, role, photo)) host.notifyListeners();
+  if (putUserStub(host, serverId, name, role, photo)) host.notifyListeners();
 }
 
 /** Merges a batch of GET /orders rows into the order list and notifies. Throws at a wrongly typed row. */

@@ -203,7 +203,7 @@ describe('status changes', () => {
     await completeOrder(host, 's1');
     expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'completed');
     expect(host.orders[0]).toMatchObject({ status: 'completed', completedAt: T0 });
-    expect(master.completedOrders).toBe(1);
+    expect(host.users.find((user) => user.id === 'srv7')?.completedOrders).toBe(1);
     expect(host.notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
   });
 

@@ -6,6 +6,7 @@ import { applyOrdersFromServer, changeOrder, orderById, replaceOrder, type Order
 import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
 import { findById } from '../idIndex';
+import { changeUser } from '../knownUsers';
 import type { PendingActs } from '../acts';
 import { textForm, type Row } from '../rows';
 
@@ -218,7 +219,7 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
   );
   const master =
     done.assignedMasterId === undefined ? undefined : findById(host.users, done.assignedMasterId);
-  if (master) master.completedOrders += 1;
+  if (master) changeUser(host, master, { completedOrders: master.completedOrders + 1 });
   if (host.users.some((u) => u.id === done.customerId)) {
     host.notifyLater(
       done.customerId,
