@@ -46,9 +46,3 @@ export function useAppStateSelect<T>(
   );
 }
 
-/** The whole store; the calling view renders again after every store notification. */
-export function useAppState(): AppState {
-  const appState = useAppStateOperations();
-  useAppStateSelect((state) => state.getVersion());
-  return appState;
-}
