@@ -62,7 +62,8 @@ export function useMarketplaceMap(config: MarketplaceMapConfig) {
   const [showMe, setShowMe] = useState(false);
   const [card, setCard] = useState<Card | undefined>(undefined);
 
-  const ownPoint = profilePoint(useAppStateSelect((state) => state.currentUser));
+  const user = useAppStateSelect((state) => state.currentUser);
+  const ownPoint = profilePoint(user);
   const effectivePoint = myPoint ?? ownPoint ?? noPoint;
   const cardOrder = useAppStateSelect((state) => (card ? state.orderById(card.orderId) : undefined));
   const shownCard =
