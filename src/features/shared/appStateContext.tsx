@@ -45,4 +45,3 @@ export function useAppStateSelect<T>(
     isEqual,
   );
 }
-
