@@ -13,68 +13,56 @@ import { CreateOrderScreen } from './customer/CreateOrderScreen';
 import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
 
 // The real views, each counting the runs of its render under a name of its own.
-vi.mock('./customer/CreateOrderScreen', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./customer/CreateOrderScreen')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return { ...real, CreateOrderScreen: counted(viewRenders, real.CreateOrderScreen, () => 'order form') };
-});
-vi.mock('./customer/OrderWhenPicker', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./customer/OrderWhenPicker')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return { ...real, OrderWhenPicker: counted(viewRenders, real.OrderWhenPicker, () => 'date and time') };
-});
-vi.mock('./shared/ui/BoundTextField', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./shared/ui/BoundTextField')>(),
-    import('../testing/renderCounts'),
-  ]);
-  const labelOf = (props: Parameters<typeof real.BoundTextField>[0]) =>
-    String(
-      props.label ?? (props.slotProps?.htmlInput as Record<string, unknown> | undefined)?.['aria-label'],
-    );
-  return {
-    ...real,
-    BoundTextField: counted(viewRenders, real.BoundTextField, (props) => `field ${labelOf(props)}`),
-  };
-});
-vi.mock('./customer/CustomerOrdersScreen', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./customer/CustomerOrdersScreen')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return {
-    ...real,
-    CustomerOrdersScreen: counted(viewRenders, real.CustomerOrdersScreen, () => 'orders tab'),
-  };
-});
-vi.mock('./shared/ui/OrderCard', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./shared/ui/OrderCard')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return { ...real, OrderCard: counted(viewRenders, real.OrderCard, (props) => `card ${props.order.id}`) };
-});
-vi.mock('./chat/ChatRoomScreen', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./chat/ChatRoomScreen')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return { ...real, ChatRoomScreen: counted(viewRenders, real.ChatRoomScreen, () => 'chat room') };
-});
-vi.mock('./chat/ChatBubble', async (importOriginal) => {
-  const [real, { counted, viewRenders }] = await Promise.all([
-    importOriginal<typeof import('./chat/ChatBubble')>(),
-    import('../testing/renderCounts'),
-  ]);
-  return {
-    ...real,
-    ChatBubble: counted(viewRenders, real.ChatBubble, (props) => `bubble «${props.message.text}»`),
-  };
-});
+vi.mock('./customer/CreateOrderScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/CreateOrderScreen')>(),
+    'CreateOrderScreen',
+    () => 'order form',
+  ),
+);
+vi.mock('./customer/OrderWhenPicker', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/OrderWhenPicker')>(),
+    'OrderWhenPicker',
+    () => 'date and time',
+  ),
+);
+vi.mock('./shared/ui/BoundTextField', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./shared/ui/BoundTextField')>(),
+    'BoundTextField',
+    (props) =>
+      `field ${String(props.label ?? (props.slotProps?.htmlInput as Record<string, unknown> | undefined)?.['aria-label'])}`,
+  ),
+);
+vi.mock('./customer/CustomerOrdersScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/CustomerOrdersScreen')>(),
+    'CustomerOrdersScreen',
+    () => 'orders tab',
+  ),
+);
+vi.mock('./shared/ui/OrderCard', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./shared/ui/OrderCard')>(),
+    'OrderCard',
+    (props) => `card ${props.order.id}`,
+  ),
+);
+vi.mock('./chat/ChatRoomScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./chat/ChatRoomScreen')>(),
+    'ChatRoomScreen',
+    () => 'chat room',
+  ),
+);
+vi.mock('./chat/ChatBubble', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./chat/ChatBubble')>(),
+    'ChatBubble',
+    (props) => `bubble «${props.message.text}»`,
+  ),
+);
 
 afterEach(cleanUpViews);
 

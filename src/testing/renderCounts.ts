@@ -46,3 +46,16 @@ export function counted<P extends object>(
   };
   return isMemo<P>(component) ? memo(counting, component.compare ?? undefined) : counting;
 }
+
+/**
+ * A module as `vi.mock` hands it back: `real` with its export `name` counting its renders into
+ * `viewRenders` under `nameOf(props)`.
+ */
+export function withCountedExport<M extends object, K extends keyof M & string>(
+  real: M,
+  name: K,
+  nameOf: (props: M[K] extends ComponentType<infer P> ? P : never) => string,
+): M {
+  const component = real[name] as ComponentType<object>;
+  return { ...real, [name]: counted(viewRenders, component, nameOf as (props: object) => string) };
+}
