@@ -2,7 +2,11 @@ import { Box, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { appColumnId, appColumnWidth, buildAppTheme, defaultTextScale } from '../theme/appTheme';
-import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
+import {
+  AppStateProvider,
+  useAppStateOperations,
+  useAppStateSelect,
+} from '../features/shared/appStateContext';
 import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
 import { DialogHostProvider } from '../features/shared/dialogHost';
 import { ServicesProvider, type Services } from '../features/shared/services';
@@ -49,7 +53,7 @@ const appColumn = {
 } as const;
 
 function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushService' | 'lifecycle'>) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const [backKeyClosers] = useState(() => new BackKeyClosers());
   const [router] = useState(() =>
     buildRouter(appState, { initialAddress: lifecycle.launchAddress(), onExit: () => lifecycle.exitApp() }),
@@ -73,9 +77,12 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
     return disconnect;
   }, [appState, router, lifecycle, pushService, backKeyClosers]);
 
-  usePageChunks(appState, !appState.splashDone && router.navigator.current?.location.path === '/');
+  const onSplash = useAppStateSelect(
+    (state) => !state.splashDone && router.navigator.current?.location.path === '/',
+  );
+  usePageChunks(appState, onSplash);
 
-  const brightness = useThemeBrightness(appState.themeMode);
+  const brightness = useThemeBrightness(useAppStateSelect((state) => state.themeMode));
   const { textScale, rootFontSize } = useTextScale();
   const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
   // At the usual text size the pages take the banner's theme instead of building the same again.

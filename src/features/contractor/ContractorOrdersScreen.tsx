@@ -65,12 +65,7 @@ export function ContractorOrdersScreen() {
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', height: 122, overflowX: 'auto', px: 2 }}>
             {invitations.map((order) => (
-              <InvitationCard
-                key={order.id}
-                order={order}
-                customerName={screen.customerName(order)}
-                onTap={() => screen.open(order)}
-              />
+              <InvitationCard key={order.id} order={order} onOpen={screen.open} />
             ))}
           </Box>
         </Box>
@@ -107,7 +102,6 @@ export function ContractorOrdersScreen() {
         key={segment}
         label={segmentTitles[segment]}
         orders={lists[segment]}
-        subtitleOf={screen.customerName}
         showStatus
         onOpen={screen.open}
         empty={<EmptyState icon={empty.icon} title={empty.title} message={empty.message} />}

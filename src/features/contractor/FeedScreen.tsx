@@ -85,7 +85,6 @@ export function FeedScreen() {
       <OrderCardList
         label="Заявки"
         orders={orders}
-        subtitleOf={feed.customerName}
         showStatus={false}
         onOpen={feed.open}
         empty={

@@ -4,16 +4,17 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { flushSync } from 'react-dom';
 import { VList } from 'virtua';
 import type { Order } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { OrderCard } from '../shared/ui/OrderCard';
+import { customerNameOf } from './customerName';
 import { drawBeforeOthers, drawInTurn } from './drawQueue';
 
 export interface OrderCardListProps {
   /** Names the list for assistive technology. */
   label: string;
   orders: readonly Order[];
-  subtitleOf: (order: Order) => string;
   showStatus: boolean;
+  /** The same function from one render to the next, so that only changed cards render again. */
   onOpen: (order: Order) => void;
   /** Shown instead of the list when it has no order. */
   empty: ReactNode;
@@ -26,11 +27,11 @@ const ESTIMATED_CARD_HEIGHT = 250;
 const SCROLLING_FOR_MS = 200;
 
 /**
- * Order cards 12 px apart filling the rest of the page. Only the cards near the visible part are
+ * Order cards 12 px apart filling the rest of the page, each under its customer's name. Only the cards near the visible part are
  * mounted; their heights are measured as they come and again whenever they change, also after the
  * page was hidden.
  */
-export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, empty }: OrderCardListProps) {
+export function OrderCardList({ label, orders, showStatus, onOpen, empty }: OrderCardListProps) {
   const lastScroll = useRef(-Infinity);
   const isScrolling = useCallback(() => performance.now() - lastScroll.current < SCROLLING_FOR_MS, []);
   if (orders.length === 0) return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{empty}</Box>;
@@ -49,7 +50,6 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
         <CardRow
           key={order.id}
           order={order}
-          subtitle={subtitleOf(order)}
           showStatus={showStatus}
           onOpen={onOpen}
           isScrolling={isScrolling}
@@ -61,7 +61,6 @@ export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, e
 
 interface RowProps {
   order: Order;
-  subtitle: string;
   showStatus: boolean;
   onOpen: (order: Order) => void;
 }
@@ -83,8 +82,8 @@ const EmptyFrame = styled('div')(({ theme }) => ({
  * the draw takes two such tasks: the first renders the card into the page out of sight, where the
  * browser neither styles nor lays it out (content-visibility: hidden); the next shows it in place
  * of the empty frame and lays it out. Each row is laid out on its own (layout containment), so a
- * card drawn or moved never makes the browser lay out its neighbours again. The store's orders
- * change in place, so the card itself listens to the store.
+ * card drawn or moved never makes the browser lay out its neighbours again. A row renders again
+ * only when its order (which the store replaces when it changes) or its customer's name changes.
  */
 const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isScrolling: () => boolean }) {
   const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');
@@ -113,8 +112,8 @@ const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isS
   );
 });
 
-/** The card of a row: it renders again with every change of the store, not with its row's stages. */
-const RowCard = memo(function RowCard({ order, subtitle, showStatus, onOpen }: RowProps) {
-  useAppState();
+/** The card of a row: it renders again with its order or its customer's name, not with its row's stages. */
+const RowCard = memo(function RowCard({ order, showStatus, onOpen }: RowProps) {
+  const subtitle = useAppStateSelect((state) => customerNameOf(state, order));
   return <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />;
 });

@@ -1,19 +1,11 @@
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import {
-  Box,
-  Button,
-  Chip,
-  InputAdornment,
-  LinearProgress,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, InputAdornment, LinearProgress, Switch, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import { AddressField } from '../shared/address/AddressField';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { AddPhotoTile, PhotoThumb } from '../shared/photos/PhotoTiles';
+import { BoundTextField } from '../shared/ui/BoundTextField';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { QuietTextarea } from '../shared/ui/QuietTextarea';
 import { MAX_ORDER_PHOTOS } from './orderFormValues';
@@ -68,12 +60,12 @@ export function CreateOrderScreen() {
           </Box>
         )}
         <Box ref={descriptionBox}>
-          <TextField
+          <BoundTextField
             hiddenLabel
             fullWidth
             multiline
-            value={values.description}
-            onChange={(event) => form.setDescription(event.target.value)}
+            text={form.texts.description}
+            onType={form.typeDescription}
             placeholder="Опишите задачу: что случилось, что нужно сделать…"
             slotProps={{
               input: { inputComponent: QuietTextarea },
@@ -146,11 +138,11 @@ export function CreateOrderScreen() {
           </Box>
           <Switch checked={values.urgent} onChange={(_event, checked) => form.setUrgent(checked)} />
         </Box>
-        <TextField
+        <BoundTextField
           hiddenLabel
           fullWidth
-          value={values.budget}
-          onChange={(event) => form.setBudget(event.target.value)}
+          text={form.texts.budget}
+          onType={form.typeBudget}
           placeholder="Бюджет, ₽ (необязательно)"
           slotProps={{
             input: {

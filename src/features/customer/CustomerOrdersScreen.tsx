@@ -9,7 +9,8 @@ import {
   ToggleButtonGroup,
   Tooltip,
 } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import type { Order } from '../../data/models';
 import { useNavigator } from '../shared/navigation';
 import { scrollParentOf } from '../shared/scrollParent';
 import { EmptyState } from '../shared/ui/EmptyState';
@@ -61,13 +62,7 @@ export function CustomerOrdersScreen() {
         {tab.orders.length > 0 ? (
           <>
             {tab.orders.map((order) => (
-              <OrderCard
-                key={order.id}
-                order={order}
-                subtitle="Вы"
-                showStatus
-                onTap={() => void navigator.push(`/order/${order.id}`)}
-              />
+              <OwnOrderCard key={order.id} order={order} />
             ))}
             {tab.hasMore && (
               <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 40 }}>
@@ -104,3 +99,16 @@ export function CustomerOrdersScreen() {
     </PageScaffold>
   );
 }
+
+/** One of the customer's orders; drawn again only when that order changes. */
+const OwnOrderCard = memo(function OwnOrderCard({ order }: { order: Order }) {
+  const navigator = useNavigator();
+  return (
+    <OrderCard
+      order={order}
+      subtitle="Вы"
+      showStatus
+      onTap={() => void navigator.push(`/order/${order.id}`)}
+    />
+  );
+});

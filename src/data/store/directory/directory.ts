@@ -1,11 +1,13 @@
+import { changeOrder } from '../orders/ordersList';
 import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
-import { Review, type Order, type UserProfile } from '../../models';
+import { Review, type Order, type RecordChanges, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
+import { changeUser } from '../knownUsers';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
 import type { SessionTicket } from '../sessionTicket';
 import * as geo from './directoryGeo';
@@ -28,6 +30,7 @@ export interface DirectoryHost extends Notifier {
   knownServerMasterIds: Set<string>;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
+  orders: Order[];
   orderById(id: string): Order | undefined;
   userById(id: string): UserProfile | undefined;
   ordersOfCustomer(customerId: string): Order[];
@@ -56,7 +59,7 @@ export async function refreshMastersFromServer(host: DirectoryHost): Promise<voi
     }
     for (const id of host.knownServerMasterIds) {
       const index = loaded.has(id) ? undefined : indexById.get(id);
-      if (index !== undefined) demoteToCustomer(host.users[index]);
+      if (index !== undefined) changeUser(host, host.users[index], demotedToCustomer);
     }
     host.knownServerMasterIds = loaded;
     host.notifyListeners();
@@ -66,13 +69,13 @@ export async function refreshMastersFromServer(host: DirectoryHost): Promise<voi
 }
 
 /** A contractor who left the directory stays known as a customer. */
-function demoteToCustomer(user: UserProfile): void {
-  user.role = 'customer';
-  user.categoryIds = [];
-  user.subcategories = [];
-  user.lat = 0;
-  user.lng = 0;
-}
+const demotedToCustomer: RecordChanges<UserProfile> = {
+  role: 'customer',
+  categoryIds: [],
+  subcategories: [],
+  lat: 0,
+  lng: 0,
+};
 
 export function masters(host: DirectoryHost): UserProfile[] {
   return host.users.filter(geo.actsAsContractor);
@@ -200,9 +203,11 @@ export async function addReview(
   if (orderServerId === undefined || masterServerId === undefined) {
     addLocal(host, master, order, rating, text);
     rememberMyReview(host, order);
-    master.rating = (master.rating * master.ratingCount + rating) / (master.ratingCount + 1);
-    master.ratingCount += 1;
-    startWrite(rememberUser(host.prefs, master));
+    const rated = changeUser(host, master, {
+      rating: (master.rating * master.ratingCount + rating) / (master.ratingCount + 1),
+      ratingCount: master.ratingCount + 1,
+    });
+    startWrite(rememberUser(host.prefs, rated));
     host.notifyListeners();
     return true;
   }
@@ -216,9 +221,10 @@ export async function addReview(
   addLocal(host, master, order, rating, text);
   rememberMyReview(host, order);
   host.myReviewsCount += 1;
-  if (outcome.kind === 'sent') {
-    master.rating = outcome.answer.rating;
-    master.ratingCount = outcome.answer.ratingCount;
+  // His record as it is now: a refresh of the directory may have replaced it during the wait.
+  const current = host.userById(masterId);
+  if (outcome.kind === 'sent' && current) {
+    changeUser(host, current, { rating: outcome.answer.rating, ratingCount: outcome.answer.ratingCount });
   }
   host.notifyListeners();
   return true;
@@ -255,7 +261,7 @@ export async function addCustomerReview(
       return false;
     }
   }
-  order.customerReviewSent = true;
+  changeOrder(host, orderId, { customerReviewSent: true });
   rememberMyReview(host, order);
   host.notifyListeners();
   return true;
