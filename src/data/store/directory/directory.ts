@@ -2,9 +2,10 @@ import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
 import type { ApiClient } from '../../apiClient';
+import type { JsonRowsReader } from '../../jsonRows';
 import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
-import { Review, type Order, type UserProfile } from '../../models';
+import { Review, UserProfile, type Order } from '../../models';
 import { startWrite } from '../backgroundWork';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
 import type { SessionTicket } from '../sessionTicket';
@@ -12,6 +13,7 @@ import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
 import { integer, serverId as usableServerId } from '../rows';
 import type { PendingActs } from '../acts';
+import { carryIndexes, positionById } from '../idIndex';
 import { mergeServerReviews, reviewsNewestFirst } from './directoryReviews';
 import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 
@@ -26,6 +28,10 @@ export interface DirectoryHost extends Notifier {
   reviews: Review[];
   myReviewsCount: number;
   knownServerMasterIds: Set<string>;
+  /** Reads the directory's large answer, on another thread where there is one. */
+  readonly jsonRows: JsonRowsReader;
+  /** Gives the UI thread a turn between two slices of work. */
+  nextTurn(): Promise<void>;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
   orderById(id: string): Order | undefined;
@@ -34,45 +40,65 @@ export interface DirectoryHost extends Notifier {
   readonly pendingActs: PendingActs;
 }
 
+/** Rows read into profiles in one turn of the UI thread. */
+export const ROWS_PER_SLICE = 500;
+
+/**
+ * Reads the directory into profiles a slice at a time, giving the UI thread a turn after each, and
+ * applies it at once with one notification. A row that fails to read ends the load: the profiles
+ * read before it are still applied, nobody leaves the directory and nobody is told.
+ */
 export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
   if (!host.currentUser) return;
   const ticket = host.sessionTicket();
+  const read: UserProfile[] = [];
   try {
-    const rows = await host.api.fetchMasters();
-    if (!ticket.stillCurrent()) return;
-    const indexById = new Map(host.users.map((user, index) => [user.id, index]));
-    const loaded = new Set<string>();
-    for (const row of rows) {
-      const profile = masterFromServerRow(row);
-      if (!profile) continue;
-      const index = indexById.get(profile.id);
-      if (index === undefined) {
-        indexById.set(profile.id, host.users.length);
-        host.users.push(profile);
-      } else {
-        host.users[index] = profile;
+    for await (const rows of await host.api.fetchMasters(host.jsonRows)) {
+      for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+        if (!ticket.stillCurrent()) return;
+        for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
+          const profile = masterFromServerRow(row);
+          if (profile) read.push(profile);
+        }
+        await host.nextTurn();
       }
-      loaded.add(profile.id);
     }
-    for (const id of host.knownServerMasterIds) {
-      const index = loaded.has(id) ? undefined : indexById.get(id);
-      if (index !== undefined) demoteToCustomer(host.users[index]);
-    }
+    if (!ticket.stillCurrent()) return;
+    const loaded = new Set(read.map((profile) => profile.id));
+    const left = [...host.knownServerMasterIds].filter((id) => !loaded.has(id));
+    host.users = withCustomers(withDirectoryEntries(host.users, read), left);
     host.knownServerMasterIds = loaded;
     host.notifyListeners();
   } catch (error) {
+    if (read.length > 0 && ticket.stillCurrent()) host.users = withDirectoryEntries(host.users, read);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
 }
 
-/** A contractor who left the directory stays known as a customer. */
-function demoteToCustomer(user: UserProfile): void {
-  user.role = 'customer';
-  user.categoryIds = [];
-  user.subcategories = [];
-  user.lat = 0;
-  user.lng = 0;
+/** The users with each profile in place of the user with its id, or appended. */
+function withDirectoryEntries(users: UserProfile[], profiles: readonly UserProfile[]): UserProfile[] {
+  const next = [...users];
+  carryIndexes(users, next);
+  for (const profile of profiles) {
+    const position = positionById(next, profile.id);
+    if (position < 0) next.push(profile);
+    else next[position] = profile;
+  }
+  return next;
 }
+
+/** The users with those of `ids` that are still known turned into customers. */
+function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfile[] {
+  for (const id of ids) {
+    const position = positionById(users, id);
+    if (position >= 0) users[position] = asCustomer(users[position]);
+  }
+  return users;
+}
+
+/** A contractor who left the directory stays known as a customer. */
+const asCustomer = (user: UserProfile) =>
+  new UserProfile({ ...user, role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
 
 export function masters(host: DirectoryHost): UserProfile[] {
   return host.users.filter(geo.actsAsContractor);
