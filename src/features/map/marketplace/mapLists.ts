@@ -4,13 +4,16 @@ import type { MastersFilter } from '../filters/mastersFilter';
 import type { OrdersFilter } from '../filters/ordersFilter';
 import { orderPoint, type LatLng } from './mapPoints';
 
-const nearestFirst =
-  <T>(from: LatLng, pointOf: (item: T) => LatLng) =>
-  (a: T, b: T) => {
-    const pa = pointOf(a);
-    const pb = pointOf(b);
-    return distanceKm(from.lat, from.lng, pa.lat, pa.lng) - distanceKm(from.lat, from.lng, pb.lat, pb.lng);
-  };
+/** The items sorted by their distance from `from`, nearest first; each distance is measured once. */
+function nearestFirst<T>(items: readonly T[], from: LatLng, pointOf: (item: T) => LatLng): T[] {
+  return items
+    .map((item) => {
+      const point = pointOf(item);
+      return { item, km: distanceKm(from.lat, from.lng, point.lat, point.lng) };
+    })
+    .sort((a, b) => a.km - b.km)
+    .map(({ item }) => item);
+}
 
 /** The contractors on the map: passing the filter from `from`, with a point, not the user; nearest first. */
 export function mastersOnMap(
@@ -22,7 +25,7 @@ export function mastersOnMap(
   const shown = filter
     .apply(masters, from.lat, from.lng)
     .filter((master) => isMapPoint(master.lat, master.lng) && !isSelf(master));
-  return isMapPoint(from.lat, from.lng) ? shown.sort(nearestFirst(from, (m) => m)) : shown;
+  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (m) => m) : shown;
 }
 
 /** The orders on the map: passing the filter from `from`, with a point, not the user's own; nearest first. */
@@ -35,7 +38,7 @@ export function ordersOnMap(
   const shown = filter
     .apply(orders, from.lat, from.lng)
     .filter((order) => orderPoint(order) !== undefined && !isOwn(order));
-  return isMapPoint(from.lat, from.lng) ? shown.sort(nearestFirst(from, (o) => orderPoint(o)!)) : shown;
+  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (o) => orderPoint(o)!) : shown;
 }
 
 export interface MastersBannerFacts {
