@@ -5,9 +5,9 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EmptyState } from '../shared/ui/EmptyState';
-import { FillingPage } from './FillingPage';
+import { FillingPage } from '../shared/ui/FillingPage';
 import { InvitationCard } from './InvitationCard';
-import { OrderCardList } from './OrderCardList';
+import { OrderCardList } from '../shared/ui/OrderCardList';
 import { segmentKeys, useContractorOrders } from './useContractorOrders';
 
 const segmentTitles = ['Отклики', 'В работе', 'Готово'] as const;

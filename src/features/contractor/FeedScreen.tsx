@@ -8,9 +8,9 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
 import { SubscriptionBadge } from '../shared/ui/badges';
-import { FillingPage } from './FillingPage';
+import { FillingPage } from '../shared/ui/FillingPage';
 import { orderCountLine } from './feedFilters';
-import { OrderCardList } from './OrderCardList';
+import { OrderCardList } from '../shared/ui/OrderCardList';
 import { useFeed } from './useFeed';
 
 /** "/home" for a contractor: the open orders he may respond to, with the urgent and category filters. */

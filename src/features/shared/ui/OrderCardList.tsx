@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { VList } from 'virtua';
-import type { Order } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
-import { OrderCard } from '../shared/ui/OrderCard';
+import { VList, type VListHandle } from 'virtua';
+import type { Order } from '../../../data/models';
+import { useAppState } from '../appStateContext';
+import { OrderCard } from './OrderCard';
 import { drawBeforeOthers, drawInTurn } from './drawQueue';
 
 export interface OrderCardListProps {
@@ -17,7 +17,14 @@ export interface OrderCardListProps {
   onOpen: (order: Order) => void;
   /** Shown instead of the list when it has no order. */
   empty: ReactNode;
+  /** A row after the last card. */
+  footer?: ReactNode;
+  /** Told of every scroll: the position, the height of the whole list and of its visible part. */
+  onScrolled?: (offset: number, scrollSize: number, viewportSize: number) => void;
 }
+
+/** The place of the footer among the list's rows. */
+const footerRow: unique symbol = Symbol('footer');
 
 /** The height of a card with its gap before it is measured, near that of a card without photos. */
 const ESTIMATED_CARD_HEIGHT = 250;
@@ -30,31 +37,52 @@ const SCROLLING_FOR_MS = 200;
  * mounted; their heights are measured as they come and again whenever they change, also after the
  * page was hidden.
  */
-export function OrderCardList({ label, orders, subtitleOf, showStatus, onOpen, empty }: OrderCardListProps) {
+export function OrderCardList({
+  label,
+  orders,
+  subtitleOf,
+  showStatus,
+  onOpen,
+  empty,
+  footer,
+  onScrolled,
+}: OrderCardListProps) {
   const lastScroll = useRef(-Infinity);
+  const list = useRef<VListHandle>(null);
   const isScrolling = useCallback(() => performance.now() - lastScroll.current < SCROLLING_FOR_MS, []);
+  const rows = useMemo(
+    (): readonly (Order | typeof footerRow)[] => (footer ? [...orders, footerRow] : orders),
+    [orders, footer],
+  );
   if (orders.length === 0) return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{empty}</Box>;
   return (
     <VList
+      ref={list}
       aria-label={label}
       role="list"
-      data={orders}
+      data={rows}
       itemSize={ESTIMATED_CARD_HEIGHT}
       style={{ flex: 1, minHeight: 0 }}
-      onScroll={() => {
+      onScroll={(offset) => {
         lastScroll.current = performance.now();
+        const sizes = list.current;
+        if (sizes) onScrolled?.(offset, sizes.scrollSize, sizes.viewportSize);
       }}
     >
-      {(order) => (
-        <CardRow
-          key={order.id}
-          order={order}
-          subtitle={subtitleOf(order)}
-          showStatus={showStatus}
-          onOpen={onOpen}
-          isScrolling={isScrolling}
-        />
-      )}
+      {(order) =>
+        order === footerRow ? (
+          <Row key="footer">{footer}</Row>
+        ) : (
+          <CardRow
+            key={order.id}
+            order={order}
+            subtitle={subtitleOf(order)}
+            showStatus={showStatus}
+            onOpen={onOpen}
+            isScrolling={isScrolling}
+          />
+        )
+      }
     </VList>
   );
 }
