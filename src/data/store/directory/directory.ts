@@ -41,7 +41,53 @@ export interface DirectoryHost extends Notifier {
 }
 
 /** Rows read into profiles in one turn of the UI thread. */
-export const ROWS_PER_SLICE = 500;
+export const ROWS_PER_SLICE = 250;
+
+/**
+ * The profiles of one directory answer, in the order of their first rows (a later row with the
+ * same id takes the earlier one's place), each with its place in the users list it was read against.
+ */
+class DirectoryEntries {
+  readonly ids = new Set<string>();
+  private readonly profiles: UserProfile[] = [];
+  private readonly places: number[] = [];
+  private readonly slotById = new Map<string, number>();
+  private readonly baseLength: number;
+
+  constructor(private readonly base: UserProfile[]) {
+    this.baseLength = base.length;
+  }
+
+  add(profile: UserProfile): void {
+    const slot = this.slotById.get(profile.id);
+    if (slot !== undefined) {
+      this.profiles[slot] = profile;
+      return;
+    }
+    this.ids.add(profile.id);
+    this.slotById.set(profile.id, this.profiles.length);
+    this.profiles.push(profile);
+    this.places.push(positionById(this.base, profile.id));
+  }
+
+  get size(): number {
+    return this.profiles.length;
+  }
+
+  /** `users` with each profile in place of the user with its id, or appended. */
+  appliedTo(users: UserProfile[]): UserProfile[] {
+    const next = [...users];
+    carryIndexes(users, next);
+    // The places found while reading hold while the list is the one they were found in, unchanged.
+    const placesHold = users === this.base && users.length === this.baseLength;
+    this.profiles.forEach((profile, slot) => {
+      const place = placesHold ? this.places[slot] : positionById(next, profile.id);
+      if (place < 0) next.push(profile);
+      else next[place] = profile;
+    });
+    return next;
+  }
+}
 
 /**
  * Reads the directory into profiles a slice at a time, giving the UI thread a turn after each, and
@@ -51,40 +97,27 @@ export const ROWS_PER_SLICE = 500;
 export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
   if (!host.currentUser) return;
   const ticket = host.sessionTicket();
-  const read: UserProfile[] = [];
+  const read = new DirectoryEntries(host.users);
   try {
     for await (const rows of await host.api.fetchMasters(host.jsonRows)) {
       for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
         if (!ticket.stillCurrent()) return;
         for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
           const profile = masterFromServerRow(row);
-          if (profile) read.push(profile);
+          if (profile) read.add(profile);
         }
         await host.nextTurn();
       }
     }
     if (!ticket.stillCurrent()) return;
-    const loaded = new Set(read.map((profile) => profile.id));
-    const left = [...host.knownServerMasterIds].filter((id) => !loaded.has(id));
-    host.users = withCustomers(withDirectoryEntries(host.users, read), left);
-    host.knownServerMasterIds = loaded;
+    const left = [...host.knownServerMasterIds].filter((id) => !read.ids.has(id));
+    host.users = withCustomers(read.appliedTo(host.users), left);
+    host.knownServerMasterIds = read.ids;
     host.notifyListeners();
   } catch (error) {
-    if (read.length > 0 && ticket.stillCurrent()) host.users = withDirectoryEntries(host.users, read);
+    if (read.size > 0 && ticket.stillCurrent()) host.users = read.appliedTo(host.users);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
-}
-
-/** The users with each profile in place of the user with its id, or appended. */
-function withDirectoryEntries(users: UserProfile[], profiles: readonly UserProfile[]): UserProfile[] {
-  const next = [...users];
-  carryIndexes(users, next);
-  for (const profile of profiles) {
-    const position = positionById(next, profile.id);
-    if (position < 0) next.push(profile);
-    else next[position] = profile;
-  }
-  return next;
 }
 
 /** The users with those of `ids` that are still known turned into customers. */

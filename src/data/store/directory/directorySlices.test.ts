@@ -71,8 +71,11 @@ describe('a large directory refresh', () => {
     }
     await refresh;
 
-    // The first batch of 600 rows gives a slice of 500 and one of 100; the second, 650 rows: 500 and 150.
-    expect(seen).toEqual([500, 600, 1100, ROWS].map((read) => ({ read, notified: 0, applied: false })));
+    // Each batch gives a whole slice and a shorter one: the first 100 rows more, the second the rest.
+    const slice = ROWS_PER_SLICE;
+    expect(seen).toEqual(
+      [slice, slice + 100, 2 * slice + 100, ROWS].map((read) => ({ read, notified: 0, applied: false })),
+    );
     expect(notifyListeners).toHaveBeenCalledTimes(1);
     // The stub stays in its place, taken over by its directory entry.
     expect(host.users).toHaveLength(ROWS);
