@@ -4,15 +4,20 @@ import type { MastersFilter } from '../filters/mastersFilter';
 import type { OrdersFilter } from '../filters/ordersFilter';
 import { orderPoint, type LatLng } from './mapPoints';
 
-/** The items sorted by their distance from `from`, nearest first; each distance is measured once. */
+/**
+ * The items sorted by their distance from `from`, nearest first. Each distance is measured once, in
+ * whole metres, and packed with the item's place into one number (metres × count + place), so that
+ * a typed array sorts them natively; items less than a metre apart in distance keep no order.
+ */
 function nearestFirst<T>(items: readonly T[], from: LatLng, pointOf: (item: T) => LatLng): T[] {
-  return items
-    .map((item) => {
-      const point = pointOf(item);
-      return { item, km: distanceKm(from.lat, from.lng, point.lat, point.lng) };
-    })
-    .sort((a, b) => a.km - b.km)
-    .map(({ item }) => item);
+  const count = items.length;
+  const keys = new Float64Array(count);
+  items.forEach((item, place) => {
+    const point = pointOf(item);
+    keys[place] = Math.round(distanceKm(from.lat, from.lng, point.lat, point.lng) * 1000) * count + place;
+  });
+  keys.sort();
+  return Array.from(keys, (key) => items[key % count]);
 }
 
 /** The contractors on the map: passing the filter from `from`, with a point, not the user; nearest first. */
