@@ -1,38 +1,21 @@
 // Runs in Chromium (see scripts/benchInBrowser.mjs): the customer's orders tab grown page by page to
 // 8 pages of 50, the longest task of each page's append, in ms.
 import { CustomerOrdersScreen } from '../../src/features/customer/CustomerOrdersScreen';
-import { FakeHttpClient, jsonAnswer } from '../../src/platform/http.fake';
 import { customerStateOver, PageContext } from '../../src/testing/pageContext';
-import { makeOrderRow } from '../../src/testing/records';
+import { ownOrdersServer } from '../../src/testing/ownOrdersServer';
 import { cleanUpViews, renderView } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
 
 const PAGES = 8;
 const TOTAL = PAGES * 50;
 
-/** The server's pages of the customer's orders, newest first. */
-const ordersServer = () =>
-  new FakeHttpClient((request) => {
-    const url = new URL(request.url);
-    if (!url.pathname.endsWith('/orders')) return jsonAnswer(503, {});
-    const offset = Number(url.searchParams.get('offset'));
-    const rows = Array.from({ length: 50 }, (_, i) => {
-      const id = TOTAL - offset - i;
-      return makeOrderRow({
-        id,
-        status: 'new',
-        description: `Заявка ${id}: нужно сделать работу аккуратно и в срок`,
-        photos: [],
-      });
-    });
-    return jsonAnswer(200, { orders: rows, total: TOTAL });
-  });
-
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** The longest task of each append after the first page (0: none of 50 ms or more), in page order. */
 async function growOnce(): Promise<number[]> {
-  const appState = await customerStateOver(ordersServer());
+  const appState = await customerStateOver(
+    ownOrdersServer(TOTAL, (id) => `Заявка ${id}: нужно сделать работу аккуратно и в срок`),
+  );
   renderView(
     <div style={{ height: 776 }}>
       <PageContext appState={appState}>

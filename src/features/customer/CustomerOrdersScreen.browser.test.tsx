@@ -3,7 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import type { OrderStatus } from '../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
-import { makeOrder, makeOrderRow } from '../../testing/records';
+import { ownOrdersServer } from '../../testing/ownOrdersServer';
+import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CustomerOrdersScreen } from './CustomerOrdersScreen';
 
@@ -45,18 +46,7 @@ describe('CustomerOrdersScreen', () => {
   it('holds no more cards in the page than its window while it grows page by page to 8 pages', async () => {
     const pages = 8;
     const total = pages * 50;
-    const appState = await customerStateOver(
-      new FakeHttpClient((request) => {
-        const url = new URL(request.url);
-        if (!url.pathname.endsWith('/orders')) return jsonAnswer(503, {});
-        const offset = Number(url.searchParams.get('offset'));
-        const rows = Array.from({ length: 50 }, (_, i) => {
-          const id = total - offset - i;
-          return makeOrderRow({ id, status: 'new', description: `Заявка ${id}`, photos: [] });
-        });
-        return jsonAnswer(200, { orders: rows, total });
-      }),
-    );
+    const appState = await customerStateOver(ownOrdersServer(total));
     renderView(
       <div style={{ height: 776 }}>
         <PageContext appState={appState}>
