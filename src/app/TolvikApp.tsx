@@ -2,7 +2,11 @@ import { Box, CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { appColumnId, appColumnWidth, buildAppTheme, defaultTextScale } from '../theme/appTheme';
-import { AppStateProvider, useAppState } from '../features/shared/appStateContext';
+import {
+  AppStateProvider,
+  useAppStateOperations,
+  useAppStateSelect,
+} from '../features/shared/appStateContext';
 import { BackKeyClosers, BackKeyProvider } from '../features/shared/backKey';
 import { DialogHostProvider } from '../features/shared/dialogHost';
 import { ServicesProvider, type Services } from '../features/shared/services';
@@ -49,7 +53,7 @@ const appColumn = {
 } as const;
 
 function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushService' | 'lifecycle'>) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const [backKeyClosers] = useState(() => new BackKeyClosers());
   const [router] = useState(() =>
     buildRouter(appState, { initialAddress: lifecycle.launchAddress(), onExit: () => lifecycle.exitApp() }),
@@ -75,14 +79,16 @@ function AppWithRouter({ pushService, lifecycle }: Pick<TolvikAppProps, 'pushSer
 
   // The other pages' chunks load once the first page after the splash is painted: loading them
   // while the splash runs would cost its frames.
-  const onSplash = !appState.splashDone && router.navigator.current?.location.path === '/';
+  const onSplash = useAppStateSelect(
+    (state) => !state.splashDone && router.navigator.current?.location.path === '/',
+  );
   useEffect(() => {
     if (onSplash) return;
     const frame = requestAnimationFrame(() => void prefetchScreens());
     return () => cancelAnimationFrame(frame);
   }, [onSplash]);
 
-  const brightness = useThemeBrightness(appState.themeMode);
+  const brightness = useThemeBrightness(useAppStateSelect((state) => state.themeMode));
   const { textScale, rootFontSize } = useTextScale();
   const bannerTheme = useMemo(() => buildAppTheme(brightness), [brightness]);
   // At the usual text size the pages take the banner's theme instead of building the same again.

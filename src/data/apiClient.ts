@@ -29,7 +29,7 @@ export interface MasterProfileFields {
   lat?: number | null;
   lng?: number | null;
   priceFrom: number;
-  priceList: string[];
+  priceList: readonly string[];
 }
 
 export interface ReviewResult {
@@ -105,11 +105,11 @@ export class ApiClient extends ApiTransport {
     );
   }
 
-  async updateSubcategories(subcategories: string[]): Promise<void> {
+  async updateSubcategories(subcategories: readonly string[]): Promise<void> {
     await this.sendJson('PATCH', '/users/me', { subcategories });
   }
 
-  async updatePortfolio(portfolio: string[]): Promise<void> {
+  async updatePortfolio(portfolio: readonly string[]): Promise<void> {
     await this.sendJson('PATCH', '/users/me', { portfolio });
   }
 

@@ -5,3 +5,4 @@ export * from './models/chat';
 export * from './models/review';
 export * from './models/category';
 export * from './models/appNotification';
+export * from './models/records';

@@ -8,7 +8,7 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppState } from '../../features/shared/appStateContext';
+import { useAppStateSelect } from '../../features/shared/appStateContext';
 import { PageLayer } from '../router/PageLayer';
 import { PageEntryContext, type PageEntry } from '../../features/shared/navigation';
 import { useSnackbarBottomInset, useSnackbarHost } from '../../features/shared/snackbarHost';
@@ -59,10 +59,9 @@ function DestinationIcon({ selected, children }: { selected: boolean; children: 
  * mounted; a back press that reaches the shell asks for a second press before the app closes.
  */
 export function AppShell({ tab, buildTabPage }: { tab: number; buildTabPage: (tab: number) => ReactNode }) {
-  const appState = useAppState();
   const navigator = useShellNavigator();
   const entry = useContext(PageEntryContext);
-  const isContractor = appState.currentUser?.role === 'contractor';
+  const isContractor = useAppStateSelect((state) => state.currentUser?.role === 'contractor');
   // Each visited tab with the location it had when it was left; a tab is built on its first visit.
   const [tabEntries, setTabEntries] = useState<ReadonlyMap<number, PageEntry | undefined>>(
     () => new Map([[tab, entry]]),

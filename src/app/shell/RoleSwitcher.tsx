@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { useAppState } from '../../features/shared/appStateContext';
+import { useAppStateSelect } from '../../features/shared/appStateContext';
 
 /** The contractor's page for a signed-in contractor, otherwise the customer's; a switch builds it anew. */
 export function RoleSwitcher({
@@ -9,7 +9,7 @@ export function RoleSwitcher({
   customerView: ReactNode;
   contractorView: ReactNode;
 }) {
-  const isContractor = useAppState().currentUser?.role === 'contractor';
+  const isContractor = useAppStateSelect((state) => state.currentUser?.role === 'contractor');
   return (
     <Fragment key={isContractor ? 'contractor' : 'customer'}>
       {isContractor ? contractorView : customerView}

@@ -1,9 +1,9 @@
 const imageExtensions = ['.png', '.jpg', '.jpeg', '.webp'];
 
 export class ChatAttachment {
-  name: string;
+  readonly name: string;
   /** A data URL or a server address. */
-  data: string;
+  readonly data: string;
 
   constructor(name: string, data: string) {
     this.name = name;
@@ -18,17 +18,17 @@ export class ChatAttachment {
 }
 
 export class ChatMessage {
-  declare id: string;
+  declare readonly id: string;
   /** Local user id; "support" for the care team. */
-  declare senderId: string;
-  declare text: string;
-  declare createdAt: Date;
-  attachments: ChatAttachment[];
-  delivered: boolean;
-  read: boolean;
-  failed: boolean;
+  declare readonly senderId: string;
+  declare readonly text: string;
+  declare readonly createdAt: Date;
+  readonly attachments: readonly ChatAttachment[];
+  readonly delivered: boolean;
+  readonly read: boolean;
+  readonly failed: boolean;
   /** A try of sending it got no answer: the server may hold it, and is asked before it is sent again. */
-  uncertain: boolean;
+  readonly uncertain: boolean;
 
   constructor(init: ChatMessageInit) {
     Object.assign(this, init);
@@ -45,13 +45,13 @@ export type ChatMessageInit = Pick<ChatMessage, 'id' | 'senderId' | 'text' | 'cr
   Partial<Pick<ChatMessage, 'attachments' | 'delivered' | 'read' | 'failed' | 'uncertain'>>;
 
 export class Chat {
-  id: string;
-  participants: string[];
+  readonly id: string;
+  readonly participants: readonly string[];
   /** Local id of the order; absent for the support chat. */
-  orderId?: string;
-  isSupport: boolean;
+  readonly orderId?: string;
+  readonly isSupport: boolean;
 
-  constructor(init: { id: string; participants: string[]; orderId?: string; isSupport?: boolean }) {
+  constructor(init: { id: string; participants: readonly string[]; orderId?: string; isSupport?: boolean }) {
     this.id = init.id;
     this.participants = init.participants;
     this.orderId = init.orderId;

@@ -1,12 +1,12 @@
 import type { OrderStatus, Urgency } from './enums';
 
 export class OrderResponse {
-  id: string;
-  masterId: string;
+  readonly id: string;
+  readonly masterId: string;
   /** Whole roubles. */
-  price: number;
-  comment: string;
-  createdAt: Date;
+  readonly price: number;
+  readonly comment: string;
+  readonly createdAt: Date;
 
   constructor(init: { id: string; masterId: string; price: number; comment: string; createdAt: Date }) {
     this.id = init.id;
@@ -18,32 +18,32 @@ export class OrderResponse {
 }
 
 export class Order {
-  declare id: string;
-  declare customerId: string;
-  declare categoryId: string;
-  declare city: string;
-  declare district: string;
-  declare address: string;
-  declare description: string;
-  declare desiredDate: Date;
-  declare urgency: Urgency;
+  declare readonly id: string;
+  declare readonly customerId: string;
+  declare readonly categoryId: string;
+  declare readonly city: string;
+  declare readonly district: string;
+  declare readonly address: string;
+  declare readonly description: string;
+  declare readonly desiredDate: Date;
+  declare readonly urgency: Urgency;
   /** Whole roubles. */
-  declare budget?: number;
-  status: OrderStatus;
-  declare createdAt: Date;
-  responses: OrderResponse[] = [];
-  photos: string[];
-  declare lat?: number;
-  declare lng?: number;
-  assignedMasterId?: string;
-  price?: number;
-  subcategories: string[];
-  serverId?: number;
-  chatId?: number;
-  completedAt?: Date;
+  declare readonly budget?: number;
+  readonly status: OrderStatus;
+  declare readonly createdAt: Date;
+  readonly responses: readonly OrderResponse[] = [];
+  readonly photos: readonly string[];
+  declare readonly lat?: number;
+  declare readonly lng?: number;
+  readonly assignedMasterId?: string;
+  readonly price?: number;
+  readonly subcategories: readonly string[];
+  readonly serverId?: number;
+  readonly chatId?: number;
+  readonly completedAt?: Date;
   /** Precision radius of the address in metres. */
-  precision?: number;
-  customerReviewSent = false;
+  readonly precision?: number;
+  readonly customerReviewSent: boolean = false;
 
   constructor(init: OrderInit) {
     Object.assign(this, init);
@@ -52,12 +52,12 @@ export class Order {
     this.subcategories = init.subcategories ?? [];
   }
 
-  get subcategoryList(): string[] {
+  get subcategoryList(): readonly string[] {
     return this.subcategories.length > 0 ? this.subcategories : [];
   }
 }
 
-/** Budget, map point, photos and subcategories may be absent; the status defaults to a new order. */
+/** Budget, map point, photos, subcategories and server id may be absent; the status defaults to a new order. */
 export type OrderInit = Pick<
   Order,
   | 'id'
@@ -74,7 +74,7 @@ export type OrderInit = Pick<
   | 'lat'
   | 'lng'
 > &
-  Partial<Pick<Order, 'photos' | 'subcategories' | 'status'>>;
+  Partial<Pick<Order, 'photos' | 'subcategories' | 'status' | 'serverId' | 'precision'>>;
 
 /**
  * The fields of an order that its customer fills in, as the order form hands them to the store;

@@ -1,17 +1,17 @@
 /** A contractor's review by a customer. */
 export class Review {
-  declare id: string;
+  declare readonly id: string;
   /** The reviewed contractor. */
-  declare masterId?: string;
+  declare readonly masterId?: string;
   /** Local id of the order. */
-  declare orderId?: string;
+  declare readonly orderId?: string;
   /** The author. */
-  declare customerId?: string;
-  declare customerName: string;
+  declare readonly customerId?: string;
+  declare readonly customerName: string;
   /** 1 to 5. */
-  declare rating: number;
-  declare text: string;
-  declare createdAt: Date;
+  declare readonly rating: number;
+  declare readonly text: string;
+  declare readonly createdAt: Date;
 
   constructor(init: ReviewInit) {
     Object.assign(this, init);

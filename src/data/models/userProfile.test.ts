@@ -40,10 +40,11 @@ describe('names', () => {
     ['', ' Петров ', 'Петров'],
     ['Иван', '  ', 'Иван'],
     [' ', '', ''],
-  ])('setPersonName(%j, %j) gives the full name %j', (first, last, full) => {
-    const p = profile();
-    p.setPersonName(first, last);
+  ])('withPersonName(%j, %j) gives the full name %j', (first, last, full) => {
+    const original = profile();
+    const p = original.withPersonName(first, last);
     expect([p.firstName, p.lastName, p.name]).toEqual([first.trim(), last.trim(), full]);
+    expect([original.firstName, original.lastName, original.name]).toEqual(['Иван', 'Петров', 'Иван Петров']);
   });
 });
 

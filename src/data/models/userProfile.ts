@@ -13,6 +13,7 @@ import {
   type VerificationStatus,
 } from './enums';
 import { epochMillis, isEpochMillis } from './epochMillis';
+import { withChanges } from './records';
 
 export interface UserProfileInit {
   id: string;
@@ -52,42 +53,42 @@ export interface UserProfileInit {
 
 /** A person of either role. */
 export class UserProfile {
-  id: string;
-  phone: string;
-  name: string;
-  firstName: string;
-  lastName: string;
-  role: UserRole;
-  cityId?: string;
-  address?: string;
-  photo?: string;
-  categoryIds: string[];
+  readonly id: string;
+  readonly phone: string;
+  readonly name: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly role: UserRole;
+  readonly cityId?: string;
+  readonly address?: string;
+  readonly photo?: string;
+  readonly categoryIds: readonly string[];
   /** Entries "categoryId:subcategory title". */
-  subcategories: string[];
-  districts: string[];
-  bio: string;
-  priceFrom: number;
-  experienceYears: number;
+  readonly subcategories: readonly string[];
+  readonly districts: readonly string[];
+  readonly bio: string;
+  readonly priceFrom: number;
+  readonly experienceYears: number;
   /** Price-list lines. */
-  serviceItems: string[];
-  portfolio: string[];
+  readonly serviceItems: readonly string[];
+  readonly portfolio: readonly string[];
   /** (0, 0) means no map point. */
-  lat: number;
-  lng: number;
-  subscription: SubscriptionPlan;
-  subscriptionUntil?: Date;
-  verification: VerificationStatus;
-  docType?: string;
-  docPhoto?: string;
-  selfiePhoto?: string;
-  birthDate?: Date;
-  verificationReason?: string;
-  rating: number;
-  ratingCount: number;
-  completedOrders: number;
-  verified: boolean;
-  createdAt: Date;
-  serverUserId?: number;
+  readonly lat: number;
+  readonly lng: number;
+  readonly subscription: SubscriptionPlan;
+  readonly subscriptionUntil?: Date;
+  readonly verification: VerificationStatus;
+  readonly docType?: string;
+  readonly docPhoto?: string;
+  readonly selfiePhoto?: string;
+  readonly birthDate?: Date;
+  readonly verificationReason?: string;
+  readonly rating: number;
+  readonly ratingCount: number;
+  readonly completedOrders: number;
+  readonly verified: boolean;
+  readonly createdAt: Date;
+  readonly serverUserId?: number;
 
   constructor(init: UserProfileInit) {
     const [first, last] = UserProfile.splitFullName(init.name);
@@ -134,10 +135,11 @@ export class UserProfile {
     return [text.slice(0, space), text.slice(space + 1)];
   }
 
-  setPersonName(firstName: string, lastName: string): void {
-    this.firstName = firstName.trim();
-    this.lastName = lastName.trim();
-    this.name = [this.firstName, this.lastName].filter((part) => part !== '').join(' ');
+  /** A copy with the trimmed first and last names, and the non-empty ones of them as the full name. */
+  withPersonName(firstName: string, lastName: string): UserProfile {
+    const names = [firstName.trim(), lastName.trim()];
+    const name = names.filter((part) => part !== '').join(' ');
+    return withChanges<UserProfile>(this, { firstName: names[0], lastName: names[1], name });
   }
 
   /** A paid plan whose end is not before today's local midnight. */

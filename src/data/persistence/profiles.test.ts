@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences.fake';
+import { withChanges } from '../models/records';
 import { UserProfile } from '../models/userProfile';
 import { PrefKeys } from './keys';
 import {
@@ -82,8 +83,7 @@ describe('known users', () => {
       [PrefKeys.userBlobs]: JSON.stringify({ [olga.id]: blob(olga), other: '{}' }),
     });
     await rememberUser(prefs, ivan);
-    olga.rating = 4.5;
-    await rememberUser(prefs, olga);
+    await rememberUser(prefs, withChanges(olga, { rating: 4.5 }));
     const blobs = readKnownUserBlobs(prefs);
     expect([...blobs.keys()]).toEqual([olga.id, 'other', ivan.id]);
     expect(UserProfile.fromJson(JSON.parse(blobs.get(olga.id)!)).rating).toBe(4.5);

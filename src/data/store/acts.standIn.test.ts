@@ -6,6 +6,7 @@ import { makeOrderFields } from '../../testing/records';
 import type { ChatMessage } from '../models';
 import { newAct } from './acts';
 import type { AppState } from './AppState';
+import { currentMessage } from './chats/chatsRecords';
 
 const standIn = standInForEachTest();
 afterEach(() => vi.useRealTimers());
@@ -50,13 +51,13 @@ function messageFixture(
       const chatId = chatOf(state, world);
       const message = written.get(state);
       if (message) {
-        await state.retryChatMessage(chatId, message);
-        return !message.failed;
+        await state.retryChatMessage(chatId, currentMessage(state, chatId, message)!);
+        return !currentMessage(state, chatId, message)?.failed;
       }
       state.sendMessage(chatId, text, []);
       const sent = state.messages.get(chatId)!.at(-1)!;
       written.set(state, sent);
-      await waitUntil(() => sent.failed);
+      await waitUntil(() => currentMessage(state, chatId, sent)!.failed);
       return false;
     },
   };

@@ -15,10 +15,15 @@ import { UserProfile } from '../models';
 import { mergeSupportRows } from '../persistence';
 import { PushService } from '../pushService';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chats/chatsRows';
-import { applyMyResponseRow } from './contractor/contractorRows';
+import { orderWithMyResponseRow } from './contractor/contractorRows';
 import { masterFromServerRow, serverReviewFromRow } from './directory/directoryRows';
-import { applyOrderExtras, applyServerRow, orderFromServerRow, OrderRowTypeError } from './orders/orderRows';
-import { applyOwnProfileRow } from './profile/profileRows';
+import {
+  orderWithExtras,
+  orderWithServerRow,
+  orderFromServerRow,
+  OrderRowTypeError,
+} from './orders/orderRows';
+import { ownProfileFromRow } from './profile/profileRows';
 import { supportMessageOfRow } from './support/supportMessages';
 
 // Every reader of the server's rows either reads a row or fails with its own failure (the strict
@@ -132,19 +137,12 @@ function storedAndRead(profile: UserProfile | undefined): UserProfile | undefine
   return profile && UserProfile.fromJson(JSON.parse(JSON.stringify(profile.toJson())));
 }
 
-/** The own profile after `apply`, stored and read back. */
-function applied(apply: (profile: UserProfile) => unknown): UserProfile | undefined {
-  const profile = me();
-  apply(profile);
-  return storedAndRead(profile);
-}
-
 /** Each reader with a valid example of what it reads. */
 const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['orderFromServerRow', orderRow, (row) => orderFromServerRow(row, 'u1', 5)],
-  ['applyServerRow', orderRow, (row) => applyServerRow(heldOrder(), row)],
-  ['applyOrderExtras', orderRow, (row) => applyOrderExtras(heldOrder(), row, context)],
-  ['applyMyResponseRow', orderRow, (row) => applyMyResponseRow(heldOrder(), row, me())],
+  ['orderWithServerRow', orderRow, (row) => orderWithServerRow(heldOrder(), row)],
+  ['orderWithExtras', orderRow, (row) => orderWithExtras(heldOrder(), row, context)],
+  ['orderWithMyResponseRow', orderRow, (row) => orderWithMyResponseRow(heldOrder(), row, me())],
   ['masterFromServerRow', masterRow, (row) => storedAndRead(masterFromServerRow(row))],
   ['serverReviewFromRow', reviewRow, (row) => serverReviewFromRow(row)],
   ['orderChatMessageOfRow', messageRow, (row) => orderChatMessageOfRow(row, sides)],
@@ -152,9 +150,9 @@ const rowReaders: [string, Row, (row: Row) => unknown][] = [
   ['supportMessageOfRow', supportRow, (row) => supportMessageOfRow(row, 'u1')],
   ['mergeSupportRows', supportRow, (row) => mergeSupportRows([supportRow], [row, supportRow])],
   [
-    'applyOwnProfileRow',
+    'ownProfileFromRow',
     profileRow,
-    (row) => applied((p) => applyOwnProfileRow(profileHost(), p, row, () => false)),
+    (row) => storedAndRead(ownProfileFromRow(profileHost(), me(), row, () => false)),
   ],
 ];
 

@@ -10,7 +10,7 @@ import { brandOrange } from '../../theme/appTheme';
 
 /** "/role": the user's name and the choice between customer and contractor after the first sign-in. */
 export function RoleScreen() {
-  const { name, setName, choose } = useRoleChoice();
+  const { nameField, choose } = useRoleChoice();
 
   return (
     <Box component="main" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -28,8 +28,7 @@ export function RoleScreen() {
           <TextField
             hiddenLabel
             sx={{ mt: 3 }}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
+            inputRef={nameField}
             placeholder="Имя и фамилия"
             slotProps={{
               input: {

@@ -1,5 +1,5 @@
 import { brandOrange } from '../../theme/appTheme';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { SPLASH_DURATION_MS, SplashLayers, WHITE } from './SplashLayers';
 import { useSplashMotion } from './useSplashMotion';
 import { useStatusBarIcons } from './useStatusBarIcons';
@@ -9,7 +9,7 @@ import { useStatusBarIcons } from './useStatusBarIcons';
  * store. It goes on from the start-up screen's splash where that one stood.
  */
 export function SplashScreen({ duration = SPLASH_DURATION_MS }: { duration?: number }) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const motion = useSplashMotion(duration, () => appState.finishSplash());
   useStatusBarIcons(motion.lightStatusIcons, brandOrange, WHITE);
   return <SplashLayers layers={motion.layers} />;

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { failureText } from '../shared/failureText';
 import { useNavigator } from '../shared/navigation';
 import { signedInLanding } from '../shared/signedInLanding';
@@ -12,7 +12,8 @@ const RESEND_WAIT_SEC = 60;
 
 /** The code page's flow: the check as soon as four digits are in, where it leads, and the resend wait. */
 export function useCodeSignIn() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
+  const phone = useAppStateSelect((state) => state.pendingPhone);
   const navigator = useNavigator();
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -65,13 +66,13 @@ export function useCodeSignIn() {
   };
 
   const resend = async () => {
-    const phone = appState.pendingPhone;
-    if (phone == null || resendRunning.current || resendIn > 0) return;
+    const sentTo = appState.pendingPhone;
+    if (sentTo == null || resendRunning.current || resendIn > 0) return;
     resendRunning.current = true;
     setResending(true);
     setError(undefined);
     try {
-      await appState.startPhoneAuth(phone);
+      await appState.startPhoneAuth(sentTo);
       if (mounted.current) startCountdown(RESEND_WAIT_SEC);
     } catch (e) {
       if (!mounted.current) return;
@@ -92,7 +93,7 @@ export function useCodeSignIn() {
   const back = () => navigator.pop();
 
   return {
-    phone: appState.pendingPhone ?? '',
+    phone: phone ?? '',
     code,
     changeCode,
     checking,

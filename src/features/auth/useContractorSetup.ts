@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AddressSelection } from '../../data/address';
 import type { Category } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { formFromProfile, type ProfileForm } from '../shared/contractorProfile/contractorProfileForm';
 import { useNavigator } from '../shared/navigation';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
@@ -16,7 +16,7 @@ import { readWholeNumber } from '../shared/wholeNumber';
  * have all but a category) and waits for it to be complete before it saves.
  */
 export function useContractorSetup() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const { run, mounted } = useOneAtATime();
   const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { onboardingPages } from './onboardingPages';
 import { easeOutCubic } from './splashMotion';
@@ -8,7 +8,7 @@ const PAGE_TURN_MS = 350;
 
 /** The introduction's flow: the page shown, the animated page turn, and the way out to the phone page. */
 export function useOnboardingPager() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const [page, setPage] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);

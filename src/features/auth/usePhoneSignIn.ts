@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { codeRequestFailure } from './codeRequestFailure';
 import { formatRuPhoneInput, isCompleteRuPhone } from './ruPhoneFormatter';
@@ -8,7 +8,7 @@ import { useMounted } from '../shared/useMounted';
 
 /** The phone page's flow: the masked number, the code request one at a time, its error and wait. */
 export function usePhoneSignIn() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const mounted = useMounted();
   const [phone, setPhone] = useState('+7 ');

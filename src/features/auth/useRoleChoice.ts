@@ -1,21 +1,22 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import type { UserRole } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { useMounted } from '../shared/useMounted';
 
-/** The role page's flow: the typed name, then the chosen role recorded and its first page opened. */
+/** The role page's flow: the chosen role recorded with the typed name, and its first page opened. */
 export function useRoleChoice() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [name, setName] = useState('');
+  // The name is read from its field when a role is chosen, so typing renders nothing but the field.
+  const nameField = useRef<HTMLInputElement>(null);
 
   const choose = async (role: UserRole) => {
-    await appState.completeRole(role, name);
+    await appState.completeRole(role, nameField.current?.value ?? '');
     if (!mounted.current) return;
     navigator.go(role === 'customer' ? '/home' : '/setup');
   };
 
-  return { name, setName, choose };
+  return { nameField, choose };
 }

@@ -1,6 +1,6 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, ButtonBase, Link, Typography, useTheme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { displayFileName } from '../../core/fileName';
 import { formatTime } from '../../core/formatDates';
 import { ChatAttachment, type ChatMessage } from '../../data/models';
@@ -146,8 +146,11 @@ function TextWithLinks({
   });
 }
 
-/** One message: attachments, text, the failure row with retry and delete, the time and the marks. */
-export function ChatBubble({
+/**
+ * One message: attachments, text, the failure row with retry and delete, the time and the marks.
+ * It renders again only when its message or one of its callbacks changes.
+ */
+export const ChatBubble = memo(function ChatBubble({
   message,
   isMine,
   onRetry,
@@ -219,4 +222,4 @@ export function ChatBubble({
       </Box>
     </Box>
   );
-}
+});

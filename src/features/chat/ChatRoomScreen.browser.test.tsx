@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Chat, UserProfile } from '../../data/models';
+import { formatTime } from '../../core/formatDates';
+import { Chat, ChatMessage, UserProfile, withChanges } from '../../data/models';
 import { FakeFilePicker, fakePickedFile } from '../../platform/filePicker.fake';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { FakeImageCodec } from '../../platform/imageCodec.fake';
@@ -8,6 +9,9 @@ import { fakeServices } from '../../testing/fakeServices';
 import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatRoomScreen } from './ChatRoomScreen';
+
+// Each bubble formats its time once per render: the calls tell which bubbles were drawn.
+vi.mock('../../core/formatDates', { spy: true });
 
 afterEach(cleanUpViews);
 
@@ -193,5 +197,38 @@ describe('ChatRoomScreen sending', () => {
     await expect.element(page.getByText('Чат не найден')).toBeVisible();
     await userEvent.click(page.getByRole('banner').getByRole('button', { name: 'Назад' }));
     expect({ popped: navigator.popped, pushed: navigator.pushed }).toEqual(went);
+  });
+});
+
+describe('ChatRoomScreen renders', () => {
+  it('draws no bubble while the field is typed in, then only the bubble of a new or changed message', async () => {
+    const { appState, chat, messages } = await openRoom();
+    appState.messages.set(chat.id, [
+      new ChatMessage({ id: 'm1', senderId: 'u1', text: 'Здравствуйте', createdAt: new Date(2026, 2, 1, 9) }),
+      new ChatMessage({
+        id: 'm2',
+        senderId: 'srv2',
+        text: 'Добрый день',
+        createdAt: new Date(2026, 2, 1, 10),
+      }),
+    ]);
+    appState.notifyListeners();
+    const bubbles = page.getByRole('list', { name: 'Сообщения' }).getByRole('listitem');
+    await expect.poll(() => bubbles.elements()).toHaveLength(2);
+    const drawn = () => vi.mocked(formatTime).mock.calls.map(([time]) => time);
+    vi.mocked(formatTime).mockClear();
+
+    await userEvent.type(field(), 'Когда ждать?');
+    expect(drawn()).toEqual([]);
+
+    await userEvent.click(page.getByRole('button', { name: 'Отправить' }));
+    await expect.poll(() => bubbles.elements()).toHaveLength(3);
+    expect(drawn()).toEqual([messages()[2].createdAt]);
+
+    vi.mocked(formatTime).mockClear();
+    messages()[0] = withChanges(messages()[0], { failed: true });
+    appState.notifyListeners();
+    await expect.element(page.getByText('Не отправлено')).toBeVisible();
+    expect(drawn()).toEqual([messages()[0].createdAt]);
   });
 });

@@ -1,32 +1,16 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import SendRounded from '@mui/icons-material/SendRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  IconButton,
-  InputAdornment,
-  LinearProgress,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
-import { displayFileName } from '../../core/fileName';
-import { collapseSelectionOnTap } from '../../core/format';
-import type { Chat, ChatAttachment, UserProfile } from '../../data/models';
+import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Chat } from '../../data/models';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
-import { attachmentIcon } from '../shared/photos/attachmentIcon';
-import { PhotoImage } from '../shared/photos/PhotoImage';
 import { Avatar } from '../shared/ui/Avatar';
 import { ChatBubble } from './ChatBubble';
+import { MessageComposer } from './MessageComposer';
 import { useAttachmentActions } from './useAttachmentActions';
 import { useChatRoom } from './useChatRoom';
+import { useRoomMessages } from './useRoomMessages';
 
 /** "/chat/:id": the room of the chat named in the address. */
 export function ChatRoomPage() {
@@ -35,12 +19,8 @@ export function ChatRoomPage() {
 
 /** One chat: its messages, the field with its attachments and the send button. */
 export function ChatRoomScreen({ chatId }: { chatId: string }) {
-  const { list, ...room } = useChatRoom(chatId);
-  const actions = useAttachmentActions();
-  const { appState } = room;
-  const user = appState.currentUser;
-  const chat = appState.chatById(chatId);
-  if (!user) return <Box component="main" />;
+  const { userId, chat, list, showLatest } = useChatRoom(chatId);
+  if (userId === undefined) return <Box component="main" />;
   if (!chat)
     return (
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -54,38 +34,46 @@ export function ChatRoomScreen({ chatId }: { chatId: string }) {
         </Box>
       </Box>
     );
-  const messages = appState.messages.get(chat.id) ?? [];
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <RoomBar chat={chat} partner={appState.chatPartner(chat, user.id)} userRole={user.role} />
+      <RoomBar chat={chat} userId={userId} />
       <Box
         ref={list}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {messages.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
-            <Typography variant="bodyLarge">Напишите первое сообщение 👋</Typography>
-          </Box>
-        ) : (
-          <Box
-            component="ul"
-            aria-label="Сообщения"
-            sx={{ m: 0, px: 1.5, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
-          >
-            {messages.map((message) => (
-              <ChatBubble
-                key={message.id}
-                message={message}
-                isMine={message.senderId === user.id}
-                onRetry={(failed) => void appState.retryChatMessage(chat.id, failed)}
-                onDelete={(failed) => appState.deleteFailedMessage(chat.id, failed)}
-                actions={actions}
-              />
-            ))}
-          </Box>
-        )}
+        <MessageList chatId={chat.id} userId={userId} />
       </Box>
-      <InputArea room={room} />
+      <MessageComposer chatId={chat.id} onSent={showLatest} />
+    </Box>
+  );
+}
+
+/** The room's messages, oldest first; a new or changed message renders only its own bubble. */
+function MessageList({ chatId, userId }: { chatId: string; userId: string }) {
+  const { messages, retry, remove } = useRoomMessages(chatId);
+  const actions = useAttachmentActions();
+  if (messages.length === 0)
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: 'text.secondary' }}>
+        <Typography variant="bodyLarge">Напишите первое сообщение 👋</Typography>
+      </Box>
+    );
+  return (
+    <Box
+      component="ul"
+      aria-label="Сообщения"
+      sx={{ m: 0, px: 1.5, py: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {messages.map((message) => (
+        <ChatBubble
+          key={message.id}
+          message={message}
+          isMine={message.senderId === userId}
+          onRetry={retry}
+          onDelete={remove}
+          actions={actions}
+        />
+      ))}
     </Box>
   );
 }
@@ -104,8 +92,10 @@ function RoomBackButton() {
   );
 }
 
-function RoomBar({ chat, partner, userRole }: { chat: Chat; partner?: UserProfile; userRole: string }) {
+function RoomBar({ chat, userId }: { chat: Chat; userId: string }) {
   const { scheme } = useTheme();
+  const partner = useAppStateSelect((state) => state.chatPartner(chat, userId));
+  const userRole = useAppStateSelect((state) => state.currentUser?.role);
   const picture: ReactNode = chat.isSupport ? (
     <Box
       aria-hidden
@@ -145,139 +135,5 @@ function RoomBar({ chat, partner, userRole }: { chat: Chat; partner?: UserProfil
         </Box>
       </Toolbar>
     </AppBar>
-  );
-}
-
-function InputArea({ room }: { room: Omit<ReturnType<typeof useChatRoom>, 'list'> }) {
-  const { palette } = useTheme();
-  return (
-    <Box sx={{ pb: 'env(safe-area-inset-bottom)', bgcolor: 'background.default' }}>
-      {room.uploading && <LinearProgress aria-label="Загружаем вложения" sx={{ height: 2 }} />}
-      {room.pending.length > 0 && (
-        <Box
-          role="list"
-          aria-label="Вложения"
-          sx={{
-            display: 'flex',
-            gap: 1.25,
-            overflowX: 'auto',
-            mx: 1.5,
-            mt: 1,
-            p: 1.25,
-            borderRadius: 3,
-            bgcolor: 'action.hover',
-          }}
-        >
-          {room.pending.map((attachment, index) => (
-            <PendingItem key={index} attachment={attachment} onRemove={() => room.removePending(index)} />
-          ))}
-        </Box>
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, p: 1.5 }}>
-        <TextField
-          hiddenLabel
-          multiline
-          minRows={1}
-          maxRows={4}
-          fullWidth
-          size="small"
-          value={room.text}
-          onChange={(event) => room.setText(event.target.value)}
-          placeholder="Сообщение…"
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Сообщение',
-              autoCapitalize: 'sentences',
-              onClick: (e: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(e.currentTarget),
-            },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <Tooltip title="Прикрепить фото или документ">
-                    <IconButton
-                      aria-label="Прикрепить фото или документ"
-                      onClick={() => void room.attach()}
-                      sx={{ color: 'text.secondary' }}
-                    >
-                      <AttachFileRounded />
-                    </IconButton>
-                  </Tooltip>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <ButtonBase
-          aria-label="Отправить"
-          onClick={room.send}
-          sx={{
-            width: 48,
-            height: 48,
-            flex: '0 0 auto',
-            borderRadius: '14px',
-            bgcolor: palette.primary.main,
-            color: '#fff',
-          }}
-        >
-          <SendRounded />
-        </ButtonBase>
-      </Box>
-    </Box>
-  );
-}
-
-function PendingItem({ attachment, onRemove }: { attachment: ChatAttachment; onRemove: () => void }) {
-  const name = displayFileName(attachment.name);
-  return (
-    <Box role="listitem" aria-label={name} sx={{ position: 'relative', flex: '0 0 auto' }}>
-      {attachment.isImage ? (
-        <Box sx={{ width: 64, height: 64, borderRadius: 2, overflow: 'hidden' }}>
-          <PhotoImage src={attachment.data} width={64} height={64} alt={name} />
-        </Box>
-      ) : (
-        <Box
-          sx={{
-            width: 120,
-            height: 64,
-            borderRadius: 2,
-            p: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 0.75,
-            bgcolor: 'background.paper',
-          }}
-        >
-          {attachmentIcon(name, { sx: { fontSize: 22 } })}
-          <Typography
-            variant="bodySmall"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
-            }}
-          >
-            {name}
-          </Typography>
-        </Box>
-      )}
-      <ButtonBase
-        aria-label={`Убрать ${name}`}
-        onClick={onRemove}
-        sx={{
-          position: 'absolute',
-          top: -6,
-          right: -6,
-          width: 22,
-          height: 22,
-          borderRadius: '50%',
-          bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: '#fff',
-        }}
-      >
-        <CloseRounded sx={{ fontSize: 14 }} />
-      </ButtonBase>
-    </Box>
   );
 }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { formatChatTime } from '../../core/formatDates';
 import { ChatAttachment, ChatMessage, UserProfile } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
@@ -7,6 +8,9 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatsScreen } from './ChatsScreen';
+
+// Each row with a last message formats its time once per render: the calls tell which rows were drawn.
+vi.mock('../../core/formatDates', { spy: true });
 
 afterEach(cleanUpViews);
 
@@ -118,5 +122,35 @@ describe('ChatsScreen', () => {
     await userEvent.click(page.getByRole('button', { name: 'Да' }));
     await expect.element(page.getByRole('heading', { name: 'Пока нет переписок' })).toBeVisible();
     expect(appState.hiddenChatOrderIds.has(57)).toBe(true);
+  });
+
+  it('draws again only the row of the chat that got a new message', async () => {
+    const { appState, requests } = await signedInStore();
+    const chats = [57, 58].map((serverId) => addChat(appState, serverId));
+    chats.forEach((chat, index) =>
+      appState.messages.get(chat.id)!.push(
+        new ChatMessage({
+          id: `ocm${index}`,
+          senderId: 'srv8',
+          text: `Сообщение ${index}`,
+          createdAt: new Date(2026, 2, 1, 9 + index),
+        }),
+      ),
+    );
+    showList(appState);
+    await expect.poll(() => page.getByRole('button', { name: /^Пётр Силин/ }).elements()).toHaveLength(2);
+    await expect.poll(requests).toEqual(['/my/chat-previews']);
+    vi.mocked(formatChatTime).mockClear();
+
+    const latest = new ChatMessage({
+      id: 'ocm2',
+      senderId: 'srv8',
+      text: 'Уже еду',
+      createdAt: new Date(2026, 2, 1, 12),
+    });
+    appState.messages.get(chats[0].id)!.push(latest);
+    appState.notifyListeners();
+    await expect.element(page.getByRole('button', { name: /Уже еду/ })).toBeVisible();
+    expect(vi.mocked(formatChatTime).mock.calls).toEqual([[latest.createdAt]]);
   });
 });

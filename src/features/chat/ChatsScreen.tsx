@@ -1,9 +1,9 @@
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { Box, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { formatChatTime } from '../../core/formatDates';
-import type { Chat, UserProfile } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import type { Chat } from '../../data/models';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useDialogs } from '../shared/dialogHost';
 import { useNavigator } from '../shared/navigation';
 import { Avatar } from '../shared/ui/Avatar';
@@ -12,17 +12,15 @@ import { EmptyState } from '../shared/ui/EmptyState';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { useMounted } from '../shared/useMounted';
 import { ChatChecks, checkCount } from './ChatChecks';
-import { useChatListRefresh } from './useChatList';
+import { useChatList } from './useChatList';
 import { usePress } from './usePress';
 
 /** "/chats": the order chats of the signed-in user, newest activity first. */
 export function ChatsScreen() {
-  const appState = useChatListRefresh();
-  const user = appState.currentUser;
-  const chats = user ? appState.visibleChats(user.id) : [];
+  const { userId, chats } = useChatList();
   return (
     <PageScaffold title="Чаты">
-      {chats.length === 0 ? (
+      {userId === undefined || chats.length === 0 ? (
         <EmptyState
           icon={<ChatBubbleOutlineRounded />}
           title="Пока нет переписок"
@@ -33,7 +31,7 @@ export function ChatsScreen() {
           {chats.map((chat, index) => (
             <Fragment key={chat.id}>
               {index > 0 && <Divider component="li" aria-hidden />}
-              <ChatRow chat={chat} userId={user!.id} partner={appState.chatPartner(chat, user!.id)} />
+              <ChatRow chat={chat} userId={userId} />
             </Fragment>
           ))}
         </List>
@@ -42,12 +40,14 @@ export function ChatsScreen() {
   );
 }
 
-function ChatRow({ chat, userId, partner }: { chat: Chat; userId: string; partner?: UserProfile }) {
-  const appState = useAppState();
+/** One chat of the list; it renders again only when its chat, its partner or its last message changes. */
+const ChatRow = memo(function ChatRow({ chat, userId }: { chat: Chat; userId: string }) {
+  const appState = useAppStateOperations();
+  const partner = useAppStateSelect((state) => state.chatPartner(chat, userId));
+  const last = useAppStateSelect((state) => state.lastMessage(chat.id));
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const mounted = useMounted();
-  const last = appState.lastMessage(chat.id);
   const mine = last?.senderId === userId;
   const marks = last && mine ? checkCount(last) : undefined;
   const askToDelete = async () => {
@@ -89,4 +89,4 @@ function ChatRow({ chat, userId, partner }: { chat: Chat; userId: string; partne
       </ListItemButton>
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { UserProfile } from '../../data/models';
+import { UserProfile, withChanges } from '../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { PageEntryContext, type PageEntry } from '../shared/navigation';
 import { appStateOver, PageContext } from '../../testing/pageContext';
@@ -58,7 +58,7 @@ describe('OrderChatGateScreen', () => {
     appState.notifyListeners();
     await expect.element(page.getByText('Нужна уборка квартиры')).toBeVisible();
 
-    appState.orders[0].assignedMasterId = 'srv8';
+    appState.orders[0] = withChanges(appState.orders[0], { assignedMasterId: 'srv8' });
     appState.notifyListeners();
     await expect.element(page.getByRole('heading', { name: 'Чат' })).toBeVisible();
     await expect.element(page.getByText('Напишите первое сообщение 👋')).toBeVisible();

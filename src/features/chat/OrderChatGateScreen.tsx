@@ -9,15 +9,10 @@ import { useOrderChatGate } from './useOrderChatGate';
 
 /** "/chat/order/:id": the chat of the order with that server id, or its page while no contractor is chosen. */
 export function OrderChatGateScreen() {
-  const orderServerId = Number(useRoute().params.id);
-  const { appState, timedOut } = useOrderChatGate();
-  const order = appState.orders.find((held) => held.serverId === orderServerId);
-  if (!order) return <GateWaiting timedOut={timedOut} />;
-  if (order.assignedMasterId === undefined) return <OrderDetailScreen orderId={order.id} />;
-  const chat =
-    appState.chats.find((held) => !held.isSupport && held.orderId === order.id) ??
-    appState.ensureOrderChat(order);
-  return <ChatRoomScreen chatId={chat.id} />;
+  const { target, timedOut } = useOrderChatGate(Number(useRoute().params.id));
+  if (!target) return <GateWaiting timedOut={timedOut} />;
+  if ('orderId' in target) return <OrderDetailScreen orderId={target.orderId} />;
+  return <ChatRoomScreen chatId={target.chatId} />;
 }
 
 function GateWaiting({ timedOut }: { timedOut: boolean }) {

@@ -1,11 +1,12 @@
 import { Box } from '@mui/material';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
 /** "/support": the room of the user's support chat, created on first use. */
 export function SupportEntryScreen() {
-  const appState = useAppState();
-  const user = appState.currentUser;
-  if (!user) return <Box component="main" />;
-  return <ChatRoomScreen chatId={appState.ensureSupportChat(user).id} />;
+  const chatId = useAppStateSelect(
+    (state) => state.currentUser && state.ensureSupportChat(state.currentUser).id,
+  );
+  if (chatId === undefined) return <Box component="main" />;
+  return <ChatRoomScreen chatId={chatId} />;
 }

@@ -1,12 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { shallowEqual } from '../../core/shallowEqual';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 
 /**
- * The chat list's refreshes, once per opening: the previews; and orders, responses and invitations
- * only when no listed chat belongs to a known order with a server id.
+ * The chat list of the signed-in user, newest activity first, and its refreshes, once per opening:
+ * the previews; and orders, responses and invitations only when no listed chat belongs to a known
+ * order with a server id.
  */
-export function useChatListRefresh() {
-  const appState = useAppState();
+export function useChatList() {
+  const appState = useAppStateOperations();
+  const userId = useAppStateSelect((state) => state.currentUser?.id);
+  const chats = useAppStateSelect((state) => {
+    const id = state.currentUser?.id;
+    return id === undefined ? [] : state.visibleChats(id);
+  }, shallowEqual);
   const kicked = useRef(false);
   useEffect(() => {
     if (kicked.current) return;
@@ -23,5 +30,5 @@ export function useChatListRefresh() {
     }
     void appState.refreshChatPreviews();
   }, [appState]);
-  return appState;
+  return { userId, chats };
 }

@@ -1,36 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import { ChatAttachment } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
-import { useDialogs } from '../shared/dialogHost';
-import { pickDocumentDataUrl, pickPhotosDataUrls } from '../shared/photos/pickers';
-import { useServices } from '../shared/services';
-import { useSnackbarHost } from '../shared/snackbarHost';
-import { useMounted } from '../shared/useMounted';
-import { showAttachSheet } from './AttachSheet';
-import { maxAttachments, toStorage, uploadFolder } from './chatUploads';
+import { useEffect, useRef } from 'react';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { animateScrollToEnd } from './scrollToEnd';
 
-/** The room's flow: opening refreshes, the field, pending attachments, their uploads and sending. */
+/** The room's frame: the signed-in user and the chat, the refreshes when it opens, and its message list's scroll. */
 export function useChatRoom(chatId: string) {
-  const appState = useAppState();
-  const services = useServices();
-  const snackbars = useSnackbarHost();
-  const dialogs = useDialogs();
-  const mounted = useMounted();
-  const [text, setText] = useState('');
-  const [pending, setPending] = useState<readonly ChatAttachment[]>([]);
-  const [uploading, setUploading] = useState(false);
-  const pendingNow = useRef(pending);
-  useEffect(() => {
-    pendingNow.current = pending;
-  }, [pending]);
-  const uploadingNow = useRef(false);
+  const appState = useAppStateOperations();
+  const userId = useAppStateSelect((state) => state.currentUser?.id);
+  const chat = useAppStateSelect((state) => state.chatById(chatId));
   const list = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    const chat = appState.chatById(chatId);
-    if (chat?.isSupport) void appState.refreshSupportChat();
-    else if (chat?.orderId !== undefined) {
+    const opened = appState.chatById(chatId);
+    if (opened?.isSupport) void appState.refreshSupportChat();
+    else if (opened?.orderId !== undefined) {
       void appState.refreshOrderChat(chatId);
       void appState.markOrderChatRead(chatId);
     }
@@ -38,60 +20,11 @@ export function useChatRoom(chatId: string) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chatId]);
 
-  const send = () => {
-    const trimmed = text.trim();
-    if (trimmed === '' && pending.length === 0) return;
-    // A text that the filter refuses stays in the field with its attachments, for editing.
-    if (appState.sendMessage(chatId, trimmed, [...pending]) === 'refused') return;
-    setText('');
-    setPending([]);
+  /** Scrolls the list to its newest message once the next frame has drawn it. */
+  const showLatest = () =>
     requestAnimationFrame(() => {
       if (list.current) animateScrollToEnd(list.current);
     });
-  };
 
-  const upload = (attachment: ChatAttachment) =>
-    toStorage(
-      (bytes, name, folder, type) => appState.api.uploadAttachment(bytes, name, folder, type),
-      attachment,
-      uploadFolder(appState.chatById(chatId)),
-    );
-
-  const attach = async () => {
-    if (uploadingNow.current) return;
-    const choice = await showAttachSheet(dialogs);
-    if (!choice || !mounted.current) return;
-    const taken = pendingNow.current.length;
-    if (taken >= maxAttachments) {
-      snackbars.show('Не больше 5 вложений в одном сообщении');
-      return;
-    }
-    uploadingNow.current = true;
-    setUploading(true);
-    const batch: ChatAttachment[] = [];
-    try {
-      if (choice === 'image') {
-        const photos = (await pickPhotosDataUrls(services)).slice(0, maxAttachments - taken);
-        for (const photo of photos) {
-          if (!mounted.current) return;
-          batch.push(await upload(new ChatAttachment('Фото.jpg', photo)));
-        }
-      } else {
-        const file = await pickDocumentDataUrl(services);
-        if (file && mounted.current) batch.push(await upload(new ChatAttachment(file.name, file.dataUrl)));
-      }
-    } catch {
-      if (mounted.current) snackbars.show('Не удалось открыть файлы');
-    } finally {
-      uploadingNow.current = false;
-      if (mounted.current) {
-        setPending((held) => [...held, ...batch]);
-        setUploading(false);
-      }
-    }
-  };
-
-  const removePending = (index: number) => setPending((held) => held.filter((_, at) => at !== index));
-
-  return { appState, text, setText, pending, uploading, list, send, attach, removePending };
+  return { userId, chat, list, showLatest };
 }

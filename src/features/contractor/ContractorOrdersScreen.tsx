@@ -8,6 +8,7 @@ import { EmptyState } from '../shared/ui/EmptyState';
 import { FillingPage } from '../shared/ui/FillingPage';
 import { InvitationCard } from './InvitationCard';
 import { OrderCardList } from '../shared/ui/OrderCardList';
+import { customerNameOf } from './customerName';
 import { segmentKeys, useContractorOrders } from './useContractorOrders';
 
 const segmentTitles = ['Отклики', 'В работе', 'Готово'] as const;
@@ -65,12 +66,7 @@ export function ContractorOrdersScreen() {
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', height: 122, overflowX: 'auto', px: 2 }}>
             {invitations.map((order) => (
-              <InvitationCard
-                key={order.id}
-                order={order}
-                customerName={screen.customerName(order)}
-                onTap={() => screen.open(order)}
-              />
+              <InvitationCard key={order.id} order={order} onOpen={screen.open} />
             ))}
           </Box>
         </Box>
@@ -107,7 +103,7 @@ export function ContractorOrdersScreen() {
         key={segment}
         label={segmentTitles[segment]}
         orders={lists[segment]}
-        subtitleOf={screen.customerName}
+        subtitleOf={customerNameOf}
         showStatus
         onOpen={screen.open}
         empty={<EmptyState icon={empty.icon} title={empty.title} message={empty.message} />}

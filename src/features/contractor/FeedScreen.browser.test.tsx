@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { flushSync } from 'react-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { Order, SubscriptionPlan, VerificationStatus } from '../../data/models';
+import { withChanges, type Order, type SubscriptionPlan, type VerificationStatus } from '../../data/models';
 import type { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
@@ -10,6 +11,19 @@ import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { FeedScreen } from './FeedScreen';
 
 afterEach(cleanUpViews);
+
+/** How often each order's card rendered, by order id. */
+const cardRenders = vi.hoisted(() => new Map<string, number>());
+vi.mock('../shared/ui/OrderCard', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../shared/ui/OrderCard')>();
+  return {
+    ...real,
+    OrderCard(props: Parameters<typeof real.OrderCard>[0]) {
+      cardRenders.set(props.order.id, (cardRenders.get(props.order.id) ?? 0) + 1);
+      return <real.OrderCard {...props} />;
+    },
+  };
+});
 
 const day = 24 * 3600_000;
 
@@ -207,7 +221,7 @@ describe('FeedScreen', () => {
 
   it('names the customer on each card, or "Заказчик" until he becomes known', async () => {
     const { appState } = await contractorStore(feedOrders().slice(0, 2));
-    appState.orders[0].customerId = 'srv7';
+    appState.orders[0] = withChanges(appState.orders[0], { customerId: 'srv7' });
     appState.ensureServerUserStub(1, 'Ольга Маркова', 'customer');
     showFeed(appState);
     const card = (id: string) => page.getByRole('listitem').filter({ hasText: `Заявка ${id}` });
@@ -284,5 +298,50 @@ describe('FeedScreen', () => {
     await expect.element(page.getByText('Заявка номер 0', { exact: true })).toBeVisible();
     await expect.poll(mounted).toBeGreaterThan(2);
     expect(mounted()).toBeLessThan(20);
+  });
+});
+
+describe('FeedScreen renders again', () => {
+  const order = (id: string, customerId: string) =>
+    makeOrder({ id, categoryId: 'beauty', customerId, description: `Заявка ${id}` });
+  const customers = [
+    makeProfile({ id: 'srv1', name: 'Анна Соколова', role: 'customer' }),
+    makeProfile({ id: 'srv2', name: 'Олег Белов', role: 'customer' }),
+  ];
+  const replaceUser = (appState: AppState, id: string, name: string) => {
+    const index = appState.users.findIndex((user) => user.id === id);
+    appState.users[index] = withChanges(appState.users[index], { name });
+  };
+  const replaceOrder = (appState: AppState, id: string, description: string) => {
+    const index = appState.orders.findIndex((item) => item.id === id);
+    appState.orders[index] = withChanges(appState.orders[index], { description });
+  };
+
+  it.each<[string, (appState: AppState) => void, string[]]>([
+    ['no card when nothing it shows changed', () => undefined, []],
+    [
+      'only the card of the order replaced',
+      (appState) => replaceOrder(appState, 'a', 'Заявка a, уточнена'),
+      ['a'],
+    ],
+    [
+      'only the cards of the customer renamed',
+      (appState) => replaceUser(appState, 'srv1', 'Анна Белова'),
+      ['a', 'b'],
+    ],
+  ])('%s', async (_, change, rendered) => {
+    const { appState } = await contractorStore([order('a', 'srv1'), order('b', 'srv1'), order('c', 'srv2')]);
+    appState.users.push(...customers);
+    showFeed(appState);
+    for (const id of ['a', 'b', 'c'])
+      await expect.element(page.getByText(`Заявка ${id}`, { exact: true })).toBeVisible();
+    cardRenders.clear();
+
+    flushSync(() => {
+      change(appState);
+      appState.notifyListeners();
+    });
+    expect([...cardRenders.keys()].sort()).toEqual(rendered);
+    expect([...cardRenders.values()].every((count) => count === 1)).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { SubscriptionBadge } from '../shared/ui/badges';
 import { FillingPage } from '../shared/ui/FillingPage';
 import { orderCountLine } from './feedFilters';
 import { OrderCardList } from '../shared/ui/OrderCardList';
+import { customerNameOf } from './customerName';
 import { useFeed } from './useFeed';
 
 /** "/home" for a contractor: the open orders he may respond to, with the urgent and category filters. */
@@ -85,7 +86,7 @@ export function FeedScreen() {
       <OrderCardList
         label="Заявки"
         orders={orders}
-        subtitleOf={feed.customerName}
+        subtitleOf={customerNameOf}
         showStatus={false}
         onOpen={feed.open}
         empty={

@@ -2,22 +2,27 @@ import InboxRounded from '@mui/icons-material/InboxRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { formatStartAt } from '../../core/formatDates';
 import { categoryById } from '../../data/catalog';
+import { memo } from 'react';
 import type { Order } from '../../data/models';
+import { useAppStateSelect } from '../shared/appStateContext';
+import { customerNameOf } from './customerName';
 
-/** An order the contractor was invited to: what, whose, and when it should start. */
-export function InvitationCard({
+/**
+ * An order the contractor was invited to: what, whose, and when it should start. It renders again
+ * only when its order or its customer's name changes (given the same `onOpen`).
+ */
+export const InvitationCard = memo(function InvitationCard({
   order,
-  customerName,
-  onTap,
+  onOpen,
 }: {
   order: Order;
-  customerName: string;
-  onTap: () => void;
+  onOpen: (order: Order) => void;
 }) {
+  const customerName = useAppStateSelect((state) => customerNameOf(state, order));
   const title = order.subcategoryList[0] ?? categoryById(order.categoryId).title;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onOpen(order)}
       sx={(theme) => ({
         flex: '0 0 auto',
         width: 236,
@@ -51,4 +56,4 @@ export function InvitationCard({
       </Typography>
     </ButtonBase>
   );
-}
+});

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from '../../core/shallowEqual';
 import type { Order } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { contractorSegments } from './contractorSegments';
-import { customerNameOf } from './customerName';
+import { fieldwiseEqual } from './fieldwiseEqual';
 
 /** The segments in the order of the control: responses, in work, done. */
 export const segmentKeys = ['responses', 'inWork', 'done'] as const;
@@ -13,7 +14,7 @@ export const segmentKeys = ['responses', 'inWork', 'done'] as const;
  * selected segment, and the way into an order.
  */
 export function useContractorOrders() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const [segment, setSegment] = useState(0);
 
@@ -25,15 +26,17 @@ export function useContractorOrders() {
     void appState.refreshInvitations();
   }, [appState]);
 
-  const me = appState.currentUser;
-  const segments = me ? contractorSegments(appState.orders, me.id) : undefined;
-  return {
-    me,
-    segment,
-    setSegment,
-    segments,
-    invitations: me ? appState.invitations : [],
-    customerName: (order: Order) => customerNameOf(appState, order),
-    open: (order: Order) => void navigator.push(`/order/${encodeURIComponent(order.id)}`),
-  };
+  const segments = useAppStateSelect((state) => {
+    const me = state.currentUser;
+    return me ? contractorSegments(state.orders, me.id) : undefined;
+  }, fieldwiseEqual);
+  const invitations = useAppStateSelect(
+    (state) => (state.currentUser ? state.invitations : []),
+    shallowEqual,
+  );
+  const open = useCallback(
+    (order: Order) => void navigator.push(`/order/${encodeURIComponent(order.id)}`),
+    [navigator],
+  );
+  return { segment, setSegment, segments, invitations, open };
 }

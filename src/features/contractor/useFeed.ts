@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from '../../core/shallowEqual';
 import type { Order } from '../../data/models';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useDialogs } from '../shared/dialogHost';
 import { showRespondLockSheet } from '../shared/lockSheet/RespondLockSheet';
 import { useNavigator } from '../shared/navigation';
 import { useOneAtATime } from '../shared/useOneAtATime';
-import { customerNameOf } from './customerName';
 import { pickFeedCategory } from './FeedCategorySheet';
 import {
   initialFeedFilters,
@@ -20,7 +20,7 @@ import {
  * an order, through the response gate.
  */
 export function useFeed() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const picking = useOneAtATime();
@@ -33,16 +33,26 @@ export function useFeed() {
     void appState.refreshFeed();
   }, [appState]);
 
-  const me = appState.currentUser;
-  const orders = me ? appState.feedFor(me, filters.allCategories, filters.category, filters.urgentOnly) : [];
+  const me = useAppStateSelect((state) => state.currentUser);
+  const orders = useAppStateSelect((state) => {
+    const user = state.currentUser;
+    return user ? state.feedFor(user, filters.allCategories, filters.category, filters.urgentOnly) : [];
+  }, shallowEqual);
 
-  /** A contractor whom the gate refuses gets the lock sheet and stays on the feed. */
-  const open = (order: Order) => {
-    if (!me) return;
-    const gate = appState.gate(order, me);
-    if (gate.allowed) void navigator.push(`/order/${encodeURIComponent(order.id)}`);
-    else showRespondLockSheet({ appState, dialogs, navigator }, gate.reason ?? '');
-  };
+  /**
+   * A contractor whom the gate refuses gets the lock sheet and stays on the feed. The gate asks
+   * about the profile of the moment of the tap, so the cards keep one callback throughout.
+   */
+  const open = useCallback(
+    (order: Order) => {
+      const user = appState.currentUser;
+      if (!user) return;
+      const gate = appState.gate(order, user);
+      if (gate.allowed) void navigator.push(`/order/${encodeURIComponent(order.id)}`);
+      else showRespondLockSheet({ appState, dialogs, navigator }, gate.reason ?? '');
+    },
+    [appState, dialogs, navigator],
+  );
 
   const pickCategory = () =>
     void picking.run(async () => {
@@ -54,7 +64,6 @@ export function useFeed() {
     me,
     filters,
     orders,
-    customerName: (order: Order) => customerNameOf(appState, order),
     open,
     pickCategory,
     picking: picking.busy,

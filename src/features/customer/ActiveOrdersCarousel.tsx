@@ -1,6 +1,6 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { categoryById } from '../../data/catalog';
 import type { Order } from '../../data/models';
 import { useNavigator } from '../shared/navigation';
@@ -74,7 +74,8 @@ export function ActiveOrdersCarousel({ orders }: { orders: readonly Order[] }) {
   );
 }
 
-function ActiveOrderBanner({ order }: { order: Order }) {
+/** One active order's banner; drawn again only when that order changes. */
+const ActiveOrderBanner = memo(function ActiveOrderBanner({ order }: { order: Order }) {
   const navigator = useNavigator();
   const category = categoryById(order.categoryId);
   return (
@@ -96,4 +97,4 @@ function ActiveOrderBanner({ order }: { order: Order }) {
       </Box>
     </TolvikCard>
   );
-}
+});

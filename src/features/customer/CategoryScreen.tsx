@@ -2,11 +2,12 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import { Box, Fab, Typography } from '@mui/material';
 import { categoryById } from '../../data/catalog';
-import { useAppState } from '../shared/appStateContext';
+import { shallowEqual } from '../../core/shallowEqual';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
-import { MasterRowCard } from '../shared/ui/MasterCard';
 import { PageScaffold } from '../shared/ui/PageScaffold';
+import { MasterRowLink } from './MasterLinks';
 
 /** Text only assistive technology reads. */
 const hiddenText = {
@@ -20,13 +21,13 @@ const hiddenText = {
 
 /** "/category/<id>": the contractors near the user who offer one category, nearest first. */
 export function CategoryScreen() {
-  const appState = useAppState();
   const navigator = useNavigator();
   const categoryId = useRoute().params.id ?? '';
   const category = categoryById(categoryId);
-  const masters = appState
-    .mastersNearForCurrentUser()
-    .filter((master) => master.categoryIds.includes(categoryId));
+  const masters = useAppStateSelect(
+    (state) => state.mastersNearForCurrentUser().filter((master) => master.categoryIds.includes(categoryId)),
+    shallowEqual,
+  );
 
   return (
     <PageScaffold title={category.title}>
@@ -43,11 +44,7 @@ export function CategoryScreen() {
             Мастера рядом
           </Typography>
           {masters.map((master) => (
-            <MasterRowCard
-              key={master.id}
-              master={master}
-              onTap={() => void navigator.push(`/master/${master.id}`)}
-            />
+            <MasterRowLink key={master.id} master={master} />
           ))}
         </Box>
       )}

@@ -1,19 +1,11 @@
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import {
-  Box,
-  Button,
-  Chip,
-  InputAdornment,
-  LinearProgress,
-  Switch,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, InputAdornment, LinearProgress, Switch, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import { AddressField } from '../shared/address/AddressField';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { AddPhotoTile, PhotoThumb } from '../shared/photos/PhotoTiles';
+import { BoundTextField } from '../shared/ui/BoundTextField';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { MAX_ORDER_PHOTOS } from './orderFormValues';
 import { OrderWhenPicker } from './OrderWhenPicker';
@@ -67,14 +59,14 @@ export function CreateOrderScreen() {
           </Box>
         )}
         <Box ref={descriptionBox}>
-          <TextField
+          <BoundTextField
             hiddenLabel
             fullWidth
             multiline
             minRows={3}
             maxRows={6}
-            value={values.description}
-            onChange={(event) => form.setDescription(event.target.value)}
+            text={form.texts.description}
+            onType={form.typeDescription}
             placeholder="Опишите задачу: что случилось, что нужно сделать…"
             slotProps={{
               htmlInput: {
@@ -144,11 +136,11 @@ export function CreateOrderScreen() {
           </Box>
           <Switch checked={values.urgent} onChange={(_event, checked) => form.setUrgent(checked)} />
         </Box>
-        <TextField
+        <BoundTextField
           hiddenLabel
           fullWidth
-          value={values.budget}
-          onChange={(event) => form.setBudget(event.target.value)}
+          text={form.texts.budget}
+          onType={form.typeBudget}
           placeholder="Бюджет, ₽ (необязательно)"
           slotProps={{
             input: {

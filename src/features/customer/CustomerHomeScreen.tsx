@@ -1,39 +1,27 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import type { MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
+import { shallowEqual } from '../../core/shallowEqual';
 import type { UserProfile } from '../../data/models';
 import { brandOrange } from '../../theme/appTheme';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { Avatar } from '../shared/ui/Avatar';
 import { BrandHeader } from '../shared/ui/BrandHeader';
-import { MasterCard, MasterRowCard } from '../shared/ui/MasterCard';
 import { SectionTitle } from '../shared/ui/SectionTitle';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { ActiveOrdersCarousel } from './ActiveOrdersCarousel';
 import { cityOf, firstNameOf } from './homeRules';
+import { NearMasterCard } from './MasterLinks';
+import { MasterSearch } from './MasterSearch';
 import { useCustomerHome, type CustomerHome } from './useCustomerHome';
 
 /** "/home" for a customer: greeting, contractor search, active orders, categories, contractors near. */
 export function CustomerHomeScreen() {
-  const appState = useAppState();
   const home = useCustomerHome();
-  const user = appState.currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
   // Between a sign-out and the guard's redirect the page stays empty.
   if (!user) return <Box component="main" />;
 
@@ -51,37 +39,9 @@ export function CustomerHomeScreen() {
     >
       <BrandHeader />
       <Greeting user={user} onMap={home.open('/map')} onProfile={home.goProfile} />
-      <TextField
-        value={home.search}
-        onChange={(event) => home.setSearch(event.target.value)}
-        placeholder="Найти мастера или услугу…"
-        slotProps={{
-          htmlInput: {
-            'aria-label': 'Найти мастера или услугу',
-            enterKeyHint: 'search',
-            onClick: (event: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(event.currentTarget),
-          },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded />
-              </InputAdornment>
-            ),
-            endAdornment: home.query !== '' && (
-              <InputAdornment position="end">
-                <IconButton aria-label="Очистить поиск" edge="end" onClick={() => home.setSearch('')}>
-                  <ClearRounded />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      {home.query !== '' ? (
-        <SearchResults masters={home.results()} onOpen={home.openMaster} />
-      ) : (
+      <MasterSearch>
         <HomeSections home={home} />
-      )}
+      </MasterSearch>
     </Box>
   );
 }
@@ -127,27 +87,9 @@ function Greeting({
   );
 }
 
-function SearchResults({ masters, onOpen }: { masters: UserProfile[]; onOpen: (id: string) => void }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <SectionTitle title="Результаты поиска" />
-      {masters.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>
-          Ничего не нашлось. Попробуйте «сантехник» или «клининг».
-        </Typography>
-      ) : (
-        masters.map((master) => (
-          <MasterRowCard key={master.id} master={master} onTap={() => onOpen(master.id)} />
-        ))
-      )}
-    </Box>
-  );
-}
-
 function HomeSections({ home }: { home: CustomerHome }) {
-  const appState = useAppState();
-  const active = appState.activeOrdersOfCurrentUser;
-  const near = appState.mastersNearForCurrentUser();
+  const active = useAppStateSelect((state) => state.activeOrdersOfCurrentUser, shallowEqual);
+  const near = useAppStateSelect((state) => state.mastersNearForCurrentUser(), shallowEqual);
   return (
     <>
       {active.length > 0 && <ActiveOrdersCarousel orders={active} />}
@@ -187,15 +129,7 @@ function HomeSections({ home }: { home: CustomerHome }) {
           }}
         >
           {near.map((master) => (
-            <Box role="listitem" key={master.id} sx={{ flex: '0 0 auto' }}>
-              <MasterCard
-                master={master}
-                showMapButton={false}
-                bottomGap={12}
-                ratingGap={28}
-                onTap={() => home.openMaster(master.id)}
-              />
-            </Box>
+            <NearMasterCard key={master.id} master={master} />
           ))}
         </Box>
       )}

@@ -9,6 +9,8 @@ import {
   ToggleButtonGroup,
   Tooltip,
 } from '@mui/material';
+import { useCallback } from 'react';
+import type { Order } from '../../data/models';
 import { useNavigator } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
 import { FillingPage } from '../shared/ui/FillingPage';
@@ -21,6 +23,7 @@ export function CustomerOrdersScreen() {
   const navigator = useNavigator();
   const tab = useCustomerOrders();
   const createOrder = () => void navigator.push('/create-order');
+  const openOrder = useCallback((order: Order) => void navigator.push(`/order/${order.id}`), [navigator]);
   const tabName = tab.active ? 'Активные' : 'История';
 
   return (
@@ -60,9 +63,9 @@ export function CustomerOrdersScreen() {
           key={tabName}
           label={tabName}
           orders={tab.orders}
-          subtitleOf={() => 'Вы'}
+          subtitleOf={ownOrderSubtitle}
           showStatus
-          onOpen={(order) => void navigator.push(`/order/${order.id}`)}
+          onOpen={openOrder}
           onScrolled={(offset, scrollSize, viewportSize) => {
             if (nearListEnd(offset, scrollSize, viewportSize)) tab.loadMore();
           }}
@@ -101,3 +104,6 @@ export function CustomerOrdersScreen() {
     </FillingPage>
   );
 }
+
+/** The customer's own orders stand under "Вы". */
+const ownOrderSubtitle = () => 'Вы';

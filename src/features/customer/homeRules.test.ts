@@ -49,9 +49,10 @@ describe('matchingMasters', () => {
 
 describe('activeOrderLine', () => {
   const withResponses = (count: number, status: 'newOrder' | 'masterDone' = 'newOrder') => {
-    const order = makeOrder({ id: 's1', status });
-    order.responses = Array.from({ length: count }, (_, i) => makeResponse(`srv${i}`));
-    return order;
+    return makeOrder(
+      { id: 's1', status },
+      { responses: Array.from({ length: count }, (_, i) => makeResponse(`srv${i}`)) },
+    );
   };
 
   it.each<[number, string]>([

@@ -8,6 +8,7 @@ import { pickPhotosDataUrls } from '../shared/photos/pickers';
 import { revealBio } from '../shared/revealField';
 import { otherServices } from '../shared/subcategories';
 import { useDialogs } from '../shared/dialogHost';
+import { FieldText } from '../shared/ui/BoundTextField';
 import { useMounted } from '../shared/useMounted';
 import { useServices } from '../shared/services';
 import {
@@ -64,6 +65,26 @@ function valuesFromQuery(values: OrderFormValues, query: URLSearchParams): Order
   };
 }
 
+/** The form's values but its two texts, which their fields hold, so that typing draws only the field. */
+type PickedValues = Omit<OrderFormValues, 'description' | 'budget'>;
+
+/** The typed texts of the form. */
+interface FormTexts {
+  description: FieldText;
+  budget: FieldText;
+}
+
+/** The form's first values, split into the texts and the rest. */
+function initialState(editing: Order | undefined, query: URLSearchParams) {
+  const start = initialValues(editing, new Date());
+  const { description, budget, ...picked } = editing ? start : valuesFromQuery(start, query);
+  const texts: FormTexts = {
+    description: new FieldText(description),
+    budget: new FieldText(budget),
+  };
+  return { picked, texts };
+}
+
 /**
  * The order form's state and its actions: every field with its default, the edit set-up, the
  * query read once, the category and photo pickers, and the submission.
@@ -75,19 +96,30 @@ export function useCreateOrderForm() {
   const dialogs = useDialogs();
   const mounted = useMounted();
   const editing = route.extra instanceof Order ? route.extra : undefined;
-  const [values, setValuesState] = useState<OrderFormValues>(() => {
-    const start = initialValues(editing, new Date());
-    return editing ? start : valuesFromQuery(start, route.query);
-  });
+  const [start] = useState(() => initialState(editing, route.query));
+  const { texts } = start;
+  const [values, setValuesState] = useState<PickedValues>(start.picked);
   const [dirty, setDirty] = useState(false);
   const latest = useRef(values);
   const descriptionField = useRef<HTMLDivElement>(null);
 
+  /** Every value as it stands now, the typed texts included. */
+  const currentValues = (): OrderFormValues => ({
+    ...latest.current,
+    description: texts.description.value,
+    budget: texts.budget.value,
+  });
+
   /** Changes the values; `latest` holds the change at once, before the page draws it. */
-  const update = (change: (v: OrderFormValues) => Partial<OrderFormValues>, marksDirty = true) => {
+  const update = (change: (v: PickedValues) => Partial<PickedValues>, marksDirty = true) => {
     latest.current = { ...latest.current, ...change(latest.current) };
     setValuesState(latest.current);
     if (marksDirty) setDirty(true);
+  };
+
+  const type = (text: FieldText, typed: string) => {
+    text.replace(typed);
+    setDirty(true);
   };
 
   const revealDescription = () =>
@@ -104,8 +136,8 @@ export function useCreateOrderForm() {
 
   const submission = useOrderSubmission(
     {
-      values: () => latest.current,
-      setDescription: (description) => update(() => ({ description }), false),
+      values: currentValues,
+      setDescription: (description) => texts.description.replace(description),
       replacePhoto: (index, original, uploaded) =>
         update(
           (v) =>
@@ -158,8 +190,9 @@ export function useCreateOrderForm() {
     descriptionBox: (element: HTMLDivElement | null) => {
       descriptionField.current = element;
     },
-    setDescription: (description: string) => update(() => ({ description })),
-    setBudget: (text: string) => update(() => ({ budget: budgetDigits(text) })),
+    texts,
+    typeDescription: (typed: string) => type(texts.description, typed),
+    typeBudget: (typed: string) => type(texts.budget, budgetDigits(typed)),
     setUrgent: (urgent: boolean) => update(() => ({ urgent })),
     setHour: (hour: number) => update(() => ({ hour })),
     setDay: (day: DayChoice) => update(() => ({ day })),

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from '../../core/shallowEqual';
 import { isActiveOrderStatus } from '../../data/models/enums';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useMounted } from '../shared/useMounted';
 
 /** How near the end of the list, in pixels, scrolling asks for the next page. */
@@ -14,7 +15,7 @@ export function nearListEnd(scrollTop: number, scrollHeight: number, clientHeigh
 
 /** The customer's orders tab: the first page refreshed once, the tab choice, and paging. */
 export function useCustomerOrders() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const mounted = useMounted();
   const [active, setActive] = useState(true);
   // The first refresh runs from the page's creation while a user is signed in.
@@ -29,17 +30,16 @@ export function useCustomerOrders() {
     });
   }, [appState, mounted]);
 
-  const user = appState.currentUser;
-  const orders = user
-    ? appState.ordersOfCustomer(user.id).filter((order) => isActiveOrderStatus(order.status) === active)
-    : [];
-  return {
-    active,
-    setActive,
-    loading,
-    orders,
-    hasMore: user ? appState.hasMoreOrders(user.id) : false,
-    loadingMore: appState.loadingMoreOrders,
-    loadMore: () => void appState.loadMoreOrders(),
-  };
+  const userId = useAppStateSelect((state) => state.currentUser?.id);
+  const orders = useAppStateSelect(
+    (state) =>
+      userId === undefined
+        ? []
+        : state.ordersOfCustomer(userId).filter((order) => isActiveOrderStatus(order.status) === active),
+    shallowEqual,
+  );
+  const hasMore = useAppStateSelect((state) => userId !== undefined && state.hasMoreOrders(userId));
+  const loadingMore = useAppStateSelect((state) => state.loadingMoreOrders);
+  const loadMore = useCallback(() => void appState.loadMoreOrders(), [appState]);
+  return { active, setActive, loading, orders, hasMore, loadingMore, loadMore };
 }

@@ -7,7 +7,7 @@ import { newAct, type Act } from '../../data/store/acts';
 import type { AppState } from '../../data/store/AppState';
 import { draftWithAct, keepsDraft } from '../../data/store/orders/ordersDrafts';
 import { OrderSendFailure } from '../../data/store/orders/ordersSend';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { MIN_DESCRIPTION_LENGTH, orderFieldsOf, type OrderFormValues } from './orderFormValues';
@@ -52,7 +52,7 @@ const uploadFileName = (index: number) => `photo_${Date.now()}_${index}.jpg`;
  * draft stored by this form is tied to it: the next attempt replaces it, or removes it on success.
  */
 export function useOrderSubmission(form: OrderFormAccess, editing: Order | undefined) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const { busy: sending, run, mounted } = useOneAtATime();
   const [upload, setUpload] = useState<UploadState | undefined>(undefined);

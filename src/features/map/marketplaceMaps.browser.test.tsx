@@ -1,3 +1,4 @@
+import { withChanges } from '../../data/models';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppState } from '../../data/store/AppState';
@@ -189,7 +190,7 @@ describe('OrdersMapScreen', () => {
     await waitFor(() => placemarkIds().length === 1);
     surface().tapPlacemark('order-s1');
     await expect.element(page.getByRole('button', { name: 'Откликнуться' })).toBeVisible();
-    appState.orders[0].status = 'inProgress';
+    appState.orders[0] = withChanges(appState.orders[0], { status: 'inProgress' });
     appState.notifyListeners();
     await expect.element(page.getByRole('button', { name: 'Откликнуться' })).not.toBeInTheDocument();
     await expect.element(page.getByText('Пока нет заявок рядом')).toBeVisible();

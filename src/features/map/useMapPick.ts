@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AddressSelection } from '../../data/address';
 import type { MapController, WorldPoint } from '../../platform/map/mapTypes';
 import { debugLog } from '../../platform/logger';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { CurrentLocation } from '../shared/location/currentLocation';
 import { useLocationGate } from '../shared/location/useLocationGate';
 import { useNavigator } from '../shared/navigation';
@@ -24,7 +24,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * the answer.
  */
 export function useMapPick(initial: AddressSelection | undefined) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const { addressService, location } = useServices();
   const snackbars = useSnackbarHost();

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { lastAnswer } from '../../core/lastAnswer';
+import { shallowEqual } from '../../core/shallowEqual';
 import type { Order, UserProfile } from '../../data/models';
 import type { MapObject, PlacemarkObject } from '../../platform/map/mapTypes';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { useMounted } from '../shared/useMounted';
 import { MastersFilter } from './filters/mastersFilter';
@@ -22,19 +23,26 @@ const missingPoint = {
  * filter once; "invite" goes on to the profiles), the list measured from the profile's own point.
  */
 export function useMastersMap() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const mounted = useMounted();
   const { query } = useRoute();
-  const user = appState.currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
   const ownPoint = profilePoint(user) ?? noPoint;
+  const allMasters = useAppStateSelect((state) => state.masters, shallowEqual);
+  // Who is the user depends only on his own profile, which this view reads above.
+  const isSelf = (profile: UserProfile) => appState.isSelfProfile(profile);
 
   const invite = query.get('invite') ?? undefined;
   const orderKey = query.get('order');
-  const namedOrder = orderKey !== null ? appState.orderById(orderKey) : undefined;
+  const namedOrder = useAppStateSelect((state) =>
+    orderKey !== null ? state.orderById(orderKey) : undefined,
+  );
   const focusOrder = namedOrder && orderPoint(namedOrder) ? namedOrder : undefined;
   const masterKey = query.get('master');
-  const focusMaster = orderKey === null && masterKey !== null ? appState.userById(masterKey) : undefined;
+  const focusMaster = useAppStateSelect((state) =>
+    orderKey === null && masterKey !== null ? state.userById(masterKey) : undefined,
+  );
   const focusMasterPoint = profilePoint(focusMaster);
 
   const map = useMarketplaceMap({
@@ -76,8 +84,8 @@ export function useMastersMap() {
   // camera move or unrelated change of the store.
   const [shownMasters] = useState(lastAnswer<UserProfile[]>);
   const [masterPins] = useState(lastAnswer<PlacemarkObject[]>);
-  const masters = shownMasters([appState.masters, sheet.filter, ownPoint.lat, ownPoint.lng, user], () =>
-    mastersOnMap(appState.masters, sheet.filter, ownPoint, (m) => appState.isSelfProfile(m)),
+  const masters = shownMasters([allMasters, sheet.filter, ownPoint.lat, ownPoint.lng, user], () =>
+    mastersOnMap(allMasters, sheet.filter, ownPoint, isSelf),
   );
   const masterRoute = (id: string) => `/master/${id}${invite !== undefined ? `?invite=${invite}` : ''}`;
   const openMaster = (id: string) => void navigator.push(masterRoute(id));
@@ -123,7 +131,7 @@ export function useMastersMap() {
       if (applied) map.filterApplied(applied.radiusKm);
     },
     /** The sheet counts every contractor but the user, with or without a point. */
-    candidates: (): UserProfile[] => appState.masters.filter((m) => !appState.isSelfProfile(m)),
+    candidates: (): UserProfile[] => allMasters.filter((m) => !isSelf(m)),
     ownPoint,
     openOrder: (order: Order) => void navigator.push(`/order/${order.id}`),
   };

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
+import { shallowEqual } from '../../core/shallowEqual';
 import type { Order } from '../../data/models';
 import type { MapObject } from '../../platform/map/mapTypes';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { OrdersFilter } from './filters/ordersFilter';
 import { ordersBannerText, ordersOnMap } from './marketplace/mapLists';
@@ -15,12 +16,15 @@ import { buildClusterCollection, zoomToClusterPoint } from './toolkit';
  * "order" is read once, by the first camera move, and an order without a point is left out quietly.
  */
 export function useOrdersMap() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const { query } = useRoute();
-  const user = appState.currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
+  const allOrders = useAppStateSelect((state) => [...state.orders], shallowEqual);
   const [focusOrderId, setFocusOrderId] = useState<string | undefined>(undefined);
-  const focusOrder = focusOrderId !== undefined ? appState.orderById(focusOrderId) : undefined;
+  const focusOrder = useAppStateSelect((state) =>
+    focusOrderId !== undefined ? state.orderById(focusOrderId) : undefined,
+  );
   const isOwn = (order: Order) => isOwnOrder(order, user);
 
   const sheet = useFilterSheet(
@@ -44,7 +48,7 @@ export function useOrdersMap() {
   }, [appState]);
 
   const from = map.effectivePoint;
-  const orders = ordersOnMap(appState.orders, sheet.filter, from, isOwn);
+  const orders = ordersOnMap(allOrders, sheet.filter, from, isOwn);
 
   const objects: MapObject[] = map.baseObjects(sheet.filter.radiusKm);
   const focusPoint = focusOrder && orderPoint(focusOrder);
@@ -73,7 +77,7 @@ export function useOrdersMap() {
       if (applied) map.filterApplied(applied.radiusKm);
     },
     /** The sheet counts other customers' orders of any status, with or without a point. */
-    candidates: () => appState.orders.filter((order) => !isOwn(order)),
+    candidates: () => allOrders.filter((order) => !isOwn(order)),
     openOrder: (order: Order) => void navigator.push(`/order/${order.id}`),
   };
 }

@@ -7,7 +7,7 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
 import type { UserProfile } from '../../data/models';
 import { formatPhone } from '../../core/format';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateSelect } from '../shared/appStateContext';
 import { Avatar } from '../shared/ui/Avatar';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { RoleSwitchCard } from '../shared/ui/RoleSwitchCard';
@@ -19,12 +19,13 @@ import { VersionLine } from './VersionLine';
 
 /** "/profile" for a customer: photo, name, counters, his pages, the role switch and the settings. */
 export function CustomerProfileScreen() {
-  const user = useAppState().currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
   return <PageScaffold title="Профиль">{user && <ProfileList user={user} />}</PageScaffold>;
 }
 
 function ProfileList({ user }: { user: UserProfile }) {
-  const appState = useAppState();
+  const completed = useAppStateSelect((state) => completedCount(state, user));
+  const reviewed = useAppStateSelect((state) => reviewCount(state, user));
   const actions = useCustomerProfile();
   const hasPhoto = Boolean(user.photo);
 
@@ -81,8 +82,8 @@ function ProfileList({ user }: { user: UserProfile }) {
       </TolvikCard>
 
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
-        <Counter value={completedCount(appState, user)} caption="заявок выполнено" />
-        <Counter value={reviewCount(appState, user)} caption="отзывов оставлено" />
+        <Counter value={completed} caption="заявок выполнено" />
+        <Counter value={reviewed} caption="отзывов оставлено" />
       </Box>
 
       <SettingTile

@@ -3,7 +3,7 @@ import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui
 import { useState, type MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../core/format';
 import type { UserProfile } from '../../data/models';
-import type { AppState } from '../../data/store/AppState';
+import { useAppStateOperations } from '../shared/appStateContext';
 import type { DialogControls } from '../shared/dialogHost';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
 import { useOneAtATime } from '../shared/useOneAtATime';
@@ -24,13 +24,8 @@ const namesOf = (profile: UserProfile | undefined) => ({
  * may be left blank, not both. It saves only the names the server holds, or changes of them:
  * while the profile is still being completed after a sign-in, "Сохранить" waits.
  */
-export function EditNameSheet({
-  appState,
-  controls: { open, close },
-}: {
-  appState: AppState;
-  controls: DialogControls<boolean>;
-}) {
+export function EditNameSheet({ controls: { open, close } }: { controls: DialogControls<boolean> }) {
+  const appState = useAppStateOperations();
   const {
     form: { first, last },
     setForm,

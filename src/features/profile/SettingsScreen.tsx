@@ -14,7 +14,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { SubscriptionPlan, UserProfile } from '../../data/models';
 import { formatPhone } from '../../core/format';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
 import { Avatar } from '../shared/ui/Avatar';
 import { PageColumn } from '../shared/ui/PageColumn';
@@ -39,8 +39,7 @@ const documents: readonly { title: string; icon: ReactNode; route: string }[] = 
 
 /** "/settings": theme, the contractor's own pages, help, documents, sign-out and account deletion. */
 export function SettingsScreen() {
-  const appState = useAppState();
-  const user = appState.currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
   return <PageScaffold title="Настройки">{user && <SettingsList user={user} />}</PageScaffold>;
 }
 
@@ -53,7 +52,8 @@ function SectionHeading({ children }: { children: string }) {
 }
 
 function SettingsList({ user }: { user: UserProfile }) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
+  const themeMode = useAppStateSelect((state) => state.themeMode);
   const navigator = useNavigator();
   const account = useAccountActions();
   const open = (route: string) => () => void navigator.push(route);
@@ -75,7 +75,7 @@ function SettingsList({ user }: { user: UserProfile }) {
       </TolvikCard>
 
       <SectionHeading>Оформление</SectionHeading>
-      <ThemeModeCard current={appState.themeMode} onChoose={(mode) => appState.setThemeMode(mode)} />
+      <ThemeModeCard current={themeMode} onChoose={(mode) => appState.setThemeMode(mode)} />
 
       {user.role === 'contractor' && (
         <>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useDialogs } from '../shared/dialogHost';
 import { useSnackbarHost } from '../shared/snackbarHost';
 import { confirmDialog } from '../shared/ui/confirmDialog';
@@ -14,7 +14,7 @@ export type AccountAction = 'signOut' | 'deleteAccount';
  * the user on through the guard; a failed deletion keeps him signed in and on the page.
  */
 export function useAccountActions() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
   const { run, mounted } = useOneAtATime();

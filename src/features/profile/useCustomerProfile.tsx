@@ -1,4 +1,4 @@
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useDialogs } from '../shared/dialogHost';
 import { useNavigator } from '../shared/navigation';
 import { pickPhotoDataUrl } from '../shared/photos/pickers';
@@ -9,7 +9,7 @@ import { EditNameSheet } from './EditNameSheet';
 
 /** The customer profile's actions: the photo, the name sheet and the pages it leads to. */
 export function useCustomerProfile() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const services = useServices();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
@@ -34,9 +34,7 @@ export function useCustomerProfile() {
 
   const editName = () =>
     void editing.run(async () => {
-      const saved = await dialogs.show<boolean>((controls) => (
-        <EditNameSheet appState={appState} controls={controls} />
-      ));
+      const saved = await dialogs.show<boolean>((controls) => <EditNameSheet controls={controls} />);
       if (saved === true && editing.mounted.current)
         snackbars.show({ message: 'Имя сохранено', durationMs: 4000 });
     });

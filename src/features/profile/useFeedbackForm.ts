@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppState } from '../shared/appStateContext';
+import { useAppStateOperations } from '../shared/appStateContext';
 import { useOneAtATime } from '../shared/useOneAtATime';
 
 /** The shortest message worth sending, in characters after trimming. */
@@ -7,7 +7,7 @@ const MIN_LENGTH = 5;
 
 /** The feedback form's flow: the text, one send at a time, and the switch to the thank-you view. */
 export function useFeedbackForm(isQuestion: boolean) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const { busy, run, mounted } = useOneAtATime();
   const [text, setText] = useState('');
   const [sent, setSent] = useState(false);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { UserProfile } from '../../data/models';
-import { useAppState } from './appStateContext';
+import { useAppStateOperations, useAppStateSelect } from './appStateContext';
 
 /**
  * A page's form over the signed-in user's own profile, filled by `fill`. Right after a sign-in the
@@ -9,8 +9,8 @@ import { useAppState } from './appStateContext';
  * a key for fields that take their value only when they are made.
  */
 export function useOwnProfileForm<T extends object>(fill: (profile: UserProfile | undefined) => T) {
-  const appState = useAppState();
-  const loading = appState.ownProfileLoading;
+  const appState = useAppStateOperations();
+  const loading = useAppStateSelect((state) => state.ownProfileLoading);
   const [form, setForm] = useState(() => fill(appState.currentUser));
   const [filled, setFilled] = useState(form);
   const [waiting, setWaiting] = useState(loading);

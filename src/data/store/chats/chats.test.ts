@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/preferences.fake';
 import { ApiException } from '../../apiException';
-import { ChatAttachment, ChatMessage } from '../../models';
+import { ChatAttachment, ChatMessage, withChanges } from '../../models';
 import { PrefKeys } from '../../persistence';
 import {
   applyChatHiddenFromRow,
@@ -36,10 +36,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('chat list', () => {
   it('keeps one chat per order and sets its participants anew', () => {
     const { host, order, chat } = chatHost();
-    order.assignedMasterId = 'srv8';
-    expect(ensureOrderChat(host, order)).toBe(chat);
-    expect(chat).toMatchObject({ id: 'chat-s57', participants: [order.customerId, 'srv8'], orderId: 's57' });
-    expect(host.chats).toEqual([chat]);
+    const changed = ensureOrderChat(host, withChanges(order, { assignedMasterId: 'srv8' }));
+    expect(changed).toMatchObject({
+      id: 'chat-s57',
+      participants: [order.customerId, 'srv8'],
+      orderId: 's57',
+    });
+    expect(chat.participants).toEqual([order.customerId, 'srv7']);
+    expect(host.chats).toEqual([changed]);
+    expect(host.chats[0]).toBe(changed);
   });
 
   it('drops the chats of orders that are gone, keeping the support chat and the messages', () => {
@@ -60,7 +65,8 @@ describe('chat list', () => {
     const first = visibleChats(host, user.id);
     const second = visibleChats(host, user.id);
     expect(first.map((chat) => chat.id).sort()).toEqual(['chat-s57', 'chat-s58']);
-    expect(second).toEqual(first);
+    expect(second).toHaveLength(first.length);
+    second.forEach((chat, i) => expect(chat).toBe(first[i]));
     expect(host.chats).toHaveLength(3);
     expect(host.notifications).toBe(0);
   });
@@ -152,7 +158,8 @@ describe('sendMessage', () => {
       'Вот',
       `message-${message.id}`,
     );
-    expect(message.failed).toBe(false);
+    expect(host.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([[message.id, false]]);
+    expect(message.failed).toBe(true);
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });
 

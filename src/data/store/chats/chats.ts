@@ -1,3 +1,4 @@
+import { shallowEqual } from '../../../core/shallowEqual';
 import { TextFilter } from '../../../core/textFilter';
 import { debugLog } from '../../../platform/logger';
 import { ApiException } from '../../apiException';
@@ -6,6 +7,7 @@ import { PrefKeys, readChatDeletedOrders, writeChatDeletedOrders } from '../../p
 import { persistFailedMessages, whileResending } from './chatsFailedMessages';
 import type { ChatsApi, ChatsHost } from './chatsHost';
 import { mergeOrderChatHistory } from './chatsMerge';
+import { changeChat, changeMessage } from './chatsRecords';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
 import { isRow, textForm, textList } from '../rows';
 import { isSameMessage, sendMessageOnce } from './messageAct';
@@ -37,8 +39,7 @@ export function ensureOrderChat(host: ChatsHost, order: Order): Chat {
   const participants = [order.customerId, order.assignedMasterId ?? ''];
   const held = orderChats.find(host.chats, order.id);
   if (held) {
-    held.participants = participants;
-    return held;
+    return shallowEqual(held.participants, participants) ? held : changeChat(host, held, { participants });
   }
   const chat = new Chat({ id: `chat-${order.id}`, participants, orderId: order.id });
   host.chats.push(chat);
@@ -167,7 +168,7 @@ export function sendMessage(
   }
   const order = orderOf(host, chat);
   if (order?.serverId !== undefined) {
-    void sendOrderChatToServer(host, order, corrected.text, attachments, message);
+    void sendOrderChatToServer(host, chatId, order, corrected.text, attachments, message);
   }
   return 'added';
 }
@@ -246,6 +247,7 @@ async function ownOrderChatRow(
  */
 export async function sendOrderChatToServer(
   host: ChatsHost,
+  chatId: string,
   order: Order,
   text: string,
   attachments: readonly ChatAttachment[],
@@ -258,13 +260,16 @@ export async function sendOrderChatToServer(
     find: () => ownOrderChatRow(host, serverId, message, text),
     send: async (key) => {
       const addresses = await uploadedAddresses(host.api, attachments);
-      message.attachments = attachments.map((item, i) => new ChatAttachment(item.name, addresses[i]));
+      if (ticket.stillCurrent()) {
+        const uploaded = attachments.map((item, i) => new ChatAttachment(item.name, addresses[i]));
+        changeMessage(host, chatId, message, { attachments: uploaded });
+      }
       return host.api.sendOrderChatMessage(serverId, addresses, text, key);
     },
   });
   if (!ticket.stillCurrent()) return;
   if (!sent.held) reportSendFailure(host, sent.error);
-  message.failed = !sent.held;
+  changeMessage(host, chatId, message, { failed: !sent.held, uncertain: sent.uncertain });
   persistFailedMessages(host);
   host.notifyListeners();
 }
@@ -274,14 +279,15 @@ export async function retryChatMessage(host: ChatsHost, chatId: string, message:
   const chat = chatById(host, chatId);
   if (!chat) return;
   await whileResending(message, async () => {
-    message.failed = false;
+    const resent = changeMessage(host, chatId, message, { failed: false });
     host.notifyListeners();
+    if (!resent) return;
     if (chat.isSupport) {
-      await sendSupportAndRefresh(host, chat, message.text, message.attachments, message);
+      await sendSupportAndRefresh(host, chat, resent.text, resent.attachments, resent);
     } else if (chat.orderId !== undefined) {
       const order = orderOf(host, chat);
-      if (order?.serverId === undefined) message.failed = true;
-      else await sendOrderChatToServer(host, order, message.text, message.attachments, message);
+      if (order?.serverId === undefined) changeMessage(host, chatId, message, { failed: true });
+      else await sendOrderChatToServer(host, chatId, order, resent.text, resent.attachments, resent);
     }
   });
   persistFailedMessages(host);

@@ -2,11 +2,12 @@ import { readFailedMessages, writeFailedMessages } from '../../persistence';
 import type { ChatMessage } from '../../models';
 import { startWrite } from '../backgroundWork';
 import type { ChatsHost } from './chatsHost';
+import { firstRecordOf } from './chatsRecords';
 
-/** Failed messages being sent again: their stored copy stays until the server has them. */
+/** Failed messages (their first records) being sent again: their stored copy stays until the server has them. */
 const resending = new WeakSet<ChatMessage>();
 
-const unsent = (message: ChatMessage) => message.failed || resending.has(message);
+const unsent = (message: ChatMessage) => message.failed || resending.has(firstRecordOf(message));
 
 /** Stores the signed-in account's failed messages of every chat, without waiting for the write. */
 export function persistFailedMessages(host: ChatsHost): void {
@@ -15,11 +16,12 @@ export function persistFailedMessages(host: ChatsHost): void {
 
 /** Runs the resend of a failed message, keeping its stored copy until the resend is over. */
 export async function whileResending(message: ChatMessage, resend: () => Promise<void>): Promise<void> {
-  resending.add(message);
+  const first = firstRecordOf(message);
+  resending.add(first);
   try {
     await resend();
   } finally {
-    resending.delete(message);
+    resending.delete(first);
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatAttachment, ChatMessage } from '../../models';
+import { ChatAttachment, ChatMessage, type ChatMessageInit } from '../../models';
 import { mergeOrderChatHistory } from './chatsMerge';
 
 const me = 'u+79990000001';
@@ -10,12 +10,9 @@ function message(
   senderId: string,
   text: string,
   minute: number,
-  extra: Partial<ChatMessage> = {},
+  extra: Partial<ChatMessageInit> = {},
 ) {
-  return Object.assign(
-    new ChatMessage({ id, senderId, text, createdAt: new Date(2026, 0, 1, 12, minute) }),
-    extra,
-  );
+  return new ChatMessage({ id, senderId, text, createdAt: new Date(2026, 0, 1, 12, minute), ...extra });
 }
 
 const photo = () => [new ChatAttachment('a.jpg', 'https://files.example/a.jpg')];
@@ -66,15 +63,24 @@ describe('mergeOrderChatHistory', () => {
     expect(merged).toEqual([held, sending]);
   });
 
-  it('turns delivery marks on and never off, keeping the held text', () => {
+  it('turns delivery marks on and never off, keeping the held text, in a new record', () => {
     const held = message('ocm10', me, 'Было', 1, { delivered: true });
     const merged = mergeOrderChatHistory(
       [held],
       [message('ocm10', me, 'Стало', 1, { delivered: false, read: true })],
       me,
     );
-    expect(merged).toEqual([held]);
-    expect(held).toMatchObject({ text: 'Было', delivered: true, read: true });
+    expect(merged).toMatchObject([{ id: 'ocm10', text: 'Было', delivered: true, read: true }]);
+    expect(held).toMatchObject({ delivered: true, read: false });
+  });
+
+  it('keeps the very records of held messages whose marks stay as they were', () => {
+    const read = message('ocm10', partner, 'Здравствуйте', 1, { delivered: true, read: true });
+    const own = message('m2', me, 'Еду', 2);
+    const merged = mergeOrderChatHistory([read, own], [message('ocm10', partner, 'Здравствуйте', 1)], me);
+    expect(merged).toHaveLength(2);
+    expect(merged[0]).toBe(read);
+    expect(merged[1]).toBe(own);
   });
 
   it('sorts oldest first and keeps the newest 300', () => {

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../models';
+import { withChanges, type ChatMessage } from '../../models';
 
 /** A chat keeps at most this many messages after a history load. */
 export const ORDER_CHAT_HISTORY_LIMIT = 300;
@@ -14,6 +14,13 @@ function isCopyOf(serverCopy: ChatMessage, local: ChatMessage): boolean {
   );
 }
 
+/** The held message with the delivery marks of its loaded copy turned on too; itself when none turns on. */
+function withMarksOf(loaded: ChatMessage, held: ChatMessage): ChatMessage {
+  const delivered = held.delivered || loaded.delivered;
+  const read = held.read || loaded.read;
+  return delivered === held.delivered && read === held.read ? held : withChanges(held, { delivered, read });
+}
+
 /**
  * Merges a loaded history into the messages held for a chat. Each own message that the server
  * shows for the first time replaces one own message written on this device with the same text
@@ -27,6 +34,7 @@ export function mergeOrderChatHistory(
   ownId: string,
   limit = ORDER_CHAT_HISTORY_LIMIT,
 ): ChatMessage[] {
+  /** The server messages by id, each as the merge leaves it so far. */
   const heldById = new Map(held.filter(fromServer).map((message) => [message.id, message]));
   const replaced = new Set<ChatMessage>();
   const added: ChatMessage[] = [];
@@ -34,8 +42,7 @@ export function mergeOrderChatHistory(
   for (const message of loaded) {
     const known = heldById.get(message.id);
     if (known) {
-      known.delivered ||= message.delivered;
-      known.read ||= message.read;
+      heldById.set(message.id, withMarksOf(message, known));
       continue;
     }
     heldById.set(message.id, message);
@@ -51,7 +58,8 @@ export function mergeOrderChatHistory(
     if (local) replaced.add(local);
   }
 
-  const merged = [...held.filter((message) => !replaced.has(message)), ...added];
+  const current = (message: ChatMessage) => (fromServer(message) ? heldById.get(message.id)! : message);
+  const merged = [...held.filter((message) => !replaced.has(message)), ...added].map(current);
   merged.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
   return merged.length > limit ? merged.slice(merged.length - limit) : merged;
 }

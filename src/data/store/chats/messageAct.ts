@@ -8,19 +8,23 @@ function actOf(message: ChatMessage): Act {
   return { key: `message-${message.id}`, startedAt: message.createdAt, uncertain: message.uncertain };
 }
 
+/** Whether the server holds a message now, and its uncertain mark: whether that is not known. */
+export type MessageSendOutcome =
+  { held: true; uncertain: false } | { held: false; uncertain: boolean; error: unknown };
+
 /**
  * Sends a message at most once: a message whose earlier try got no answer is looked for on the
- * server before it is sent again. Gives whether the server holds it now; the message keeps its
- * uncertain mark when that is not known.
+ * server before it is sent again.
  */
 export async function sendMessageOnce<Answer>(
   message: ChatMessage,
   steps: ActSteps<Answer, unknown>,
-): Promise<{ held: true } | { held: false; error: unknown }> {
+): Promise<MessageSendOutcome> {
   const act = actOf(message);
   const outcome = await carryOutOnce(act, steps);
-  message.uncertain = act.uncertain;
-  return outcome.kind === 'failed' ? { held: false, error: outcome.error } : { held: true };
+  return outcome.kind === 'failed'
+    ? { held: false, uncertain: act.uncertain, error: outcome.error }
+    : { held: true, uncertain: false };
 }
 
 /** Whether a server row of the sender's own messages, written at `createdAt`, is that message. */

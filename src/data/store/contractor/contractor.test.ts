@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { withChanges } from '../../models';
 import type { AppState } from '../AppState';
 import { makeOrder, makeProfile, notices } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from '../../../testing/standInStore';
@@ -228,8 +229,7 @@ describe('the feed', () => {
   it('lists the open orders of others in the contractor’s categories, urgent first', async () => {
     const state = await signedIn(CONTRACTOR);
     await state.refreshFeed();
-    const me = state.currentUser!;
-    me.categoryIds = ['renovation', 'cleaning'];
+    const me = withChanges(state.currentUser!, { categoryIds: ['renovation', 'cleaning'] });
     const feed = state.feedFor(me, false, undefined, false);
     expect(feed.map((order) => order.id)).toEqual(['s21', 's11', 's22']);
     expect(state.orderById('s21')!.customerId).toBe('srv2');

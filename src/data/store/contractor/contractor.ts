@@ -1,17 +1,30 @@
 import { tryParseServerDate } from '../../../core/format';
 import { debugLog } from '../../../platform/logger';
 import type { ApiClient } from '../../apiClient';
-import { OrderResponse, orderStatusWire, type Order, type UserProfile, type UserRole } from '../../models';
+import {
+  OrderResponse,
+  orderStatusWire,
+  withChanges,
+  type Order,
+  type UserProfile,
+  type UserRole,
+} from '../../models';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
 import type { PendingActs } from '../acts';
 import type { SessionTicket } from '../sessionTicket';
 import { ResponseGate } from './contractorGate';
 import { feedOrders } from './contractorFeed';
-import { applyMyResponseRow, strictServerId } from './contractorRows';
+import { orderWithMyResponseRow, strictServerId } from './contractorRows';
 import { cachedContractorStats, type ContractorStats, type StatsCacheEntry } from './contractorStats';
 import { profileServerId } from '../directory/directoryIds';
 import { isRow, serverId as usableServerId, textForm } from '../rows';
-import { applyServerRow, orderFromServerRow, wholeNumberOrNone, type ServerRow } from '../orders/orderRows';
+import {
+  orderWithServerRow,
+  orderFromServerRow,
+  wholeNumberOrNone,
+  type ServerRow,
+} from '../orders/orderRows';
+import { replaceOrder } from '../orders/ordersList';
 
 // The contractor's side: own responses, the feed, invitations, the response gate and statistics.
 
@@ -45,10 +58,7 @@ export interface ContractorHost extends Notifier {
 function upsertOrderFromRow(host: ContractorHost, row: ServerRow, serverId: number): Order {
   const customerServerId = strictServerId(row, 'customer_id');
   const held = host.orders.find((order) => order.serverId === serverId);
-  if (held) {
-    applyServerRow(held, row);
-    return held;
-  }
+  if (held) return replaceOrder(host, orderWithServerRow(held, row));
   const order = orderFromServerRow(row, `srv${customerServerId ?? 0}`, serverId);
   host.orders.push(order);
   return order;
@@ -72,8 +82,7 @@ export async function refreshMyResponses(host: ContractorHost): Promise<void> {
     for (const row of rows) {
       const serverId = strictServerId(row, 'id');
       if (serverId === undefined) continue;
-      const order = upsertOrderFromRow(host, row, serverId);
-      applyMyResponseRow(order, row, me);
+      replaceOrder(host, orderWithMyResponseRow(upsertOrderFromRow(host, row, serverId), row, me));
       host.applyChatHiddenFromRow(serverId, row.chat_hidden === true);
       ensureCustomerStub(host, row, textForm(row.customer_photo).trim());
     }
@@ -114,9 +123,14 @@ export async function respondToOrder(
   if (order.responses.some((response) => response.masterId === me.id)) return true;
   const serverId = usableServerId(order.serverId);
   if (serverId === undefined) {
-    order.responses.push(
-      new OrderResponse({ id: `res${Date.now()}`, masterId: me.id, price, comment, createdAt: new Date() }),
-    );
+    const response = new OrderResponse({
+      id: `res${Date.now()}`,
+      masterId: me.id,
+      price,
+      comment,
+      createdAt: new Date(),
+    });
+    replaceOrder(host, withChanges(order, { responses: [...order.responses, response] }));
     host.notifyListeners();
     return true;
   }
@@ -167,25 +181,30 @@ async function respondOnServer(
     );
     return false;
   }
+  const current = host.orderById(order.id);
+  if (!current) return true;
   if (outcome.kind === 'found') {
-    applyMyResponseRow(order, outcome.found, me);
+    replaceOrder(host, orderWithMyResponseRow(current, outcome.found, me));
     host.notifyListeners();
     return true;
   }
   const { answer } = outcome;
   const response = isRow(answer.response) ? answer.response : {};
-  order.responses = order.responses.filter((item) => item.masterId !== me.id);
-  order.responses.push(
-    new OrderResponse({
-      id: `r${textForm(response.id)}`,
-      masterId: me.id,
-      price,
-      comment,
-      createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
+  const mine = new OrderResponse({
+    id: `r${textForm(response.id)}`,
+    masterId: me.id,
+    price,
+    comment,
+    createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
+  });
+  const chatId = wholeNumberOrNone(answer.chat_id);
+  replaceOrder(
+    host,
+    withChanges(current, {
+      responses: [...current.responses.filter((item) => item.masterId !== me.id), mine],
+      chatId: chatId ?? current.chatId,
     }),
   );
-  const chatId = wholeNumberOrNone(answer.chat_id);
-  if (chatId !== undefined) order.chatId = chatId;
   host.notifyListeners();
   return true;
 }
@@ -205,7 +224,8 @@ export async function masterMarkDone(host: ContractorHost, orderId: string): Pro
     }
     if (!ticket.stillCurrent()) return false;
   }
-  order.status = 'masterDone';
+  const current = host.orderById(orderId);
+  if (current) replaceOrder(host, withChanges(current, { status: 'masterDone' }));
   host.notifyListeners();
   return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMyResponseRow } from './contractorRows';
+import { orderWithMyResponseRow } from './contractorRows';
 import { makeOrder, makeProfile, makeResponse } from '../../../testing/records';
 
 const me = makeProfile({ id: 'u+79010000101', serverUserId: 101 });
@@ -19,10 +19,9 @@ function heldOrder() {
   );
 }
 
-describe('applyMyResponseRow', () => {
+describe('orderWithMyResponseRow', () => {
   it('keeps only the own response of the row', () => {
-    const order = heldOrder();
-    applyMyResponseRow(order, { id: 500, my_response: myResponse }, me);
+    const order = orderWithMyResponseRow(heldOrder(), { id: 500, my_response: myResponse }, me);
     expect(order.responses).toHaveLength(1);
     expect(order.responses[0]).toMatchObject({
       id: 'r9',
@@ -42,32 +41,37 @@ describe('applyMyResponseRow', () => {
     ['null', { assigned_master_id: null, my_response: myResponse }, undefined, undefined],
     ['the id 0', { assigned_master_id: 0, my_response: myResponse }, undefined, undefined],
   ])('an assignment to %s', (_, extra, assigned, price) => {
-    const order = heldOrder();
-    applyMyResponseRow(order, { id: 500, ...extra }, me);
+    const order = orderWithMyResponseRow(heldOrder(), { id: 500, ...extra }, me);
     expect(order.assignedMasterId).toBe(assigned);
     expect(order.price).toBe(price);
   });
 
   it('does not take a signed-in user without a server id for the one assigned', () => {
-    const order = heldOrder();
-    applyMyResponseRow(order, { id: 500, assigned_master_id: 0 }, makeProfile({ id: 'u1', serverUserId: 0 }));
+    const order = orderWithMyResponseRow(
+      heldOrder(),
+      { id: 500, assigned_master_id: 0 },
+      makeProfile({ id: 'u1', serverUserId: 0 }),
+    );
     expect(order.assignedMasterId).toBeUndefined();
   });
 
   it('sets the chat and completion time, or clears them', () => {
-    const order = heldOrder();
-    applyMyResponseRow(order, { id: 500, chat_id: 12, completed_at: '2026-12-21T10:00:00+03:00' }, me);
+    const order = orderWithMyResponseRow(
+      heldOrder(),
+      { id: 500, chat_id: 12, completed_at: '2026-12-21T10:00:00+03:00' },
+      me,
+    );
     expect(order.chatId).toBe(12);
     expect(order.completedAt).toEqual(new Date('2026-12-21T07:00:00Z'));
-    applyMyResponseRow(order, { id: 500, chat_id: 12.5, completed_at: 'вчера' }, me);
-    expect(order.chatId).toBeUndefined();
-    expect(order.completedAt).toBeUndefined();
+    const cleared = orderWithMyResponseRow(order, { id: 500, chat_id: 12.5, completed_at: 'вчера' }, me);
+    expect(cleared.chatId).toBeUndefined();
+    expect(cleared.completedAt).toBeUndefined();
   });
 
   it.each([{ assigned_master_id: '101' }, { my_response: { price: '100' } }])(
     'fails on a wrongly typed value: %j',
     (extra) => {
-      expect(() => applyMyResponseRow(heldOrder(), { id: 500, ...extra }, me)).toThrow();
+      expect(() => orderWithMyResponseRow(heldOrder(), { id: 500, ...extra }, me)).toThrow();
     },
   );
 });

@@ -1,5 +1,5 @@
 import { tryParseServerDate } from '../../../core/format';
-import { OrderResponse, type Order, type UserProfile } from '../../models';
+import { OrderResponse, withChanges, type Order, type UserProfile } from '../../models';
 import { isRow, serverId as usableServerId, textForm } from '../rows';
 import { strictNumber, wholeNumberOrNone, type ServerRow } from '../orders/orderRows';
 
@@ -13,16 +13,16 @@ export function strictServerId(row: ServerRow, key: string): number | undefined 
 }
 
 /**
- * Applies what a row of the contractor's own responses says beyond the base order: his response,
- * whether the customer chose him (only when the assigned id is his own server id), the agreed
- * price, the chat and the completion time. Throws at a wrongly typed value.
+ * The order with what a row of the contractor's own responses says beyond the base order: his
+ * response, whether the customer chose him (only when the assigned id is his own server id), the
+ * agreed price, the chat and the completion time. Throws at a wrongly typed value.
  */
-export function applyMyResponseRow(order: Order, row: ServerRow, me: UserProfile): void {
+export function orderWithMyResponseRow(order: Order, row: ServerRow, me: UserProfile): Order {
   const mine = isRow(row.my_response) ? row.my_response : undefined;
   const price = mine ? Math.trunc(strictNumber(mine, 'price') ?? 0) : undefined;
   const assigned = strictServerId(row, 'assigned_master_id');
 
-  order.responses = mine
+  const responses = mine
     ? [
         new OrderResponse({
           id: `r${textForm(mine.id)}`,
@@ -33,16 +33,17 @@ export function applyMyResponseRow(order: Order, row: ServerRow, me: UserProfile
         }),
       ]
     : [];
-  if (assigned === undefined) {
-    order.assignedMasterId = undefined;
-    order.price = undefined;
-  } else if (assigned === usableServerId(me.serverUserId)) {
-    order.assignedMasterId = me.id;
-    if (mine && mine.price !== undefined && mine.price !== null) order.price = price;
-  } else {
-    order.assignedMasterId = `srv${assigned}`;
-    order.price = undefined;
-  }
-  order.chatId = wholeNumberOrNone(row.chat_id);
-  order.completedAt = tryParseServerDate(textForm(row.completed_at));
+  return withChanges(order, {
+    responses,
+    ...choiceOf(assigned, me, mine && mine.price !== undefined && mine.price !== null ? price : order.price),
+    chatId: wholeNumberOrNone(row.chat_id),
+    completedAt: tryParseServerDate(textForm(row.completed_at)),
+  });
+}
+
+/** Who the customer chose, and the price agreed with him when that is this contractor. */
+function choiceOf(assigned: number | undefined, me: UserProfile, myPrice: number | undefined) {
+  if (assigned === undefined) return { assignedMasterId: undefined, price: undefined };
+  if (assigned === usableServerId(me.serverUserId)) return { assignedMasterId: me.id, price: myPrice };
+  return { assignedMasterId: `srv${assigned}`, price: undefined };
 }

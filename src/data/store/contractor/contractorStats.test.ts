@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderStatus } from '../../models';
+import { withChanges, type OrderStatus } from '../../models';
 import { cachedContractorStats, computeContractorStats, type StatsCacheEntry } from './contractorStats';
 import { makeOrder, makeResponse } from '../../../testing/records';
 
@@ -71,7 +71,7 @@ describe('cachedContractorStats', () => {
     const cache = new Map<string, StatsCacheEntry>();
     const orders = [makeOrder({ id: 'a' }, { assignedMasterId: ME, status: 'inProgress' as OrderStatus })];
     const first = cachedContractorStats(cache, orders, ME, NOW);
-    orders[0].status = 'completed';
+    orders[0] = withChanges(orders[0], { status: 'completed' });
     expect(cachedContractorStats(cache, orders, ME, new Date(NOW.getTime() + 1999))).toBe(first);
     const later = cachedContractorStats(cache, orders, ME, new Date(NOW.getTime() + 2000));
     expect(later).not.toBe(first);

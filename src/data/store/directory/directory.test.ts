@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ratingOf } from '../../../../dev-server/store';
 import { StandInClient } from '../../../testing/standInClient';
 import { PrefKeys } from '../../persistence';
 import type { AppState } from '../AppState';
@@ -111,6 +112,20 @@ describe('reviews', () => {
     expect(state.reviewsOfMaster('srv101').every((review) => review.id.startsWith('sr'))).toBe(true);
   });
 
+  it('takes the server’s new rating into the record that a directory load put in place meanwhile', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    await state.refreshOrdersFromServer();
+    await standIn.control('delay', { path: '/api/orders/13/review', ms: 300 });
+    const sent = state.addReview('srv101', 's13', 5, 'Розетки стоят ровно, всё работает');
+    await standIn.answer('GET', '/api/masters', 200, {
+      items: [{ id: 101, name: 'Сергей К.', categories: ['renovation'], rating: 1, rating_count: 1 }],
+    });
+    await state.refreshMastersFromServer();
+    expect(await sent).toBe(true);
+    const { rating, count } = ratingOf(standIn.handle.state.store, 101);
+    expect(state.userById('srv101')).toMatchObject({ name: 'Сергей К.', rating, ratingCount: count });
+  });
+
   it('records nothing when the server refuses the review', async () => {
     const { state } = await signedIn(CUSTOMER);
     await state.refreshOrdersFromServer();
@@ -195,7 +210,8 @@ describe('reviews', () => {
     state.users.push(master);
     state.orders.push(makeOrder({ id: 'o1766300000000', customerId: state.currentUser!.id }));
     expect(await state.addReview(master.id, 'o1766300000000', 5, 'Отлично')).toBe(true);
-    expect(master).toMatchObject({ rating: 4.25, ratingCount: 4 });
+    expect(state.userById(master.id)).toMatchObject({ rating: 4.25, ratingCount: 4 });
+    expect(master).toMatchObject({ rating: 4, ratingCount: 3 });
     expect(state.reviewOfOrder('o1766300000000')).toMatchObject({
       customerName: state.currentUser!.name,
       rating: 5,

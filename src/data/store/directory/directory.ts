@@ -1,3 +1,4 @@
+import { changeOrder } from '../orders/ordersList';
 import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
@@ -5,8 +6,9 @@ import type { ApiClient } from '../../apiClient';
 import type { JsonRowsReader } from '../../jsonRows';
 import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
-import { Review, UserProfile, type Order } from '../../models';
+import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
+import { changeUser } from '../knownUsers';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
 import type { SessionTicket } from '../sessionTicket';
 import * as geo from './directoryGeo';
@@ -34,6 +36,7 @@ export interface DirectoryHost extends Notifier {
   nextTurn(): Promise<void>;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
+  orders: Order[];
   orderById(id: string): Order | undefined;
   userById(id: string): UserProfile | undefined;
   ordersOfCustomer(customerId: string): Order[];
@@ -131,7 +134,7 @@ function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfil
 
 /** A contractor who left the directory stays known as a customer. */
 const asCustomer = (user: UserProfile) =>
-  new UserProfile({ ...user, role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
+  withChanges(user, { role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
 
 export function masters(host: DirectoryHost): UserProfile[] {
   return host.users.filter(geo.actsAsContractor);
@@ -259,9 +262,11 @@ export async function addReview(
   if (orderServerId === undefined || masterServerId === undefined) {
     addLocal(host, master, order, rating, text);
     rememberMyReview(host, order);
-    master.rating = (master.rating * master.ratingCount + rating) / (master.ratingCount + 1);
-    master.ratingCount += 1;
-    startWrite(rememberUser(host.prefs, master));
+    const rated = changeUser(host, master, {
+      rating: (master.rating * master.ratingCount + rating) / (master.ratingCount + 1),
+      ratingCount: master.ratingCount + 1,
+    });
+    startWrite(rememberUser(host.prefs, rated));
     host.notifyListeners();
     return true;
   }
@@ -275,9 +280,10 @@ export async function addReview(
   addLocal(host, master, order, rating, text);
   rememberMyReview(host, order);
   host.myReviewsCount += 1;
-  if (outcome.kind === 'sent') {
-    master.rating = outcome.answer.rating;
-    master.ratingCount = outcome.answer.ratingCount;
+  // His record as it is now: a refresh of the directory may have replaced it during the wait.
+  const current = host.userById(masterId);
+  if (outcome.kind === 'sent' && current) {
+    changeUser(host, current, { rating: outcome.answer.rating, ratingCount: outcome.answer.ratingCount });
   }
   host.notifyListeners();
   return true;
@@ -314,7 +320,7 @@ export async function addCustomerReview(
       return false;
     }
   }
-  order.customerReviewSent = true;
+  changeOrder(host, orderId, { customerReviewSent: true });
   rememberMyReview(host, order);
   host.notifyListeners();
   return true;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { makeOrderRow } from '../../../testing/records';
-import type { UserProfile } from '../../models';
+import { withChanges, type RecordChanges, type UserProfile } from '../../models';
 import {
-  applyOrderExtras,
-  applyServerRow,
+  orderWithExtras,
+  orderWithServerRow,
   putUserStub,
   orderFromServerRow,
   OrderRowTypeError,
@@ -21,7 +21,7 @@ function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Arra
   return {
     hidden,
     ensureServerUserStub: (serverId, name, role, photo) => {
-      putUserStub(users, serverId, name, role, photo);
+      putUserStub({ users }, serverId, name, role, photo);
     },
     applyChatHiddenFromRow: (serverId, value) => hidden.push([serverId, value]),
   };
@@ -73,11 +73,10 @@ describe('orderFromServerRow', () => {
   });
 });
 
-describe('applyServerRow', () => {
+describe('orderWithServerRow', () => {
   it('keeps creation time and precision of a held order, clears what the row drops', () => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    order.precision = 30;
-    applyServerRow(order, {
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), { precision: 30 });
+    const order = orderWithServerRow(held, {
       id: 5,
       created_at: '2020-01-01T00:00:00Z',
       address: 'Тула',
@@ -93,10 +92,11 @@ describe('applyServerRow', () => {
       photos: [],
       subcategories: [],
     });
+    expect(held.address).toBe('Москва, Тверская');
   });
 });
 
-describe('applyOrderExtras', () => {
+describe('orderWithExtras', () => {
   const responses = [
     {
       id: 11,
@@ -112,9 +112,8 @@ describe('applyOrderExtras', () => {
   it('reads responses, the chosen master with his price, chat and completion', () => {
     const users: UserProfile[] = [];
     const ctx = context(users);
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    applyOrderExtras(
-      order,
+    const order = orderWithExtras(
+      orderFromServerRow(baseRow, 'u1', 5),
       { responses: [...responses, 'x'], assigned_master_id: 7, chat_id: 40, chat_hidden: true },
       ctx,
     );
@@ -136,9 +135,13 @@ describe('applyOrderExtras', () => {
   });
 
   it('keeps the assigned master and price when the row does not name one, and empties the rest', () => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    Object.assign(order, { assignedMasterId: 'srv7', price: 900, chatId: 3, completedAt: new Date() });
-    applyOrderExtras(order, { assigned_master_id: null }, context());
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), {
+      assignedMasterId: 'srv7',
+      price: 900,
+      chatId: 3,
+      completedAt: new Date(),
+    });
+    const order = orderWithExtras(held, { assigned_master_id: null }, context());
     expect(order).toMatchObject({
       assignedMasterId: 'srv7',
       price: 900,
@@ -154,16 +157,17 @@ describe('applyOrderExtras', () => {
     [40.5, undefined],
     ['40', undefined],
   ])('reads the chat id %j as %j', (chatId, expected) => {
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    order.chatId = 3;
-    applyOrderExtras(order, { chat_id: chatId }, context());
-    expect(order.chatId).toBe(expected);
+    const held = withChanges(orderFromServerRow(baseRow, 'u1', 5), { chatId: 3 });
+    expect(orderWithExtras(held, { chat_id: chatId }, context()).chatId).toBe(expected);
   });
 
   it('names an assigned master without a response "Мастер"', () => {
     const users: UserProfile[] = [];
-    const order = orderFromServerRow(baseRow, 'u1', 5);
-    applyOrderExtras(order, { assigned_master_id: 9 }, context(users));
+    const order = orderWithExtras(
+      orderFromServerRow(baseRow, 'u1', 5),
+      { assigned_master_id: 9 },
+      context(users),
+    );
     expect(order.assignedMasterId).toBe('srv9');
     expect(users[0].name).toBe('Мастер');
   });
@@ -174,37 +178,39 @@ describe('applyOrderExtras', () => {
     [{ assigned_master_id: '7' }],
   ])('fails on a wrongly typed number in %j', (row) => {
     const order = orderFromServerRow(baseRow, 'u1', 5);
-    expect(() => applyOrderExtras(order, row, context())).toThrow(OrderRowTypeError);
+    expect(() => orderWithExtras(order, row, context())).toThrow(OrderRowTypeError);
   });
 });
 
 describe('putUserStub', () => {
   const make = () => {
-    const users: UserProfile[] = [];
-    putUserStub(users, 3, 'Анна', 'customer');
-    return users;
+    const known = { users: [] as UserProfile[] };
+    putUserStub(known, 3, 'Анна', 'customer');
+    return known;
   };
 
   it('turns a bare stub into a contractor when a response names it', () => {
-    const users = make();
-    expect(putUserStub(users, 3, 'Анна', 'contractor')).toBe(false);
-    expect(users[0].role).toBe('contractor');
+    const known = make();
+    expect(putUserStub(known, 3, 'Анна', 'contractor')).toBe(false);
+    expect(known.users[0].role).toBe('contractor');
   });
 
-  it.each([
-    ['a photo', (u: UserProfile) => (u.photo = 'http://p')],
-    ['categories', (u: UserProfile) => (u.categoryIds = ['cleaning'])],
-  ])('keeps the role of a stub with %s', (_label, change) => {
-    const users = make();
-    change(users[0]);
-    putUserStub(users, 3, '', 'contractor');
-    expect(users[0].role).toBe('customer');
+  it.each<[string, RecordChanges<UserProfile>]>([
+    ['a photo', { photo: 'http://p' }],
+    ['categories', { categoryIds: ['cleaning'] }],
+  ])('keeps the role of a stub with %s', (_label, changes) => {
+    const known = make();
+    known.users[0] = withChanges(known.users[0], changes);
+    putUserStub(known, 3, '', 'contractor');
+    expect(known.users[0].role).toBe('customer');
   });
 
   it('renames a stub and reports a new photo', () => {
-    const users = make();
-    expect(putUserStub(users, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
-    expect(users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
-    expect(putUserStub(users, 3, '', 'customer', 'http://q')).toBe(false);
+    const known = make();
+    const stub = known.users[0];
+    expect(putUserStub(known, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
+    expect(known.users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
+    expect(stub.name).toBe('Анна');
+    expect(putUserStub(known, 3, '', 'customer', 'http://q')).toBe(false);
   });
 });

@@ -3,7 +3,9 @@ import {
   OrderResponse,
   UserProfile,
   orderStatusFromWire,
+  withChanges,
   urgencyFromWire,
+  type RecordChanges,
   type UserRole,
 } from '../../models';
 import { describeValue } from '../../jsonText';
@@ -11,6 +13,7 @@ import { tryParseServerDate } from '../../../core/format';
 import { AddressPrecision } from '../../address';
 import { isRow, textForm, textList, type Row } from '../rows';
 import { findById } from '../idIndex';
+import { changeUser, type KnownUsers } from '../knownUsers';
 
 export type ServerRow = Row;
 
@@ -78,7 +81,7 @@ function baseFields(row: ServerRow) {
 export function orderFromServerRow(row: ServerRow, customerId: string, serverId: number): Order {
   const fields = baseFields(row);
   const createdAt = dateOf(row.created_at) ?? new Date();
-  const order = new Order({
+  return new Order({
     id: `s${serverId}`,
     customerId,
     categoryId: fields.categoryId,
@@ -95,29 +98,19 @@ export function orderFromServerRow(row: ServerRow, customerId: string, serverId:
     lat: fields.lat,
     lng: fields.lng,
     subcategories: fields.subcategories,
+    serverId,
+    precision: AddressPrecision.guessFromText(fields.address),
   });
-  order.serverId = serverId;
-  order.precision = AddressPrecision.guessFromText(order.address);
-  return order;
 }
 
-/** Updates a held order from a server row; its identity, customer and creation time stay. */
-export function applyServerRow(order: Order, row: ServerRow): void {
-  const fields = baseFields(row);
-  order.categoryId = fields.categoryId;
-  order.city = fields.city;
-  order.district = fields.district;
-  order.address = fields.address;
-  order.description = fields.description;
-  if (fields.desiredDate) order.desiredDate = fields.desiredDate;
-  order.urgency = fields.urgency;
-  order.budget = fields.budget;
-  order.lat = fields.lat;
-  order.lng = fields.lng;
-  order.status = fields.status;
-  order.subcategories = fields.subcategories;
-  order.photos = fields.photos;
-  if (order.precision === undefined) order.precision = AddressPrecision.guessFromText(order.address);
+/** A held order as a server row gives it; its identity, customer and creation time stay. */
+export function orderWithServerRow(order: Order, row: ServerRow): Order {
+  const { desiredDate, ...fields } = baseFields(row);
+  return withChanges(order, {
+    ...fields,
+    desiredDate: desiredDate ?? order.desiredDate,
+    precision: order.precision ?? AddressPrecision.guessFromText(fields.address),
+  });
 }
 
 /** What the extras of an own-order row need from the store. */
@@ -126,8 +119,8 @@ export interface OrderExtrasContext {
   applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
 }
 
-/** Responses, assigned contractor, chat and completion of a GET /orders row. */
-export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExtrasContext): void {
+/** The order with the responses, assigned contractor, chat and completion of a GET /orders row. */
+export function orderWithExtras(order: Order, row: ServerRow, context: OrderExtrasContext): Order {
   const responseRows = objectItems(row.responses);
   const responses = responseRows.map((item) => {
     const masterId = strictWholeNumber(item, 'master_id') ?? 0;
@@ -143,21 +136,24 @@ export function applyOrderExtras(order: Order, row: ServerRow, context: OrderExt
   });
   const assigned = strictWholeNumber(row, 'assigned_master_id');
 
-  order.responses = responses;
+  const changes: RecordChanges<Order> = {
+    responses,
+    chatId: serverChatId(row.chat_id),
+    completedAt: dateOf(row.completed_at),
+  };
   if (assigned !== undefined) {
     const chosen = responseRows.find((item) => strictWholeNumber(item, 'master_id') === assigned);
     const chosenName = chosen?.master_name;
     const name = chosenName === undefined || chosenName === null ? 'Мастер' : textForm(chosenName);
     const chosenPrice = chosen ? strictWholeNumber(chosen, 'price') : undefined;
-    if (chosenPrice !== undefined) order.price = chosenPrice;
+    if (chosenPrice !== undefined) changes.price = chosenPrice;
     context.ensureServerUserStub(assigned, name, 'contractor');
-    order.assignedMasterId = `srv${assigned}`;
+    changes.assignedMasterId = `srv${assigned}`;
   }
-  order.chatId = serverChatId(row.chat_id);
-  order.completedAt = dateOf(row.completed_at);
   if (order.serverId !== undefined && order.serverId >= 1) {
     context.applyChatHiddenFromRow(order.serverId, row.chat_hidden === true);
   }
+  return withChanges(order, changes);
 }
 
 export const STUB_PHONE = '+70000000000';
@@ -167,7 +163,7 @@ export const STUB_PHONE = '+70000000000';
  * that listeners must see (a photo was added).
  */
 export function putUserStub(
-  users: UserProfile[],
+  host: KnownUsers,
   serverId: number,
   name: string,
   role: UserRole,
@@ -175,9 +171,9 @@ export function putUserStub(
 ): boolean {
   const id = `srv${serverId}`;
   const photoCounts = typeof photo === 'string' && photo !== '';
-  const entry = findById(users, id);
+  const entry = findById(host.users, id);
   if (!entry) {
-    users.push(
+    host.users.push(
       new UserProfile({
         id,
         phone: STUB_PHONE,
@@ -189,12 +185,13 @@ export function putUserStub(
     );
     return false;
   }
-  let photoAdded = false;
-  if (name !== '' && name !== entry.name) entry.name = name;
-  if (photoCounts && !entry.photo) {
-    entry.photo = photo;
-    photoAdded = true;
-  }
-  if (entry.phone === STUB_PHONE && entry.categoryIds.length === 0 && !entry.photo) entry.role = role;
+  const changes: RecordChanges<UserProfile> = {};
+  if (name !== '' && name !== entry.name) changes.name = name;
+  const photoAdded = photoCounts && !entry.photo;
+  if (photoAdded) changes.photo = photo;
+  const bareStub =
+    entry.phone === STUB_PHONE && entry.categoryIds.length === 0 && !(photoAdded || entry.photo);
+  if (bareStub && entry.role !== role) changes.role = role;
+  if (Object.keys(changes).length > 0) changeUser(host, entry, changes);
   return photoAdded;
 }

@@ -1,15 +1,22 @@
-import { isActiveOrderStatus, type Order, type UserProfile, type UserRole } from '../../models';
+import {
+  isActiveOrderStatus,
+  withChanges,
+  type Order,
+  type RecordChanges,
+  type UserProfile,
+  type UserRole,
+} from '../../models';
 import { debugLog } from '../../../platform/logger';
 import {
-  applyOrderExtras,
-  applyServerRow,
+  orderWithExtras,
+  orderWithServerRow,
   putUserStub,
   orderFromServerRow,
   type ServerRow,
 } from './orderRows';
 import { hasServerId, mergeOrderRows } from './ordersMerge';
 import type { SessionTicket } from '../sessionTicket';
-import { findById } from '../idIndex';
+import { findById, positionById } from '../idIndex';
 
 /** A page of GET /orders. */
 export interface OrdersPage {
@@ -31,6 +38,26 @@ export interface OrdersHost {
   applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
 }
 
+/**
+ * Puts `next` in place of the held order with its id and gives it; an order no longer held (the
+ * account changed meanwhile) is left out.
+ */
+export function replaceOrder(host: Pick<OrdersHost, 'orders'>, next: Order): Order {
+  const position = positionById(host.orders, next.id);
+  if (position >= 0) host.orders[position] = next;
+  return next;
+}
+
+/** The held order with the id, changed as given; nothing when none is held. */
+export function changeOrder(
+  host: Pick<OrdersHost, 'orders'>,
+  orderId: string,
+  changes: RecordChanges<Order>,
+): Order | undefined {
+  const order = findById(host.orders, orderId);
+  return order && replaceOrder(host, withChanges(order, changes));
+}
+
 /** Makes sure the person "srv" + serverId is known; notifies only when a photo was added. */
 export function ensureServerUserStub(
   host: OrdersHost,
@@ -39,7 +66,7 @@ export function ensureServerUserStub(
   role: UserRole,
   photo?: string,
 ) {
-  if (putUserStub(host.users, serverId, name, role, photo)) host.notifyListeners();
+  if (putUserStub(host, serverId, name, role, photo)) host.notifyListeners();
 }
 
 /** Merges a batch of GET /orders rows into the order list and notifies. Throws at a wrongly typed row. */
@@ -61,8 +88,8 @@ export function applyOrdersFromServer(
     { replaceOwn, customerId },
     {
       create: (row, serverId) => orderFromServerRow(row, customerId, serverId),
-      update: applyServerRow,
-      extras: (order, row) => applyOrderExtras(order, row, context),
+      update: (order, row, owner) => withChanges(orderWithServerRow(order, row), { customerId: owner }),
+      extras: (order, row) => orderWithExtras(order, row, context),
     },
   );
   host.notifyListeners();

@@ -15,11 +15,10 @@ const handlers: OrderRowHandlers<TestOrder> = {
     serverId,
     title: String(row.title ?? ''),
   }),
-  update: (order, row) => {
-    order.title = String(row.title ?? '');
-  },
-  extras: (_order, row) => {
+  update: (order, row, customerId) => ({ ...order, customerId, title: String(row.title ?? '') }),
+  extras: (order, row) => {
     if (row.bad) throw new Error('wrong type');
+    return order;
   },
 };
 
@@ -47,7 +46,7 @@ describe('rowServerId', () => {
 });
 
 describe('mergeOrderRows', () => {
-  it('updates held orders in place, appends new ones and keeps the rest', () => {
+  it('replaces held orders by their updates, appends new ones and keeps the rest', () => {
     const device = own(7, 'o1700000000000');
     const other: TestOrder = { id: 's8', customerId: 'srv5', serverId: 8 };
     const held = [device, other, own(undefined, 'o1')];
@@ -61,8 +60,9 @@ describe('mergeOrderRows', () => {
       handlers,
     );
     expect(ids(merged)).toEqual(['o1700000000000', 's8', 'o1', 's3']);
-    expect(merged[0]).toBe(device);
-    expect(device.title).toBe('edited');
+    expect(merged[0]).toEqual({ ...device, title: 'edited' });
+    expect(device.title).toBeUndefined();
+    expect(merged[1]).toBe(other);
   });
 
   it.each([
@@ -82,8 +82,7 @@ describe('mergeOrderRows', () => {
   it('makes an order first held from a feed row the user own once his list names it', () => {
     const fromFeed: TestOrder = { id: 's4', customerId: 'srv77', serverId: 4 };
     const merged = mergeOrderRows([fromFeed], [{ id: 4 }], { replaceOwn: true, customerId: 'u1' }, handlers);
-    expect(merged).toEqual([fromFeed]);
-    expect(fromFeed.customerId).toBe('u1');
+    expect(merged).toEqual([{ ...fromFeed, customerId: 'u1', title: '' }]);
   });
 
   it('matches each held order once and indexes the later of two with one server id', () => {
@@ -98,8 +97,7 @@ describe('mergeOrderRows', () => {
       { replaceOwn: false, customerId: 'u1' },
       handlers,
     );
-    expect(second.title).toBe('a');
-    expect(first.title).toBeUndefined();
+    expect(merged.map((order) => order.title)).toEqual([undefined, 'a', 'b']);
     expect(ids(merged)).toEqual(['o1', 'o2', 's5']);
   });
 
@@ -113,11 +111,11 @@ describe('mergeOrderRows', () => {
     expect(merged).toEqual([]);
   });
 
-  it('fails at a bad row, keeping the updates of earlier rows', () => {
-    const held = own(1);
+  it('fails at a bad row, keeping the updates of earlier rows in the held list', () => {
+    const held = [own(1)];
     expect(() =>
       mergeOrderRows(
-        [held],
+        held,
         [
           { id: 1, title: 'changed' },
           { id: 2, bad: true },
@@ -126,6 +124,6 @@ describe('mergeOrderRows', () => {
         handlers,
       ),
     ).toThrow('wrong type');
-    expect(held.title).toBe('changed');
+    expect(held.map((order) => order.title)).toEqual(['changed']);
   });
 });

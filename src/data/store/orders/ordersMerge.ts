@@ -7,12 +7,13 @@ export interface MergeableOrder {
   customerId: string;
 }
 
-/** How a row becomes an order: a new one, or an update of one already held. */
+/** How a row becomes an order: a new one, or the update of one already held. */
 export interface OrderRowHandlers<O> {
   create(row: Record<string, unknown>, serverId: number): O;
-  update(order: O, row: Record<string, unknown>): void;
-  /** Runs after `create` or `update` on every order of the batch. */
-  extras(order: O, row: Record<string, unknown>): void;
+  /** The held order as the row gives it, made an order of `customerId`. */
+  update(order: O, row: Record<string, unknown>, customerId: string): O;
+  /** Runs after `create` or `update` on every order of the batch and gives the order to keep. */
+  extras(order: O, row: Record<string, unknown>): O;
 }
 
 export interface MergeOptions {
@@ -53,14 +54,14 @@ export function decimalInteger(text: string): number | undefined {
 
 /**
  * Merges a batch of the user's own order rows into the held list and gives the new list.
- * Held orders matched by a row stay the same objects (updated in place) and become the user's;
+ * A held order matched by a row is replaced in `held` by its update, which is the user's;
  * new orders are appended in row order. With `replaceOwn`, the user's server-backed orders
  * that the batch does not list are dropped and the listed ones follow in row order.
  * A handler that throws ends the merge: no new order reaches the list, while held orders
  * updated by earlier rows keep their changes. Linear in rows (plus held orders with `replaceOwn`).
  */
 export function mergeOrderRows<O extends MergeableOrder>(
-  held: readonly O[],
+  held: O[],
   rows: readonly Record<string, unknown>[],
   options: MergeOptions,
   handlers: OrderRowHandlers<O>,
@@ -72,19 +73,15 @@ export function mergeOrderRows<O extends MergeableOrder>(
   for (const row of rows) {
     const serverId = rowServerId(row);
     if (serverId === undefined) continue;
-    const existing = matchedIds.has(serverId) ? undefined : heldByServerId.find(held, serverId);
-    let order: O;
-    if (existing) {
+    const position = matchedIds.has(serverId) ? -1 : heldByServerId.position(held, serverId);
+    if (position >= 0) {
       matchedIds.add(serverId);
-      handlers.update(existing, row);
-      existing.customerId = options.customerId;
-      matched.push(existing);
-      order = existing;
+      const order = handlers.extras(handlers.update(held[position], row, options.customerId), row);
+      held[position] = order;
+      matched.push(order);
     } else {
-      order = handlers.create(row, serverId);
-      added.push(order);
+      added.push(handlers.extras(handlers.create(row, serverId), row));
     }
-    handlers.extras(order, row);
   }
 
   if (!options.replaceOwn) {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingActs } from '../acts';
 import { makeOrder } from '../../../testing/records';
-import { Order, OrderResponse, UserProfile, type OrderFields, type OrderStatus } from '../../models';
+import {
+  Order,
+  OrderResponse,
+  UserProfile,
+  type OrderFields,
+  type OrderStatus,
+  type RecordChanges,
+} from '../../models';
 import {
   assignMaster,
   cancelOrder,
@@ -28,21 +35,22 @@ function user(id: string, extra: Partial<ConstructorParameters<typeof UserProfil
 
 function order(
   id: string,
-  init: { serverId?: number; categoryId?: string; createdAt?: Date; status?: OrderStatus } = {},
+  init: { categoryId?: string; createdAt?: Date; status?: OrderStatus } & RecordChanges<Order> = {},
 ) {
+  const { categoryId, createdAt, status, ...extra } = init;
   return makeOrder(
     {
       id,
       customerId: 'u1',
-      categoryId: init.categoryId ?? 'cleaning',
+      categoryId: categoryId ?? 'cleaning',
       city: 'Москва',
       address: 'Москва, Тверская, 1',
       description: 'Помыть окна',
       desiredDate: T0,
-      createdAt: init.createdAt ?? T0,
-      status: init.status,
+      createdAt: createdAt ?? T0,
+      status,
     },
-    { serverId: init.serverId },
+    extra,
   );
 }
 
@@ -137,15 +145,14 @@ describe('updateOrder', () => {
     const held = order('s1', { serverId: 1, status: 'inProgress' });
     const host = makeHost([held]);
     expect(updateOrder(host, 's1', { ...fields, description: 'другое' })).toBe(false);
-    expect(held.description).toBe('Помыть окна');
+    expect(host.orders[0].description).toBe('Помыть окна');
   });
 
   it('keeps precision when none is given', () => {
-    const held = order('s1', { serverId: 1 });
-    held.precision = 30;
+    const held = order('s1', { serverId: 1, precision: 30 });
     const host = makeHost([held]);
     expect(updateOrder(host, 's1', { ...fields, serverId: 9 })).toBe(true);
-    expect(held).toMatchObject({ precision: 30, serverId: 9, urgency: 'urgent', createdAt: T0 });
+    expect(host.orders[0]).toMatchObject({ precision: 30, serverId: 9, urgency: 'urgent', createdAt: T0 });
   });
 });
 
@@ -189,15 +196,14 @@ describe('status changes', () => {
     new OrderResponse({ id: 'r31', masterId: 'srv7', price: 1500, comment: '', createdAt: T0 });
 
   it('completes an order in progress once and credits its contractor', async () => {
-    const held = order('s1', { serverId: 1, status: 'inProgress' });
-    held.assignedMasterId = 'srv7';
+    const held = order('s1', { serverId: 1, status: 'inProgress', assignedMasterId: 'srv7' });
     const master = user('srv7', { role: 'contractor' });
     const host = makeHost([held]);
     host.users.push(master);
     await completeOrder(host, 's1');
     expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'completed');
-    expect(held).toMatchObject({ status: 'completed', completedAt: T0 });
-    expect(master.completedOrders).toBe(1);
+    expect(host.orders[0]).toMatchObject({ status: 'completed', completedAt: T0 });
+    expect(host.users.find((user) => user.id === 'srv7')?.completedOrders).toBe(1);
     expect(host.notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
   });
 
@@ -205,12 +211,10 @@ describe('status changes', () => {
     ['inProgress', undefined, undefined],
     ['completed', 'srv7', 1500],
   ] as const)('cancels an order that was %s', async (status, masterId, price) => {
-    const held = order('s1', { serverId: 1, status });
-    Object.assign(held, { assignedMasterId: 'srv7', price: 1500 });
-    const host = makeHost([held]);
+    const host = makeHost([order('s1', { serverId: 1, status, assignedMasterId: 'srv7', price: 1500 })]);
     await cancelOrder(host, 's1');
     expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'cancelled');
-    expect(held).toMatchObject({ status: 'cancelled', assignedMasterId: masterId, price });
+    expect(host.orders[0]).toMatchObject({ status: 'cancelled', assignedMasterId: masterId, price });
   });
 
   it('does not complete a new order', async () => {
@@ -224,33 +228,30 @@ describe('status changes', () => {
     [7, 1],
     [undefined, 0],
   ])('chooses a contractor for an order with server id %j', async (serverId, requests) => {
-    const held = order('o1', { serverId });
-    held.responses = [response31()];
+    const held = order('o1', { serverId, responses: [response31()] });
     const host = makeHost([held]);
     await assignMaster(host, 'o1', 'r31');
     expect(host.api.chooseMaster).toHaveBeenCalledTimes(requests);
     if (requests) expect(host.api.chooseMaster).toHaveBeenCalledWith(7, 31);
-    expect(held).toMatchObject({ assignedMasterId: 'srv7', price: 1500, status: 'inProgress' });
-    expect(held.chatId).toBe(requests ? 44 : undefined);
-    expect(host.ensureOrderChat).toHaveBeenCalledWith(held);
+    expect(host.orders[0]).toMatchObject({ assignedMasterId: 'srv7', price: 1500, status: 'inProgress' });
+    expect(host.orders[0].chatId).toBe(requests ? 44 : undefined);
+    expect(host.ensureOrderChat).toHaveBeenCalledWith(host.orders[0]);
   });
 
   it('takes no chat id 0 from the answer to the choice', async () => {
-    const held = order('s1', { serverId: 1 });
-    held.responses = [response31()];
+    const held = order('s1', { serverId: 1, responses: [response31()] });
     const host = makeHost([held]);
     host.api.chooseMaster.mockResolvedValueOnce({ chat_id: 0 });
     await assignMaster(host, 's1', 'r31');
-    expect(held).toMatchObject({ status: 'inProgress', chatId: undefined });
+    expect(host.orders[0]).toMatchObject({ status: 'inProgress', chatId: undefined });
   });
 
   it('keeps the order as it was when the choice fails', async () => {
-    const held = order('s1', { serverId: 1 });
-    held.responses = [response31()];
+    const held = order('s1', { serverId: 1, responses: [response31()] });
     const host = makeHost([held]);
     host.api.chooseMaster.mockRejectedValueOnce(new Error('offline'));
     await assignMaster(host, 's1', 'r31');
-    expect(held.status).toBe('newOrder');
+    expect(host.orders[0].status).toBe('newOrder');
     expect(host.notify).toHaveBeenCalledWith(
       'Нет связи с сервером',
       'Не удалось выбрать исполнителя — попробуйте ещё раз',

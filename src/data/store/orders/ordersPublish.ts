@@ -1,11 +1,12 @@
-import { Order, orderStatusWire, type OrderFields } from '../../models';
+import { Order, orderStatusWire, withChanges, type OrderFields, type RecordChanges } from '../../models';
 import { categoryById } from '../../catalog';
 import { actsAsContractor } from '../directory/directoryGeo';
 import { serverChatId } from './orderRows';
-import { applyOrdersFromServer, orderById, type OrdersHost } from './ordersList';
+import { applyOrdersFromServer, changeOrder, orderById, replaceOrder, type OrdersHost } from './ordersList';
 import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
 import { findById } from '../idIndex';
+import { changeUser } from '../knownUsers';
 import type { PendingActs } from '../acts';
 import { textForm, type Row } from '../rows';
 
@@ -43,9 +44,9 @@ export function createOrder(host: PublishHost, fields: OrderFields): void {
     lat: fields.lat,
     lng: fields.lng,
     subcategories: [...fields.subcategories],
+    serverId: usableServerId(fields.serverId),
+    precision: fields.precision,
   });
-  order.serverId = usableServerId(fields.serverId);
-  order.precision = fields.precision;
   host.orders.push(order);
 
   const informed = host.users
@@ -69,20 +70,22 @@ export function updateOrder(host: PublishHost, orderId: string, fields: OrderFie
   const user = host.currentUser;
   const order = orderById(host, orderId);
   if (!user || !order || order.customerId !== user.id || order.status !== 'newOrder') return false;
-  order.categoryId = fields.categoryId;
-  order.subcategories = [...fields.subcategories];
-  order.city = fields.city;
-  order.address = fields.address;
-  order.description = fields.description;
-  order.desiredDate = fields.desiredDate;
-  order.urgency = fields.urgent ? 'urgent' : 'normal';
-  order.budget = fields.budget;
-  order.photos = [...fields.photos];
-  order.lat = fields.lat;
-  order.lng = fields.lng;
-  order.serverId = usableServerId(fields.serverId);
+  changeOrder(host, orderId, {
+    categoryId: fields.categoryId,
+    subcategories: [...fields.subcategories],
+    city: fields.city,
+    address: fields.address,
+    description: fields.description,
+    desiredDate: fields.desiredDate,
+    urgency: fields.urgent ? 'urgent' : 'normal',
+    budget: fields.budget,
+    photos: [...fields.photos],
+    lat: fields.lat,
+    lng: fields.lng,
+    serverId: usableServerId(fields.serverId),
+    precision: fields.precision ?? order.precision,
+  });
   heldByServerId.forget(host.orders);
-  if (fields.precision !== undefined) order.precision = fields.precision;
   host.notifyListeners();
   return true;
 }
@@ -194,11 +197,10 @@ export async function cancelOrder(host: PublishHost, orderId: string): Promise<v
     const text = 'Заявка пока не отменена — проверьте интернет и повторите.';
     if (!(await changeStatusOnServer(host, order, orderStatusWire.cancelled, text))) return;
   }
-  if (order.status === 'inProgress') {
-    order.assignedMasterId = undefined;
-    order.price = undefined;
-  }
-  order.status = 'cancelled';
+  const current = orderById(host, orderId);
+  if (!current) return;
+  const unassigned = current.status === 'inProgress' ? { assignedMasterId: undefined, price: undefined } : {};
+  replaceOrder(host, withChanges(current, { ...unassigned, status: 'cancelled' }));
   host.notifyListeners();
 }
 
@@ -209,14 +211,18 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
     const text = 'Заявка пока не завершена — проверьте интернет и повторите.';
     if (!(await changeStatusOnServer(host, order, orderStatusWire.completed, text))) return;
   }
-  order.status = 'completed';
-  order.completedAt ??= new Date();
+  const current = orderById(host, orderId);
+  if (!current) return;
+  const done = replaceOrder(
+    host,
+    withChanges(current, { status: 'completed', completedAt: current.completedAt ?? new Date() }),
+  );
   const master =
-    order.assignedMasterId === undefined ? undefined : findById(host.users, order.assignedMasterId);
-  if (master) master.completedOrders += 1;
-  if (host.users.some((u) => u.id === order.customerId)) {
+    done.assignedMasterId === undefined ? undefined : findById(host.users, done.assignedMasterId);
+  if (master) changeUser(host, master, { completedOrders: master.completedOrders + 1 });
+  if (host.users.some((u) => u.id === done.customerId)) {
     host.notifyLater(
-      order.customerId,
+      done.customerId,
       'Заказ выполнен',
       'Оцените работу мастера — это помогает другим жителям.',
     );
@@ -244,6 +250,11 @@ export async function assignMaster(host: PublishHost, orderId: string, responseI
   const order = orderById(host, orderId);
   const response = order?.responses.find((r) => r.id === responseId);
   if (!order || !response) return;
+  const chosen: RecordChanges<Order> = {
+    assignedMasterId: response.masterId,
+    price: response.price,
+    status: 'inProgress',
+  };
   if (hasServerId(order)) {
     const serverId = order.serverId!;
     // A choice whose try got no answer is looked for on the server before it is sent again.
@@ -256,11 +267,10 @@ export async function assignMaster(host: PublishHost, orderId: string, responseI
       return;
     }
     const chatId = serverChatId(outcome.kind === 'sent' ? outcome.answer.chat_id : outcome.found.chat_id);
-    if (chatId !== undefined) order.chatId = chatId;
+    if (chatId !== undefined) chosen.chatId = chatId;
   }
-  order.assignedMasterId = response.masterId;
-  order.price = response.price;
-  order.status = 'inProgress';
-  host.ensureOrderChat(order);
+  const current = orderById(host, orderId);
+  if (!current) return;
+  host.ensureOrderChat(replaceOrder(host, withChanges(current, chosen)));
   host.notifyListeners();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppNotification, Order } from '../../models';
+import { withChanges, type AppNotification, type Order } from '../../models';
 import type { PendingOrderDraft } from '../../persistence';
 import { devicePreferences } from '../../../testing/devicePreferences';
 import { makeOrder, makeOrderFields, makeOrderJson } from '../../../testing/records';
@@ -121,18 +121,21 @@ describe('own orders from the server', () => {
     });
     const created = state.orders[state.orders.length - 1];
     await state.refreshOrdersFromServer();
-    expect(state.ordersOfCustomer(state.currentUser!.id)).toEqual([created]);
+    const [listed, ...others] = state.ordersOfCustomer(state.currentUser!.id);
+    expect(others).toEqual([]);
+    expect(listed).toMatchObject({ id: created.id, precision: 30, description: 'Уборка квартиры номер 0' });
     expect(created.id).toMatch(/^o\d+$/);
-    expect(created.precision).toBe(30);
   });
 
   it('makes an order held from another row the user own once his list names it', async () => {
     const { state } = await signedIn(CUSTOMER);
     const [serverId] = await seedOrders(state, 1);
     const held = heldOwnOrder(state, serverId);
-    held.customerId = 'srv1';
+    state.orders[state.orders.indexOf(held)] = withChanges(held, { customerId: 'srv1' });
     await state.refreshOrdersFromServer();
-    expect(state.activeOrdersOfCurrentUser).toEqual([held]);
+    expect(state.activeOrdersOfCurrentUser.map((order) => [order.id, order.customerId])).toEqual([
+      [held.id, held.customerId],
+    ]);
   });
 
   it('drops a batch at a wrongly typed row without notifying', async () => {
@@ -149,8 +152,7 @@ describe('own orders from the server', () => {
       total: 3,
     });
     await state.refreshOrdersFromServer();
-    expect(state.orders).toEqual([held]);
-    expect(held.description).toBe('изменено');
+    expect(state.orders.map((order) => [order.id, order.description])).toEqual([[held.id, 'изменено']]);
     expect(listener).not.toHaveBeenCalled();
     expect(state.ordersTotal).toBe(3);
   });
@@ -420,11 +422,11 @@ describe('status changes', () => {
     const seen = notices(state);
     await standIn.answer('POST', `/api/orders/${serverId}/status`, 500, { error: 'Ошибка сервера' });
     await state.cancelOrder(order.id);
-    expect(order.status).toBe('newOrder');
+    expect(state.orderById(order.id)?.status).toBe('newOrder');
     expect(seen.map((n) => [n.title, n.body])).toEqual([
       ['Нет связи с сервером', 'Заявка пока не отменена — проверьте интернет и повторите.'],
     ]);
     await state.cancelOrder(order.id);
-    expect(order.status).toBe('cancelled');
+    expect(state.orderById(order.id)?.status).toBe('cancelled');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UserProfile } from '../../models';
+import { UserProfile, withChanges } from '../../models';
+import { replaceUser } from '../knownUsers';
 import {
   buildStore,
   signInByCode,
@@ -40,9 +41,8 @@ const fieldsOf = (profile: UserProfile) =>
 async function signedInWithLocalFields(): Promise<TestStore> {
   const store = await buildStore(standIn.handle.baseUrl);
   await signInByCode(standIn, store.state, CONTRACTOR);
-  const me = store.state.currentUser!;
-  Object.assign(me, local);
-  me.setPersonName('Пользователь', '');
+  const me = withChanges(store.state.currentUser!, local).withPersonName('Пользователь', '');
+  replaceUser(store.state, me);
   await store.prefs.setString('session.user_blob', JSON.stringify(me.toJson()));
   return store;
 }

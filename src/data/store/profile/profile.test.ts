@@ -1,7 +1,10 @@
 import { addDays, addMonths, format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import type { SubscriptionPlan, VerificationStatus } from '../../models';
+import { changeUser } from '../knownUsers';
+import { changedServiceProfile } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from '../../../testing/standInStore';
+import type { AppState } from '../AppState';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
@@ -56,12 +59,13 @@ describe('paid plan from the own-profile row', () => {
     ],
   ])('%s', async (_name, row, plan) => {
     const { state } = await signedIn(CUSTOMER);
-    const me = state.currentUser!;
-    me.subscription = 'm6';
-    me.subscriptionUntil = addMonths(new Date(), 2);
+    changeUser(state, state.currentUser!, {
+      subscription: 'm6',
+      subscriptionUntil: addMonths(new Date(), 2),
+    });
     await nextMe({ id: 1, phone: CUSTOMER, ...row });
     await state.refreshSubscription();
-    expect(me.subscription).toBe(plan);
+    expect(state.currentUser!.subscription).toBe(plan);
   });
 
   it('reads the plan, the names and the server id at sign-in and at start-up', async () => {
@@ -137,7 +141,7 @@ describe('profile fields from the own-profile row at start-up', () => {
     ],
   ])('%s', async (_case, before, row, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
-    Object.assign(state.currentUser!, local, before);
+    changeUser(state, state.currentUser!, { ...local, ...before });
     await prefs.setString('session.user_blob', JSON.stringify(state.currentUser!.toJson()));
     state.dispose();
     await nextMe({ id: 101, phone: CONTRACTOR, role: 'contractor', ...row });
@@ -171,12 +175,11 @@ describe('verification from the own-profile row', () => {
     ['pending', { verification_status: 'unknown' }, 'pending', undefined],
   ])('from %s with %j', async (before, row, after, notice) => {
     const { state } = await signedIn(CUSTOMER);
-    const me = state.currentUser!;
-    me.verification = before;
-    me.verificationReason = 'Прежняя причина';
+    changeUser(state, state.currentUser!, { verification: before, verificationReason: 'Прежняя причина' });
     const previous = state.notification.value;
     await nextMe({ id: 1, phone: CUSTOMER, ...row });
     await state.refreshSubscription();
+    const me = state.currentUser!;
     expect(me.verification).toBe(after);
     expect(me.verified).toBe(after === 'verified');
     const shown = state.notification.value;
@@ -201,8 +204,7 @@ describe('verification from the own-profile row', () => {
     ['pending', 500, 'verified', ['Личность подтверждена']],
   ])('an automatic check from %s answered %i with %s', async (before, status, result, notices) => {
     const { state } = await signedIn(CUSTOMER);
-    state.currentUser!.verification = before;
-    state.currentUser!.verified = before === 'verified';
+    changeUser(state, state.currentUser!, { verification: before, verified: before === 'verified' });
     const shown: string[] = [];
     state.notification.addListener(() => {
       const { title, body } = state.notification.value!;
@@ -223,7 +225,7 @@ describe('verification from the own-profile row', () => {
     ['hasOwnProperty', 'Паспорт'],
   ])('the document type %j gives %j, and the stored profile survives a restart', async (docType, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
-    state.currentUser!.docType = 'Паспорт';
+    changeUser(state, state.currentUser!, { docType: 'Паспорт' });
     await nextMe({
       id: 101,
       phone: CONTRACTOR,
@@ -354,6 +356,24 @@ describe('own profile changes', () => {
     expect(standIn.handle.state.store.userByPhone(CUSTOMER)?.photo).toBe('https://files.example/second.jpg');
   });
 
+  it('keeps a rename made while the photo was uploading', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    await standIn.control('delay', { path: '/api/uploads', ms: 200 });
+    await state.setProfilePhoto(dataUrl('first'));
+    await state.updatePersonProfile('Анна', 'Иванова');
+    await vi.waitFor(() => expect(state.currentUser?.photo).toMatch(/^http/));
+    expect(state.currentUser).toMatchObject({ name: 'Анна Иванова', firstName: 'Анна' });
+  });
+
+  it('keeps a rename made while his profile was being read', async () => {
+    const { state } = await signedIn(CUSTOMER);
+    await standIn.control('delay', { path: '/api/users/me', method: 'GET', ms: 200 });
+    const reading = state.refreshSubscription();
+    await state.updatePersonProfile('Анна', 'Иванова');
+    await reading;
+    expect(state.currentUser).toMatchObject({ name: 'Анна Иванова', serverUserId: 1 });
+  });
+
   it('keeps a data URL as the photo while the server is unreachable', async () => {
     const { state, prefs, secure } = await signedIn(CUSTOMER);
     const offline = await buildStore(OFFLINE, { prefs, secure });
@@ -362,4 +382,35 @@ describe('own profile changes', () => {
     expect(offline.state.currentUser?.photo).toBe(dataUrl('first'));
     state.dispose();
   });
+});
+
+describe('the signed-in user’s record', () => {
+  it.each<[string, string, (state: AppState) => unknown]>([
+    ['a rename', CUSTOMER, (state) => state.updatePersonProfile('Анна', 'Иванова')],
+    ['a role switch', CUSTOMER, (state) => state.switchRole('contractor')],
+    ['a role choice', CUSTOMER, (state) => state.completeRole('contractor', 'Анна Иванова')],
+    ['a photo', CUSTOMER, (state) => state.setProfilePhoto('https://files.example/me.jpg')],
+    ['a portfolio', CONTRACTOR, (state) => state.updatePortfolio(['https://files.example/1.jpg'])],
+    ['a service profile', CONTRACTOR, (state) => state.finishContractorSetup(changedServiceProfile)],
+    [
+      'a reading of his profile',
+      CUSTOMER,
+      async (state) => {
+        await nextMe({ id: 1, phone: CUSTOMER, first_name: 'Анна' });
+        await state.refreshSubscription();
+      },
+    ],
+  ])(
+    'after %s is a new record, also among the known users, and the old one stays',
+    async (_, phone, change) => {
+      const { state } = await signedIn(phone);
+      const before = state.currentUser!;
+      const held = JSON.stringify(before.toJson());
+      await change(state);
+      const after = state.currentUser!;
+      expect(after).not.toBe(before);
+      expect(state.userById(after.id)).toBe(after);
+      expect(JSON.stringify(before.toJson())).toBe(held);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { TextFilter } from '../../../core/textFilter';
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
-import { UserProfile, type UserRole } from '../../models';
+import { UserProfile, type RecordChanges, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
+import { changeUser, replaceUser } from '../knownUsers';
 import { persistSession } from '../session/storedSession';
 import {
   categoriesPart,
@@ -26,7 +27,6 @@ import { applyOwnProfileRow, ownProfileRowOf } from './profileRows';
 export interface ProfileHost extends ProfilePartsHost {
   readonly api: ProfilePartsHost['api'] &
     Pick<ApiClient, 'me' | 'createNeuroVisionSession' | 'refreshNeuroVisionVerification' | 'nvSessionStatus'>;
-  currentUser?: UserProfile;
   ensureSupportChat(profile: UserProfile): unknown;
   refreshMastersFromServer(): Promise<void>;
 }
@@ -61,8 +61,8 @@ export type ContractorSetupResult =
   { status: 'refused' } | { status: 'signedOut' } | { status: 'sent'; unsaved: Promise<string[]> };
 
 export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): ContractorSetupResult {
-  const profile = host.currentUser;
-  if (!profile) return { status: 'signedOut' };
+  const current = host.currentUser;
+  if (!current) return { status: 'signedOut' };
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = TextFilter.check(text).violation;
@@ -76,21 +76,22 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
     return { status: 'refused' };
   }
   // A full name left as it was keeps the first and last names it was made of.
-  if (setup.name !== profile.name) {
-    const [first, last] = UserProfile.splitFullName(setup.name);
-    profile.setPersonName(first, last);
-  }
-  profile.cityId = setup.city.trim();
-  profile.categoryIds = setup.categoryIds;
-  profile.subcategories = setup.subcategories;
-  profile.address = setup.address;
-  profile.priceFrom = setup.priceFrom;
-  profile.bio = setup.bio;
-  profile.serviceItems = priceList;
-  profile.experienceYears = setup.experienceYears ?? 0;
-  profile.lat = setup.lat ?? 0;
-  profile.lng = setup.lng ?? 0;
-  if (setup.portfolio) profile.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
+  const named =
+    setup.name === current.name ? current : current.withPersonName(...UserProfile.splitFullName(setup.name));
+  const changes: RecordChanges<UserProfile> = {
+    cityId: setup.city.trim(),
+    categoryIds: setup.categoryIds,
+    subcategories: setup.subcategories,
+    address: setup.address,
+    priceFrom: setup.priceFrom,
+    bio: setup.bio,
+    serviceItems: priceList,
+    experienceYears: setup.experienceYears ?? 0,
+    lat: setup.lat ?? 0,
+    lng: setup.lng ?? 0,
+  };
+  if (setup.portfolio) changes.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
+  const profile = changeUser(host, named, changes);
   persistSession(host, profile);
   host.ensureSupportChat(profile);
   const ticket = host.sessionTicket();
@@ -114,18 +115,19 @@ export async function updatePersonProfile(
   firstName: string,
   lastName: string,
 ): Promise<string[]> {
-  const profile = host.currentUser;
-  if (!profile) return [];
-  profile.setPersonName(firstName, lastName);
+  const current = host.currentUser;
+  if (!current) return [];
+  const profile = current.withPersonName(firstName, lastName);
+  replaceUser(host, profile);
   persistSession(host, profile);
   host.notifyListeners();
   return sendProfileParts(host, profile, [namesPart]);
 }
 
 export function switchRole(host: ProfileHost, role: UserRole): void {
-  const profile = host.currentUser;
-  if (!profile || profile.role === role) return;
-  profile.role = role;
+  const current = host.currentUser;
+  if (!current || current.role === role) return;
+  const profile = changeUser(host, current, { role });
   host.rolePending = false;
   persistSession(host, profile);
   startInBackground(() => saveProfileParts(host, profile, [rolePart]));
@@ -139,18 +141,18 @@ export function switchRole(host: ProfileHost, role: UserRole): void {
 }
 
 export async function setProfilePhoto(host: ProfileHost, photo: string | undefined): Promise<void> {
-  const profile = host.currentUser;
-  if (!profile) return;
-  profile.photo = photo;
+  const current = host.currentUser;
+  if (!current) return;
+  const profile = changeUser(host, current, { photo });
   persistSession(host, profile);
   host.notifyListeners();
   startInBackground(() => saveProfileParts(host, profile, [photoPart]));
 }
 
 export function updatePortfolio(host: ProfileHost, photos: string[]): void {
-  const profile = host.currentUser;
-  if (!profile || profile.role !== 'contractor') return;
-  profile.portfolio = photos.slice(0, maxPortfolioPhotos);
+  const current = host.currentUser;
+  if (!current || current.role !== 'contractor') return;
+  const profile = changeUser(host, current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
   persistSession(host, profile);
   startInBackground(() => saveProfileParts(host, profile, [portfolioPart]));
   host.notifyListeners();
@@ -165,8 +167,7 @@ export async function refreshSubscription(host: ProfileHost): Promise<void> {
     // An answer that is no row of his own profile is a failed refresh like any other.
     const row = ownProfileRowOf(await host.api.me(), profile.phone);
     if (row && ticket.stillCurrent()) {
-      applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
-      persistSession(host, profile);
+      applyOwnProfileRow(host, row, host.unsentProfileChanges.keptLocal(readingStart));
     }
   } catch {
     // Kept as it was; a 401 here signs nobody out.
@@ -180,18 +181,19 @@ export async function startNeuroVisionVerification(host: ProfileHost): Promise<s
 }
 
 export async function refreshNeuroVisionVerification(host: ProfileHost): Promise<void> {
-  const profile = host.currentUser;
-  if (!profile) return;
+  if (!host.currentUser) return;
   const ticket = host.sessionTicket();
   try {
     const status = await host.api.refreshNeuroVisionVerification();
-    if (ticket.stillCurrent() && status === 'verified' && profile.verification !== 'verified') {
+    // His record as it is now: the wait may have replaced it.
+    const verification = host.currentUser?.verification;
+    if (ticket.stillCurrent() && status === 'verified' && verification !== 'verified') {
       host.notify(
         'Личность подтверждена автоматически',
         'Проверка личности выполняется автоматически с помощью нейросетей — отклики открыты.',
       );
     }
-    if (ticket.stillCurrent() && status === 'rejected' && profile.verification !== 'rejected') {
+    if (ticket.stillCurrent() && status === 'rejected' && verification !== 'rejected') {
       host.notify('Проверка не пройдена', 'Автоматическая проверка не пройдена — попробуйте ещё раз.');
     }
   } catch {

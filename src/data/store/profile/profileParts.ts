@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../apiClient';
 import type { UserProfile } from '../../models';
+import { changeUser, type KnownUsers } from '../knownUsers';
 import type { Notifier } from '../notices';
 import { persistSession, type SessionStore } from '../session/storedSession';
 import type { SessionTicket } from '../sessionTicket';
@@ -9,7 +10,7 @@ import { sendProfileChange, type ProfileField, type UnsentProfileChanges } from 
 // the user is told when one of them is not taken.
 
 /** What sending the own profile needs of the store. */
-export interface ProfilePartsHost extends SessionStore, Notifier {
+export interface ProfilePartsHost extends SessionStore, Notifier, KnownUsers {
   readonly api: Pick<
     ApiClient,
     | 'updateProfile'
@@ -144,7 +145,9 @@ async function syncProfilePhoto(
   photo: string | undefined,
 ): Promise<void> {
   const ticket = host.sessionTicket();
-  const stillWanted = () => ticket.stillCurrent() && profile.photo === photo;
+  // The signed-in user as he is now, while the photo is still his; a wait may have replaced his record.
+  const wantedBy = () =>
+    ticket.stillCurrent() && host.currentUser?.photo === photo ? host.currentUser : undefined;
   let sent = photo ?? '';
   if (sent.startsWith('data:')) {
     try {
@@ -157,12 +160,12 @@ async function syncProfilePhoto(
     } catch {
       // The data URL itself goes to the server.
     }
-    if (!stillWanted()) return;
+    if (!wantedBy()) return;
   }
   await host.api.updateProfilePhoto(sent);
-  if (sent.startsWith('http') && stillWanted()) {
-    profile.photo = sent;
-    persistSession(host, profile);
+  const current = sent.startsWith('http') ? wantedBy() : undefined;
+  if (current) {
+    persistSession(host, changeUser(host, current, { photo: sent }));
     host.notifyListeners();
   }
 }

@@ -1,8 +1,17 @@
 import { tryParseServerDate } from '../../../core/format';
 import { serviceCategoriesOf } from '../../categoryAliases';
-import { subscriptionPlanFromWire, verificationStatusFromWire, type UserProfile } from '../../models';
+import {
+  subscriptionPlanFromWire,
+  verificationStatusFromWire,
+  withChanges,
+  type RecordChanges,
+  type UserProfile,
+  type VerificationStatus,
+} from '../../models';
+import { replaceUser, type KnownUsers } from '../knownUsers';
 import type { Notifier } from '../notices';
 import { integer, isRow, serverId, textForm, textList, type Row } from '../rows';
+import { persistSession, type SessionStore } from '../session/storedSession';
 import type { ProfileField } from './unsentProfileChanges';
 
 // The one reader of the own-profile row (GET "/users/me" and the "user" object of the code check).
@@ -48,52 +57,74 @@ const readKeys = [
 export const lacksProfileFields = (row: Row): boolean => readKeys.some((key) => !(key in row));
 
 /**
- * Brings the own profile up to date from the row: every field the row gives in a usable form,
+ * The own profile brought up to date from the row: every field the row gives in a usable form,
  * but those that `keepsLocal` names. A key that is absent, null or of another type leaves its
- * field as it was. Nothing is stored here; the caller stores the profile once.
+ * field as it was. Gives a new record (the same one when the row gives nothing); nothing is stored
+ * here, and the caller puts it in place of the profile.
  */
-export function applyOwnProfileRow(
+export function ownProfileFromRow(
   host: Notifier,
   profile: UserProfile,
   row: Row,
   keepsLocal: KeepsLocal,
-): void {
+): UserProfile {
   const id = serverId(row.id);
-  if (id !== undefined) profile.serverUserId = id;
-  applyVerificationFromApi(host, profile, row);
-  applySubscriptionFromApi(profile, row);
-  const fieldReaders: [ProfileField, (profile: UserProfile, row: Row) => void][] = [
-    ['names', applyNames],
-    ['photo', applyPhoto],
-    ['priceList', applyPriceList],
-    ['experience', applyExperience],
-    ['portfolio', applyPortfolio],
-    ['categories', applyServiceCategories],
-    ['bio', applyBio],
-    ['address', applyAddress],
-    ['priceFrom', applyPriceFrom],
-    ['point', applyPoint],
+  let read = id === undefined ? profile : withChanges(profile, { serverUserId: id });
+  read = readVerification(host, read, row);
+  read = readSubscription(read, row);
+  const fieldReaders: [ProfileField, ProfileReader][] = [
+    ['names', readNames],
+    ['photo', readPhoto],
+    ['priceList', readPriceList],
+    ['experience', readExperience],
+    ['portfolio', readPortfolio],
+    ['categories', readServiceCategories],
+    ['bio', readBio],
+    ['address', readAddress],
+    ['priceFrom', readPriceFrom],
+    ['point', readPoint],
   ];
-  for (const [field, apply] of fieldReaders) if (!keepsLocal(field)) apply(profile, row);
-  applyRating(profile, row);
+  for (const [field, reader] of fieldReaders) if (!keepsLocal(field)) read = reader(read, row);
+  return readRating(read, row);
 }
+
+/**
+ * Brings the signed-in user up to date from his own-profile row (see `ownProfileFromRow`) and
+ * stores him; read after a wait, it applies to his record as it is now, not as it was before.
+ */
+export function applyOwnProfileRow(
+  host: Notifier & KnownUsers & SessionStore,
+  row: Row,
+  keepsLocal: KeepsLocal,
+): void {
+  const current = host.currentUser;
+  if (!current) return;
+  const read = ownProfileFromRow(host, current, row, keepsLocal);
+  replaceUser(host, read);
+  persistSession(host, read);
+}
+
+/** The profile with what the row tells of some of its fields; itself when the row tells nothing. */
+type ProfileReader = (profile: UserProfile, row: Row) => UserProfile;
 
 const docTypeLabels = new Map([
   ['passport', 'Паспорт'],
   ['driver_license', 'Водительское удостоверение'],
 ]);
 
-function applyVerificationFromApi(host: Notifier, profile: UserProfile, row: Row): void {
+function readVerification(host: Notifier, profile: UserProfile, row: Row): UserProfile {
   const docType = docTypeLabels.get(textForm(row.doc_type).trim());
-  if (docType) profile.docType = docType;
+  const withDocType = docType ? withChanges(profile, { docType }) : profile;
   const status = verificationStatusFromWire(textForm(row.verification_status));
-  if (status === undefined || status === profile.verification) return;
-  const previous = profile.verification;
-  profile.verification = status;
-  profile.verified = status === 'verified';
+  if (status === undefined || status === profile.verification) return withDocType;
   const reason = textForm(row.verification_reason).trim();
-  if (reason) profile.verificationReason = reason;
-  if (previous !== 'pending') return;
+  const changes: RecordChanges<UserProfile> = { verification: status, verified: status === 'verified' };
+  if (reason) changes.verificationReason = reason;
+  if (profile.verification === 'pending') notifyVerificationOutcome(host, status, reason);
+  return withChanges(withDocType, changes);
+}
+
+function notifyVerificationOutcome(host: Notifier, status: VerificationStatus, reason: string): void {
   if (status === 'verified') {
     host.notify('Личность подтверждена', 'Документы проверены — теперь можно откликаться на заявки.');
   } else if (status === 'rejected') {
@@ -102,82 +133,88 @@ function applyVerificationFromApi(host: Notifier, profile: UserProfile, row: Row
 }
 
 /** The paid plan, when the row tells its status; a plan whose end has passed is none. */
-function applySubscriptionFromApi(profile: UserProfile, row: Row): void {
-  if (row.subscription_status === undefined || row.subscription_status === null) return;
-  profile.subscription = subscriptionPlanFromWire(textForm(row.subscription_plan));
-  profile.subscriptionUntil = tryParseServerDate(textForm(row.subscription_until));
-  if (!profile.hasActiveSubscription) profile.subscription = 'none';
+function readSubscription(profile: UserProfile, row: Row): UserProfile {
+  if (row.subscription_status === undefined || row.subscription_status === null) return profile;
+  const plan = withChanges(profile, {
+    subscription: subscriptionPlanFromWire(textForm(row.subscription_plan)),
+    subscriptionUntil: tryParseServerDate(textForm(row.subscription_until)),
+  });
+  return plan.hasActiveSubscription ? plan : withChanges(plan, { subscription: 'none' });
 }
 
 /** The first and last names, when either is given. */
-function applyNames(profile: UserProfile, row: Row): void {
+function readNames(profile: UserProfile, row: Row): UserProfile {
   const first = textForm(row.first_name).trim();
   const last = textForm(row.last_name).trim();
-  if (first || last) profile.setPersonName(first, last);
+  return first || last ? profile.withPersonName(first, last) : profile;
 }
 
 /** The server's photo, unless the device already holds one on a server. */
-function applyPhoto(profile: UserProfile, row: Row): void {
+function readPhoto(profile: UserProfile, row: Row): UserProfile {
   const photo = typeof row.photo === 'string' ? row.photo : '';
-  if (photo && !profile.photo?.startsWith('http')) profile.photo = photo;
+  return photo && !profile.photo?.startsWith('http') ? withChanges(profile, { photo }) : profile;
 }
 
-function applyPriceList(profile: UserProfile, row: Row): void {
-  const priceList = textList(row.price_list);
-  if (priceList && priceList.length > 0) profile.serviceItems = priceList;
+function readPriceList(profile: UserProfile, row: Row): UserProfile {
+  const serviceItems = textList(row.price_list);
+  return serviceItems && serviceItems.length > 0 ? withChanges(profile, { serviceItems }) : profile;
 }
 
-function applyExperience(profile: UserProfile, row: Row): void {
-  const years = integer(row.experience_years);
-  if (years !== undefined && years > 0) profile.experienceYears = years;
+function readExperience(profile: UserProfile, row: Row): UserProfile {
+  const experienceYears = integer(row.experience_years);
+  return experienceYears !== undefined && experienceYears > 0
+    ? withChanges(profile, { experienceYears })
+    : profile;
 }
 
-function applyPortfolio(profile: UserProfile, row: Row): void {
+function readPortfolio(profile: UserProfile, row: Row): UserProfile {
   const portfolio = textList(row.portfolio);
-  if (portfolio && portfolio.length > 0) profile.portfolio = portfolio;
+  return portfolio && portfolio.length > 0 ? withChanges(profile, { portfolio }) : profile;
 }
 
 /**
  * The contractor's categories and subcategories as the server holds them, so that a returning
  * contractor is not asked for a first profile again. A row without any leaves the local ones.
  */
-function applyServiceCategories(profile: UserProfile, row: Row): void {
+function readServiceCategories(profile: UserProfile, row: Row): UserProfile {
   const held = serviceCategoriesOf(textList(row.categories) ?? [], textList(row.subcategories) ?? []);
-  if (held.categoryIds.length === 0) return;
-  profile.categoryIds = held.categoryIds;
-  profile.subcategories = held.subcategories;
+  if (held.categoryIds.length === 0) return profile;
+  return withChanges(profile, { categoryIds: held.categoryIds, subcategories: held.subcategories });
 }
 
-function applyBio(profile: UserProfile, row: Row): void {
-  if (typeof row.bio === 'string') profile.bio = row.bio;
+function readBio(profile: UserProfile, row: Row): UserProfile {
+  return typeof row.bio === 'string' ? withChanges(profile, { bio: row.bio }) : profile;
 }
 
 /** The address text; an empty one clears it. */
-function applyAddress(profile: UserProfile, row: Row): void {
-  if (typeof row.address === 'string') profile.address = row.address || undefined;
+function readAddress(profile: UserProfile, row: Row): UserProfile {
+  return typeof row.address === 'string'
+    ? withChanges(profile, { address: row.address || undefined })
+    : profile;
 }
 
 /** The lowest price: a number not below 0, its fraction dropped. */
-function applyPriceFrom(profile: UserProfile, row: Row): void {
+function readPriceFrom(profile: UserProfile, row: Row): UserProfile {
   const price =
     typeof row.price_from === 'number' && row.price_from >= 0 ? integer(row.price_from) : undefined;
-  if (price !== undefined) profile.priceFrom = price;
+  return price === undefined ? profile : withChanges(profile, { priceFrom: price });
 }
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /** The map point, only as a whole: both coordinates in range and not both 0 (which means none). */
-function applyPoint(profile: UserProfile, row: Row): void {
+function readPoint(profile: UserProfile, row: Row): UserProfile {
   const { lat, lng } = row;
-  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180) || (lat === 0 && lng === 0)) return;
-  profile.lat = lat;
-  profile.lng = lng;
+  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180) || (lat === 0 && lng === 0)) return profile;
+  return withChanges(profile, { lat, lng });
 }
 
 /** The rating and the number of ratings, which only the server counts. */
-function applyRating(profile: UserProfile, row: Row): void {
-  if (typeof row.rating === 'number' && Number.isFinite(row.rating)) profile.rating = row.rating;
+function readRating(profile: UserProfile, row: Row): UserProfile {
+  const changes: RecordChanges<UserProfile> = {};
+  if (typeof row.rating === 'number' && Number.isFinite(row.rating)) changes.rating = row.rating;
   const count = typeof row.rating_count === 'number' ? row.rating_count : undefined;
-  if (count !== undefined && Number.isSafeInteger(count) && count >= 0) profile.ratingCount = count;
+  if (count !== undefined && Number.isSafeInteger(count) && count >= 0) changes.ratingCount = count;
+  return Object.keys(changes).length === 0 ? profile : withChanges(profile, changes);
 }

@@ -95,7 +95,9 @@ describe('sign-in by phone and code', () => {
     state.signOut();
     passResendWait();
     await signInByCode(standIn, state, CUSTOMER);
-    expect(state.currentUser).toBe(first);
+    // His known record is read again, not a blank one made in its place.
+    expect(state.currentUser?.createdAt).toBe(first?.createdAt);
+    expect(state.userById(first!.id)).toBe(state.currentUser);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
-import { UserProfile, userRoleFromWire, type ChatMessage, type UserRole } from '../../models';
+import { UserProfile, userRoleFromWire, withChanges, type ChatMessage, type UserRole } from '../../models';
 import {
   PrefKeys,
   readUnsentProfileFields,
@@ -10,7 +10,13 @@ import {
   type ThemeMode,
 } from '../../persistence';
 import { startInBackground, startWrite } from '../backgroundWork';
-import { applyOwnProfileRow, lacksProfileFields, ownProfileRowOf } from '../profile/profileRows';
+import { changeUser, replaceUser } from '../knownUsers';
+import {
+  applyOwnProfileRow,
+  lacksProfileFields,
+  ownProfileFromRow,
+  ownProfileRowOf,
+} from '../profile/profileRows';
 import {
   finishUnsentProfileChanges,
   saveProfileParts,
@@ -128,25 +134,27 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
  */
 function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart: number): Promise<void> {
   const role = userRoleFromWire(typeof row.role === 'string' ? row.role : undefined);
-  let profile = host.users.find((user) => user.phone === phone);
-  if (!profile) {
-    profile = new UserProfile({
+  let known = host.users.find((user) => user.phone === phone);
+  if (!known) {
+    known = new UserProfile({
       id: `u${phone}`,
       phone,
       name: 'Пользователь',
       role: role ?? 'customer',
       createdAt: new Date(),
     });
-    host.users.push(profile);
+    host.users.push(known);
   }
-  setCurrentUser(host, profile);
+  setCurrentUser(host, known);
   const keptLocal = host.unsentProfileChanges.keptLocal(readingStart);
+  let profile = known;
   // A role chosen here that the server has not taken yet stays.
   if (!keptLocal('role')) {
-    profile.role = role ?? profile.role;
+    profile = withChanges(profile, { role: role ?? profile.role });
     host.rolePending = role === undefined;
   }
-  applyOwnProfileRow(host, profile, row, keptLocal);
+  profile = ownProfileFromRow(host, profile, row, keptLocal);
+  replaceUser(host, profile);
   return storeSignedInSession(host, profile);
 }
 
@@ -250,10 +258,8 @@ function completeOwnProfile(host: SessionHost, phone: string): void {
   startInBackground(async () => {
     try {
       const row = ownProfileRowOf(await host.api.me(), phone);
-      const profile = host.currentUser;
-      if (row && profile && ticket.stillCurrent()) {
-        applyOwnProfileRow(host, profile, row, host.unsentProfileChanges.keptLocal(readingStart));
-        persistSession(host, profile);
+      if (row && ticket.stillCurrent()) {
+        applyOwnProfileRow(host, row, host.unsentProfileChanges.keptLocal(readingStart));
       }
     } finally {
       if (ticket.stillCurrent()) {
@@ -277,14 +283,11 @@ const roleChoicePart: ProfilePart = {
 };
 
 export function completeRole(host: SessionHost, role: UserRole, fullName: string): boolean {
-  const profile = host.currentUser;
-  if (!profile) return false;
-  profile.role = role;
+  const current = host.currentUser;
+  if (!current) return false;
+  const named = fullName.trim() ? current.withPersonName(...UserProfile.splitFullName(fullName)) : current;
+  const profile = changeUser(host, named, { role });
   host.rolePending = false;
-  if (fullName.trim()) {
-    const [first, last] = UserProfile.splitFullName(fullName);
-    profile.setPersonName(first, last);
-  }
   startInBackground(() => saveProfileParts(host, profile, [roleChoicePart]));
   persistSession(host, profile);
   if (role === 'contractor') {

@@ -9,6 +9,7 @@ import {
 } from '../../persistence';
 import { startWrite } from '../backgroundWork';
 import { persistFailedMessages } from '../chats/chatsFailedMessages';
+import { changeMessage, currentMessage, firstRecordOf } from '../chats/chatsRecords';
 import { isSameMessage, sendMessageOnce } from '../chats/messageAct';
 import { textForm } from '../rows';
 import type { ChatsHost } from '../chats/chatsHost';
@@ -19,7 +20,7 @@ import {
   supportMessageBody,
 } from './supportMessages';
 
-/** Support messages whose send has not been answered yet; a merge meanwhile keeps them. */
+/** Support messages (their first records) whose send has not been answered yet; a merge meanwhile keeps them. */
 const sending = new WeakSet<ChatMessage>();
 
 const senderName = (user: UserProfile) => (user.name === '' ? user.phone : user.name);
@@ -47,7 +48,9 @@ export function applySupportMessages(host: ChatsHost, chat: Chat, rows: readonly
   const present = host.messages.get(chat.id) ?? [];
   host.messages.set(
     chat.id,
-    rebuildSupportMessages(present, host.supportHistory, user.id, (message) => sending.has(message)),
+    rebuildSupportMessages(present, host.supportHistory, user.id, (message) =>
+      sending.has(firstRecordOf(message)),
+    ),
   );
   host.notifyListeners();
 }
@@ -82,7 +85,7 @@ export async function sendSupportAndRefresh(
   const body = supportMessageBody(text, attachments);
   if (body === '') return;
   const ticket = host.sessionTicket();
-  sending.add(message);
+  sending.add(firstRecordOf(message));
   let rows: SupportRow[] = [];
   // A message whose try got no answer is looked for among the user's own rows before it goes again.
   const sent = await sendMessageOnce(message, {
@@ -99,19 +102,17 @@ export async function sendSupportAndRefresh(
     send: async (key) => {
       rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat', key);
     },
-  }).finally(() => sending.delete(message));
+  }).finally(() => sending.delete(firstRecordOf(message)));
   if (!ticket.stillCurrent()) return;
+  const wasFailed = currentMessage(host, chat.id, message)?.failed === true;
+  changeMessage(host, chat.id, message, { failed: !sent.held, uncertain: sent.uncertain });
   if (!sent.held) {
-    message.failed = true;
     persistFailedMessages(host);
     host.notifyListeners();
     return;
   }
   // Held by the server: nothing in its answer makes the message failed.
-  if (message.failed) {
-    message.failed = false;
-    persistFailedMessages(host);
-  }
+  if (wasFailed) persistFailedMessages(host);
   applySupportMessages(host, chat, rows);
 }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ChatAttachment, ChatMessage } from '../../models';
+import { ChatAttachment, ChatMessage, type ChatMessageInit } from '../../models';
 import { rebuildSupportMessages, supportGreeting, supportMessageBody } from './supportMessages';
 
 const me = 'u+79990000001';
 const operatorRow = { author: 'operator', created_at: '2026-03-01T09:00:00Z', text: 'Чем помочь?' };
 const userRow = { author: 'user', created_at: '2026-03-01T09:01:00Z', text: 'Вопрос' };
 
-const own = (id: string, extra: Partial<ChatMessage> = {}) =>
-  Object.assign(new ChatMessage({ id, senderId: me, text: id, createdAt: new Date() }), extra);
+const own = (id: string, extra: Partial<ChatMessageInit> = {}) =>
+  new ChatMessage({ id, senderId: me, text: id, createdAt: new Date(), ...extra });
 
 describe('rebuildSupportMessages', () => {
   it('shows the greeting, the rows by author, then the failed and the sending messages', () => {

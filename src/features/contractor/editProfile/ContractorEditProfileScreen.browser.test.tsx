@@ -50,7 +50,9 @@ async function openEditor(fields: Partial<UserProfileInit> = {}) {
     { services: fakeServices({ filePicker, imageCodec: new FakeImageCodec(), http }) },
   );
   await expect.element(page.getByRole('heading', { name: 'Мой профиль' })).toBeVisible();
-  return { appState, navigator, filePicker, http, profile: appState.currentUser };
+  // The signed-in user as the store holds him now: each change puts a new record in place.
+  const profile = () => appState.currentUser!;
+  return { appState, navigator, filePicker, http, profile };
 }
 
 const save = () => page.getByRole('button', { name: 'Сохранить' });
@@ -79,7 +81,7 @@ describe('ContractorEditProfileScreen', () => {
     await page.getByRole('button', { name: 'Добавить фото профиля' }).click();
     await expect.element(page.getByRole('button', { name: 'Сменить фото профиля' })).toBeVisible();
     await expect.element(page.getByText('Нажмите, чтобы сменить фото профиля')).toBeVisible();
-    await expect.poll(() => profile.photo).toBe('https://files.example/1.jpg');
+    await expect.poll(() => profile().photo).toBe('https://files.example/1.jpg');
     await expect.element(save()).toBeDisabled();
   });
 
@@ -123,8 +125,8 @@ describe('ContractorEditProfileScreen', () => {
     await userEvent.type(field('Имя и фамилия'), ' младший');
     await save().click();
     await expect.element(save()).toBeDisabled();
-    expect(profile.serviceItems).toEqual(lines);
-    expect(profile.name).toBe('Иван Петров младший');
+    expect(profile().serviceItems).toEqual(lines);
+    expect(profile().name).toBe('Иван Петров младший');
   });
 
   it('adds a typed line on save, before the checks', async () => {
@@ -137,12 +139,12 @@ describe('ContractorEditProfileScreen', () => {
       .toBeVisible();
     await expect.element(field('Например: Сборка шкафа — 2500 ₽')).toHaveValue('');
     await expect.element(save()).toBeEnabled();
-    expect(profile.serviceItems).toEqual(['Замена смесителя — 1500 ₽']);
+    expect(profile().serviceItems).toEqual(['Замена смесителя — 1500 ₽']);
 
     await userEvent.type(field('О себе: опыт, специализация, гарантии…'), bio);
     await save().click();
     await expect.element(save()).toBeDisabled();
-    expect(profile.serviceItems).toEqual(['Замена смесителя — 1500 ₽', 'Сборка шкафа — 2500 ₽']);
+    expect(profile().serviceItems).toEqual(['Замена смесителя — 1500 ₽', 'Сборка шкафа — 2500 ₽']);
   });
 
   it('clears the mark after a save the store refused, so that the next change enables it again', async () => {
@@ -154,7 +156,7 @@ describe('ContractorEditProfileScreen', () => {
     );
     await save().click();
     await expect.element(save()).toBeDisabled();
-    expect(profile.bio).toBe(bio);
+    expect(profile().bio).toBe(bio);
     await userEvent.type(field('О себе: опыт, специализация, гарантии…'), '!');
     await expect.element(save()).toBeEnabled();
   });
@@ -168,7 +170,7 @@ describe('ContractorEditProfileScreen', () => {
     await expect.element(page.getByText('9 / 9')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Добавить', exact: true })).not.toBeInTheDocument();
     await expect
-      .poll(() => profile.portfolio)
+      .poll(() => profile().portfolio)
       .toEqual([...portfolio, 'https://files.example/1.jpg', 'https://files.example/2.jpg']);
     await expect.element(save()).toBeDisabled();
 

@@ -7,7 +7,7 @@ import { Box, Button, ButtonBase, IconButton, TextField, Tooltip, Typography } f
 import type { MouseEvent } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import type { UserProfile } from '../../../data/models';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateSelect } from '../../shared/appStateContext';
 import {
   AboutMeField,
   ContractorAddressField,
@@ -29,7 +29,7 @@ const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>
 
 /** "/edit-profile": the signed-in contractor's public profile. */
 export function ContractorEditProfileScreen() {
-  const user = useAppState().currentUser;
+  const user = useAppStateSelect((state) => state.currentUser);
   return <PageScaffold title="Мой профиль">{user && <ProfileEditor profile={user} />}</PageScaffold>;
 }
 

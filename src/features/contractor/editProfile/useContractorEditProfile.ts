@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { base64ToBytes } from '../../../core/base64';
 import type { AddressSelection } from '../../../data/address';
 import type { Category } from '../../../data/models';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../../shared/appStateContext';
 import { useDialogs } from '../../shared/dialogHost';
 import { useNavigator } from '../../shared/navigation';
 import { showPhotoGallery } from '../../shared/photos/PhotoGallery';
@@ -24,7 +24,7 @@ const uploadBytes = (dataUrl: string) => base64ToBytes(dataUrl.slice(dataUrl.las
  * waits for the profile to be complete.
  */
 export function useContractorEditProfile() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const services = useServices();
@@ -34,6 +34,7 @@ export function useContractorEditProfile() {
   const saving = useOneAtATime();
   const mounted = categoryPick.mounted;
   const { form, setForm, loading, fills } = useOwnProfileForm(formFromProfile);
+  const photo = useAppStateSelect((state) => state.currentUser?.photo);
   const [dirty, setDirty] = useState(false);
   // The portfolio as the uploads see it between their waits.
   const portfolio = useRef(form.portfolio);
@@ -168,7 +169,7 @@ export function useContractorEditProfile() {
     dirty,
     loading: loading || saving.busy,
     fills,
-    photo: appState.currentUser?.photo,
+    photo,
     setName: (name: string) => change({ name }),
     setBio: (bio: string) => change({ bio }),
     setExperience: (text: string) => change({ experience: digits(text).slice(0, 2) }),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
 import type { HttpAnswer } from '../../../platform/http';
@@ -11,6 +11,19 @@ import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { SubscriptionScreen } from './SubscriptionScreen';
 
 afterEach(cleanUpViews);
+
+/** How often the plan cards rendered, all together. */
+const planCardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./PlanCard', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./PlanCard')>();
+  return {
+    ...real,
+    PlanCard(props: Parameters<typeof real.PlanCard>[0]) {
+      planCardRenders.count++;
+      return <real.PlanCard {...props} />;
+    },
+  };
+});
 
 const day = 24 * 3600_000;
 
@@ -112,6 +125,16 @@ describe('SubscriptionScreen', () => {
     await expect
       .element(page.getByText('Проверьте адрес — должен быть вида имя@домен.ru'))
       .not.toBeInTheDocument();
+  });
+
+  it('renders the plans again only when a key makes the e-mail valid or not', async () => {
+    await showPlans('none');
+    planCardRenders.count = 0;
+    await userEvent.type(emailField(), 'u@mail');
+    expect(planCardRenders.count).toBe(0);
+    await userEvent.type(emailField(), '.ru');
+    await expect.element(card('1 год').getByRole('button', { name: 'Оплатить' })).toBeEnabled();
+    expect(planCardRenders.count).toBe(3);
   });
 
   it('starts one payment at a time and stores the e-mail only once the server accepted it', async () => {

@@ -1,12 +1,9 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import InfoRounded from '@mui/icons-material/InfoRounded';
-import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import UpdateRounded from '@mui/icons-material/UpdateRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
-import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import type { UserProfile } from '../../../data/models';
 import { meaningColors } from '../../../theme/fixedColors';
 import { PageColumn } from '../../shared/ui/PageColumn';
@@ -14,10 +11,9 @@ import { PageScaffold } from '../../shared/ui/PageScaffold';
 import { TolvikCard } from '../../shared/ui/TolvikCard';
 import { NoticeBox } from '../NoticeBox';
 import { PlanCard } from './PlanCard';
+import { ReceiptEmailField } from './ReceiptEmailField';
 import { expiryWarning, formatPaidUntil, planOffers, planTitle } from './planRules';
 import { useSubscription } from './useSubscription';
-
-const collapseOnTap = (event: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(event.currentTarget);
 
 /** "/subscription": the contractor's paid plan, the receipt e-mail and the three plans to pay for. */
 export function SubscriptionScreen() {
@@ -44,30 +40,7 @@ export function SubscriptionScreen() {
           <NoticeBox icon={<CheckCircleRounded />} iconColor={meaningColors.success.text}>
             На любой подписке: неограниченные отклики по всей территории.
           </NoticeBox>
-          <TextField
-            label="Email для чека"
-            type="email"
-            placeholder="name@mail.ru"
-            value={flow.email}
-            onChange={(event) => flow.setEmail(event.target.value)}
-            error={flow.emailError}
-            helperText={
-              flow.emailError
-                ? 'Проверьте адрес — должен быть вида имя@домен.ru'
-                : 'На этот адрес придёт фискальный чек'
-            }
-            autoComplete="email"
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <ReceiptLongRounded />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { inputMode: 'email', onClick: collapseOnTap },
-            }}
-          />
+          <ReceiptEmailField initial={flow.initialEmail} onChange={flow.setEmail} />
           {planOffers.map((offer) => (
             <PlanCard
               key={offer.plan}

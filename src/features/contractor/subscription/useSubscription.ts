@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../data/apiException';
 import { textForm } from '../../../data/apiJson';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../../shared/appStateContext';
 import { useServices } from '../../shared/services';
 import { useOneAtATime } from '../../shared/useOneAtATime';
 import { emailOk, paymentConfirmed, type PlanOffer } from './planRules';
@@ -31,10 +31,14 @@ interface AwaitedPayment {
  * app, and following it in the profile until the new plan shows.
  */
 export function useSubscription() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
+  const user = useAppStateSelect((state) => state.currentUser);
   const { urlOpener, lifecycle } = useServices();
   const { run, mounted } = useOneAtATime();
-  const [email, setEmail] = useState(() => appState.receiptEmail);
+  // The field keeps the typed e-mail; the page renders again only when its validity changes.
+  const [initialEmail] = useState(() => appState.receiptEmail);
+  const email = useRef(initialEmail);
+  const [emailValid, setEmailValid] = useState(() => emailOk(initialEmail));
   const [paying, setPaying] = useState<string | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [awaited, setAwaited] = useState<AwaitedPayment | undefined>(undefined);
@@ -81,7 +85,7 @@ export function useSubscription() {
     run(async () => {
       setPaying(offer.id);
       setError(undefined);
-      const receipt = email.trim();
+      const receipt = email.current.trim();
       try {
         const answer = await appState.api.subscriptionInit(offer.id, receipt);
         void appState.setReceiptEmail(receipt);
@@ -106,13 +110,13 @@ export function useSubscription() {
       }
     });
 
-  const emailValid = emailOk(email);
   return {
-    user: appState.currentUser,
-    email,
-    setEmail,
-    /** An error under the field: only for a filled field that is no address. */
-    emailError: email !== '' && !emailValid,
+    user,
+    initialEmail,
+    setEmail: (text: string) => {
+      email.current = text;
+      setEmailValid(emailOk(text));
+    },
     paying,
     error,
     /** Waiting for the bank, with the poll running. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateOperations } from '../../shared/appStateContext';
 import { useBackHandler, useOwnPage } from '../../shared/navigation';
 import { useServices } from '../../shared/services';
 import { useMounted } from '../../shared/useMounted';
@@ -11,7 +11,7 @@ import { CheckStatusPoll } from './checkStatusPoll';
  * origin), so every back press of the app closes the check.
  */
 export function useNeuroVision(onDone: () => Promise<void>) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const { mediaPermissions } = useServices();
   const page = useOwnPage();
   const mounted = useMounted();

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { ApiException } from '../../../data/apiException';
 import { isWebAddress } from '../../../platform/urlOpener';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../../shared/appStateContext';
 import { useNavigator } from '../../shared/navigation';
 import { useOneAtATime } from '../../shared/useOneAtATime';
 import { NeuroVisionScreen } from './NeuroVisionScreen';
 
 /** The verification page's flow: a fresh status on opening, and the check from its start until its page closed. */
 export function useVerification() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
+  const user = useAppStateSelect((state) => state.currentUser);
   const navigator = useNavigator();
   const { busy, run, mounted } = useOneAtATime();
 
@@ -34,5 +35,5 @@ export function useVerification() {
       }
     });
 
-  return { user: appState.currentUser, busy, startCheck };
+  return { user, busy, startCheck };
 }

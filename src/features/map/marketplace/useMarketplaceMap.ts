@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { Order } from '../../../data/models';
 import type { CameraPosition, MapController, MapObject, WorldPoint } from '../../../platform/map/mapTypes';
-import { useAppState } from '../../shared/appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../../shared/appStateContext';
 import { CurrentLocation } from '../../shared/location/currentLocation';
 import { useLocationGate } from '../../shared/location/useLocationGate';
 import { useServices } from '../../shared/services';
@@ -49,7 +49,7 @@ const moveTo = (controller: MapController, { point, zoom }: CameraTarget, durati
  * Map callbacks read the newest state through refs, never a copy from an earlier render.
  */
 export function useMarketplaceMap(config: MarketplaceMapConfig) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const { location } = useServices();
   const askLocation = useLocationGate();
   const mounted = useMounted();
@@ -62,11 +62,14 @@ export function useMarketplaceMap(config: MarketplaceMapConfig) {
   const [showMe, setShowMe] = useState(false);
   const [card, setCard] = useState<Card | undefined>(undefined);
 
-  const ownPoint = profilePoint(appState.currentUser);
+  const user = useAppStateSelect((state) => state.currentUser);
+  const ownPoint = profilePoint(user);
   const effectivePoint = myPoint ?? ownPoint ?? noPoint;
-  const cardOrder = card && appState.orderById(card.orderId);
+  const cardOrder = useAppStateSelect((state) => (card ? state.orderById(card.orderId) : undefined));
   const shownCard =
-    cardOrder && config.keepsCard(cardOrder, effectivePoint) ? { ...card, order: cardOrder } : undefined;
+    card && cardOrder && config.keepsCard(cardOrder, effectivePoint)
+      ? { ...card, order: cardOrder }
+      : undefined;
 
   const latest = useRef({ config, effectivePoint, showMe, card, shownCard, ownPoint });
   useLayoutEffect(() => {

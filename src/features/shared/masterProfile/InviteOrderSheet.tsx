@@ -9,6 +9,7 @@ import {
   SwipeableDrawer,
   Typography,
 } from '@mui/material';
+import { memo } from 'react';
 import { formatDate } from '../../../core/format';
 import { categoryById } from '../../../data/catalog';
 import type { Order, UserProfile } from '../../../data/models';
@@ -76,7 +77,7 @@ export function InviteOrderSheet({
       <Box sx={{ overflowY: 'auto', minHeight: 0, px: 1 }}>
         {sheet.orders.length > 0 ? (
           sheet.orders.map((order) => (
-            <OrderRow key={order.id} order={order} busy={sheet.busy} onTap={() => void sheet.invite(order)} />
+            <OrderRow key={order.id} order={order} busy={sheet.busy} onInvite={sheet.invite} />
           ))
         ) : (
           <Typography variant="bodyMedium" sx={{ px: 1.5, py: 2 }}>
@@ -101,12 +102,21 @@ export function InviteOrderSheet({
   );
 }
 
-function OrderRow({ order, busy, onTap }: { order: Order; busy: boolean; onTap: () => void }) {
+/** One open order to invite to; drawn again only when the order or `busy` changes. */
+const OrderRow = memo(function OrderRow({
+  order,
+  busy,
+  onInvite,
+}: {
+  order: Order;
+  busy: boolean;
+  onInvite: (order: Order) => Promise<void>;
+}) {
   const category = categoryById(order.categoryId);
   const title = order.subcategoryList[0] ?? category.title;
   return (
     <ButtonBase
-      onClick={busy ? undefined : onTap}
+      onClick={busy ? undefined : () => void onInvite(order)}
       aria-disabled={busy}
       aria-busy={busy}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 1.5, py: 1.25, borderRadius: 3 }}
@@ -127,4 +137,4 @@ function OrderRow({ order, busy, onTap }: { order: Order; busy: boolean; onTap: 
       )}
     </ButtonBase>
   );
-}
+});

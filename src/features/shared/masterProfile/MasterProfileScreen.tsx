@@ -5,13 +5,13 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { addressLine, formatPrice, ratingLabel } from '../../../core/format';
 import { categoryById } from '../../../data/catalog';
 import type { Review, UserProfile } from '../../../data/models';
 import { brandOrange } from '../../../theme/appTheme';
 import { meaningColors, starColor } from '../../../theme/fixedColors';
-import { useAppState } from '../appStateContext';
+import { useAppStateSelect } from '../appStateContext';
 import { useNavigator, useRoute } from '../navigation';
 import { subcategoryTitle } from '../subcategories';
 import { Avatar } from '../ui/Avatar';
@@ -338,7 +338,6 @@ function ProfileDetails({ master }: { master: UserProfile }) {
 }
 
 function Reviews({ reviews, rating }: { reviews: readonly Review[]; rating: number }) {
-  const appState = useAppState();
   return (
     <Section>
       <Heading end={<RatingStars rating={rating} size={18} />}>{`Отзывы (${reviews.length})`}</Heading>
@@ -347,15 +346,15 @@ function Reviews({ reviews, rating }: { reviews: readonly Review[]; rating: numb
           Пока нет отзывов
         </Typography>
       ) : (
-        reviews.map((review) => (
-          <ReviewCardView
-            key={review.id}
-            review={review}
-            photo={review.customerId ? appState.userById(review.customerId)?.photo : undefined}
-            dated
-          />
-        ))
+        reviews.map((review) => <DatedReview key={review.id} review={review} />)
       )}
     </Section>
   );
 }
+
+/** A review with its author's photo when known; drawn again only when either changes. */
+const DatedReview = memo(function DatedReview({ review }: { review: Review }) {
+  const { customerId } = review;
+  const photo = useAppStateSelect((state) => (customerId ? state.userById(customerId)?.photo : undefined));
+  return <ReviewCardView review={review} photo={photo} dated />;
+});

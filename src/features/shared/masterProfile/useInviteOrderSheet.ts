@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { shallowEqual } from '../../../core/shallowEqual';
 import { categoryById } from '../../../data/catalog';
 import type { Order, UserProfile } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useMounted } from '../useMounted';
 import { useNavigator } from '../navigation';
 import { useSnackbarHost } from '../snackbarHost';
@@ -14,7 +15,7 @@ import { invitationSent } from './useMasterProfile';
  * form over the sheet.
  */
 export function useInviteOrderSheet(master: UserProfile, open: boolean, close: () => void) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const snackbars = useSnackbarHost();
   const mounted = useMounted();
@@ -31,25 +32,31 @@ export function useInviteOrderSheet(master: UserProfile, open: boolean, close: (
     void appState.refreshOrdersFromServer();
   }, [appState]);
 
-  const userId = appState.currentUser?.id;
-  const orders = appState.orders.filter((order) => isInvitableOrder(order, userId));
+  const orders = useAppStateSelect(
+    (state) => state.orders.filter((order) => isInvitableOrder(order, state.currentUser?.id)),
+    shallowEqual,
+  );
   const fallbackCategory = master.categoryIds.length > 0 ? categoryById(master.categoryIds[0]).id : 'other';
 
-  const invite = async (order: Order) => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const sent = await appState.inviteToOrder(order, master);
-    if (!mounted.current || !shown.current) return;
-    if (!sent) {
-      // The store has said why; the sheet stays with its orders, to choose again.
-      sending.current = false;
-      setBusy(false);
-      return;
-    }
-    close();
-    snackbars.show({ message: invitationSent, durationMs: 4000 });
-  };
+  // Stable, so that an order's row draws again only when the order or the sheet's busy state changes.
+  const invite = useCallback(
+    async (order: Order) => {
+      if (sending.current) return;
+      sending.current = true;
+      setBusy(true);
+      const sent = await appState.inviteToOrder(order, master);
+      if (!mounted.current || !shown.current) return;
+      if (!sent) {
+        // The store has said why; the sheet stays with its orders, to choose again.
+        sending.current = false;
+        setBusy(false);
+        return;
+      }
+      close();
+      snackbars.show({ message: invitationSent, durationMs: 4000 });
+    },
+    [appState, master, close, mounted, snackbars],
+  );
 
   const createOrder = async () => {
     if (sending.current) return;

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { shallowEqual } from '../../../core/shallowEqual';
 import type { Order, UserProfile } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useDialogs } from '../dialogHost';
 import { useNavigator, useRoute } from '../navigation';
 import { useSnackbarHost } from '../snackbarHost';
@@ -21,7 +22,7 @@ export interface SheetState {
  * the invitation: straight to the order the page was opened for, otherwise through the sheet.
  */
 export function useMasterProfile(userId: string) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const route = useRoute();
   const dialogs = useDialogs();
@@ -29,23 +30,29 @@ export function useMasterProfile(userId: string) {
   const inviting = useOneAtATime();
   const [sheet, setSheet] = useState<SheetState | undefined>(undefined);
 
-  const person = appState.userById(userId);
-  const master = person?.role === 'contractor' ? person : undefined;
+  const master = useAppStateSelect((state) => {
+    const person = state.userById(userId);
+    return person?.role === 'contractor' ? person : undefined;
+  });
 
   // A page opened before the directory has loaded (a reload on its address) asks once he is known.
   const known = master !== undefined;
   useEffect(() => {
     if (known) void appState.refreshMasterReviewsFor(userId);
   }, [appState, userId, known]);
-  const reviews = master ? appState.reviewsOfMaster(master.id) : [];
-  const me = appState.currentUser;
+  const reviews = useAppStateSelect(
+    (state) => (master ? state.reviewsOfMaster(master.id) : []),
+    shallowEqual,
+  );
   const rating = master ? shownRating(master, reviews) : 0;
-  const completedOrders = master
-    ? shownCompletedOrders(
-        master,
-        me && appState.isSelfProfile(master) ? () => appState.statsFor(me.id).completed : undefined,
-      )
-    : 0;
+  const completedOrders = useAppStateSelect((state) => {
+    if (!master) return 0;
+    const me = state.currentUser;
+    return shownCompletedOrders(
+      master,
+      me && state.isSelfProfile(master) ? () => state.statsFor(me.id).completed : undefined,
+    );
+  });
 
   const inviteDirect = async (order: Order, invited: UserProfile) => {
     const confirmed = await confirmDialog(
@@ -72,7 +79,8 @@ export function useMasterProfile(userId: string) {
       else setSheet((open) => ({ id: (open?.id ?? 0) + 1, open: true }));
     });
 
-  const closeSheet = () => setSheet((open) => open && { ...open, open: false });
+  // Stable, as the sheet's rows take it.
+  const closeSheet = useCallback(() => setSheet((open) => open && { ...open, open: false }), []);
 
   return {
     master,

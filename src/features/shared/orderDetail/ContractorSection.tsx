@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { formatPrice } from '../../../core/format';
 import type { Order, UserProfile } from '../../../data/models';
 import { meaningColors, starColor } from '../../../theme/fixedColors';
-import { useAppState } from '../appStateContext';
 import { SectionTitle } from '../ui/SectionTitle';
 import { TolvikCard } from '../ui/TolvikCard';
 import { BusyButton } from './BusyButton';
@@ -20,7 +19,6 @@ import { useReviewOfCustomer } from './useReviewForm';
 
 /** Everyone but the order's customer: the response, and the work on an order that is his. */
 export function ContractorSection({ order, me }: { order: Order; me: UserProfile }) {
-  const appState = useAppState();
   const flow = useContractorSection(order, me);
   const openChat = useOpenOrderChat();
   const chatButton = (variant: 'contained' | 'outlined') => (
@@ -62,8 +60,7 @@ export function ContractorSection({ order, me }: { order: Order; me: UserProfile
           {chatButton('contained')}
         </>
       );
-    case 'mineCompleted': {
-      const review = appState.reviewOfOrder(order.id);
+    case 'mineCompleted':
       return (
         <>
           <TolvikCard>
@@ -76,20 +73,19 @@ export function ContractorSection({ order, me }: { order: Order; me: UserProfile
           </TolvikCard>
           {chatButton('outlined')}
           <SectionTitle title="Отзыв о заказчике" />
-          {order.customerReviewSent || appState.isReviewedOrder(order.id) ? (
+          {order.customerReviewSent || flow.reviewed ? (
             <ReviewSentCard />
           ) : (
             <CustomerReviewForm order={order} />
           )}
-          {review && (
+          {flow.storedReview && (
             <>
               <SectionTitle title="Отзыв заказчика" />
-              <ReviewCard review={review} order={order} />
+              <ReviewCard review={flow.storedReview} order={order} />
             </>
           )}
         </>
       );
-    }
     case 'otherChosen':
       return (
         <TolvikCard>

@@ -3,7 +3,6 @@ import { Box, Button, Typography } from '@mui/material';
 import { formatPrice } from '../../../core/format';
 import type { Order } from '../../../data/models';
 import { meaningColors } from '../../../theme/fixedColors';
-import { useAppState } from '../appStateContext';
 import { SectionTitle } from '../ui/SectionTitle';
 import { TolvikCard } from '../ui/TolvikCard';
 import { BusyButton } from './BusyButton';
@@ -18,12 +17,11 @@ import { useReviewOfContractor } from './useReviewForm';
 
 /** The order's customer: responses and the choice, the chosen contractor, completion, his review. */
 export function CustomerSection({ order }: { order: Order }) {
-  const appState = useAppState();
   const flow = useCustomerSection(order);
   // Kept by the section, which outlives the form: a recorded review replaces the form at once.
   const review = useReviewOfContractor(order);
   const openChat = useOpenOrderChat();
-  const master = order.assignedMasterId ? appState.userById(order.assignedMasterId) : undefined;
+  const { master } = flow;
   const hasMaster = order.assignedMasterId !== undefined;
 
   const masterCard = (priceLabel: string) =>
@@ -95,17 +93,16 @@ export function CustomerSection({ order }: { order: Order }) {
           {chatButton('outlined')}
         </>
       );
-    case 'completed': {
-      const stored = appState.reviewOfOrder(order.id);
+    case 'completed':
       return (
         <>
           <SectionTitle title="Исполнитель" />
           {masterCard('оплачено: ')}
           {chatButton('outlined')}
           <SectionTitle title="Отзыв" />
-          {stored ? (
-            <ReviewCard review={stored} order={order} />
-          ) : appState.isReviewedOrder(order.id) ? (
+          {flow.storedReview ? (
+            <ReviewCard review={flow.storedReview} order={order} />
+          ) : flow.reviewed ? (
             <ReviewSentCard />
           ) : (
             hasMaster && (
@@ -119,7 +116,6 @@ export function CustomerSection({ order }: { order: Order }) {
           )}
         </>
       );
-    }
     case 'cancelled':
       return (
         <TolvikCard>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Review, type SubscriptionPlan, type VerificationStatus } from '../../../data/models';
+import { Review, withChanges, type SubscriptionPlan, type VerificationStatus } from '../../../data/models';
 import { PrefKeys } from '../../../data/persistence';
 import type { AppState } from '../../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../../../platform/http.fake';
@@ -300,8 +300,9 @@ describe('the customer’s page', () => {
     const store = await storeWith(() => undefined);
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
     store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Known' }));
-    const order = openOrder();
-    order.responses = [makeResponse('srv7', 1500), makeResponse('srv404', 900)];
+    const order = withChanges(openOrder(), {
+      responses: [makeResponse('srv7', 1500), makeResponse('srv404', 900)],
+    });
     store.appState.orders.push(order);
     showOrder(store, 's23');
     await expect.element(page.getByRole('heading', { name: 'Отклики (2)' })).toBeVisible();

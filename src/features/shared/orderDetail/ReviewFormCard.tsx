@@ -1,9 +1,10 @@
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { collapseSelectionOnTap } from '../../../core/format';
 import { starColor } from '../../../theme/fixedColors';
+import { BoundTextField, type FieldText } from '../ui/BoundTextField';
 import { TolvikCard } from '../ui/TolvikCard';
 import { BusyButton } from './BusyButton';
 
@@ -12,8 +13,8 @@ export interface ReviewFormCardProps {
   hint: string;
   rating: number;
   setRating(rating: number): void;
-  text: string;
-  setText(text: string): void;
+  text: FieldText;
+  setText(typed: string): void;
   busy: boolean;
   send(): void;
   /** A line under the button. */
@@ -56,9 +57,9 @@ export function ReviewFormCard({
             </IconButton>
           ))}
         </Box>
-        <TextField
-          value={text}
-          onChange={(event) => setText(event.target.value)}
+        <BoundTextField
+          text={text}
+          onType={setText}
           placeholder={hint}
           multiline
           minRows={2}

@@ -17,8 +17,10 @@ const response = (masterId: string, minutesAgo: number) =>
 describe('rankedResponses', () => {
   const scores: Record<string, number> = { near: 50, far: 10, twinA: 30, twinB: 30 };
   const rank = (masterIds: [string, number][]) => {
-    const order = makeOrder({ id: 's1', lat: 55.7, lng: 37.6 });
-    order.responses = masterIds.map(([id, ago]) => response(id, ago));
+    const order = makeOrder(
+      { id: 's1', lat: 55.7, lng: 37.6 },
+      { responses: masterIds.map(([id, ago]) => response(id, ago)) },
+    );
     const seen: [number, number][] = [];
     const ranked = rankedResponses(
       order,
@@ -51,8 +53,7 @@ describe('rankedResponses', () => {
   });
 
   it('scores an order without a point at 0, 0', () => {
-    const order = makeOrder({ id: 's1' });
-    order.responses = [response('near', 1)];
+    const order = makeOrder({ id: 's1' }, { responses: [response('near', 1)] });
     const seen: number[][] = [];
     rankedResponses(
       order,
@@ -77,8 +78,10 @@ describe('contractorView', () => {
     ['new with my response', 'newOrder', undefined, true, 'myResponse'],
     ['new without my response', 'newOrder', undefined, false, 'respond'],
   ])('%s', (_, status, assignedMasterId, responded, view) => {
-    const order = makeOrder({ id: 's1', status }, { assignedMasterId });
-    if (responded) order.responses = [response('srv101', 1)];
+    const order = makeOrder(
+      { id: 's1', status },
+      { assignedMasterId, responses: responded ? [response('srv101', 1)] : [] },
+    );
     expect(contractorView(order, me)).toBe(view);
   });
 });

@@ -1,5 +1,5 @@
 import type { Order, UserProfile } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useDialogs } from '../dialogHost';
 import { showRespondLockSheet } from '../lockSheet/RespondLockSheet';
 import { useNavigator } from '../navigation';
@@ -12,14 +12,17 @@ import { useOneAtATime } from '../useOneAtATime';
 /** The green of the confirmation that the work is done. */
 const doneGreen = '#2E9E4F';
 
-/** The contractor's response behind the gate, and his mark that the work is done. */
+/** The contractor's response behind the gate, his mark that the work is done, and the reviews shown. */
 export function useContractorSection(order: Order, me: UserProfile) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
   const responding = useOneAtATime();
   const marking = useOneAtATime();
+  const respondingInStore = useAppStateSelect((state) => state.isRespondingTo(order.id));
+  const storedReview = useAppStateSelect((state) => state.reviewOfOrder(order.id));
+  const reviewed = useAppStateSelect((state) => state.isReviewedOrder(order.id));
 
   const respond = () =>
     responding.run(async () => {
@@ -58,8 +61,10 @@ export function useContractorSection(order: Order, me: UserProfile) {
   return {
     respond,
     // The store sends one response at a time and says while it is on its way.
-    respondBusy: responding.busy || appState.isRespondingTo(order.id),
+    respondBusy: responding.busy || respondingInStore,
     markDone,
     marking: marking.busy,
+    storedReview,
+    reviewed,
   };
 }

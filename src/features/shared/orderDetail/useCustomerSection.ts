@@ -1,28 +1,47 @@
+import { useCallback } from 'react';
 import type { Order, OrderResponse } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useDialogs } from '../dialogHost';
 import { useNavigator } from '../navigation';
 import { useSnackbarHost } from '../snackbarHost';
 import { confirmDialog } from '../ui/confirmDialog';
 import { useOneAtATime } from '../useOneAtATime';
 
-/** The customer's choice of a contractor and his confirmation of the completed work. */
+/**
+ * The customer's section of an order: the chosen contractor and the review shown, the choice of a
+ * contractor and the confirmation of the completed work.
+ */
 export function useCustomerSection(order: Order) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const snackbars = useSnackbarHost();
   const choosing = useOneAtATime();
   const completing = useOneAtATime();
+  const { id: orderId, assignedMasterId } = order;
+  const master = useAppStateSelect((state) =>
+    assignedMasterId ? state.userById(assignedMasterId) : undefined,
+  );
+  const storedReview = useAppStateSelect((state) => state.reviewOfOrder(orderId));
+  const reviewed = useAppStateSelect((state) => state.isReviewedOrder(orderId));
 
-  const choose = (response: OrderResponse) =>
-    choosing.run(async () => {
-      await appState.assignMaster(order.id, response.id);
-      const chosen = appState.orderById(order.id);
-      if (chosen?.assignedMasterId !== response.masterId) return;
-      const name = appState.userById(response.masterId)?.name ?? '';
-      snackbars.show(`${name} назначен исполнителем`);
-    });
+  // Stable, so that a response's row draws again only when the response or its contractor changes.
+  const { run: runChoice } = choosing;
+  const choose = useCallback(
+    (response: OrderResponse) =>
+      void runChoice(async () => {
+        await appState.assignMaster(orderId, response.id);
+        const chosen = appState.orderById(orderId);
+        if (chosen?.assignedMasterId !== response.masterId) return;
+        const name = appState.userById(response.masterId)?.name ?? '';
+        snackbars.show(`${name} назначен исполнителем`);
+      }),
+    [appState, orderId, runChoice, snackbars],
+  );
+  const openMaster = useCallback(
+    (masterId: string) => void navigator.push(`/master/${encodeURIComponent(masterId)}`),
+    [navigator],
+  );
 
   const complete = (title: string) =>
     completing.run(async () => {
@@ -37,11 +56,14 @@ export function useCustomerSection(order: Order) {
     });
 
   return {
+    master,
+    storedReview,
+    reviewed,
     choose,
     choosing: choosing.busy,
     complete,
     completing: completing.busy,
-    openMaster: (masterId: string) => void navigator.push(`/master/${encodeURIComponent(masterId)}`),
+    openMaster,
     invite: () =>
       void navigator.push(
         `/map?category=${encodeURIComponent(order.categoryId)}&invite=${encodeURIComponent(order.id)}`,

@@ -1,5 +1,5 @@
 import type { Order } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useDialogs } from '../dialogHost';
 import { useNavigator } from '../navigation';
 import { confirmDialog } from '../ui/confirmDialog';
@@ -7,12 +7,12 @@ import { useOneAtATime } from '../useOneAtATime';
 
 /** The order page's common flow: the order and its viewer, the owner's edit and cancel, the map. */
 export function useOrderDetail(orderId: string) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const dialogs = useDialogs();
   const cancelling = useOneAtATime();
-  const order = appState.orderById(orderId);
-  const me = appState.currentUser;
+  const order = useAppStateSelect((state) => state.orderById(orderId));
+  const me = useAppStateSelect((state) => state.currentUser);
   // Ownership, not the current role, decides the section.
   const isOwner = order !== undefined && me !== undefined && order.customerId === me.id;
   const mapRoute = (shown: Order) =>
@@ -40,7 +40,7 @@ export function useOrderDetail(orderId: string) {
 
 /** Opens the order's chat, found (and created when needed) only when tapped. */
 export function useOpenOrderChat() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   return (order: Order) => {
     const chat = appState.ensureOrderChat(order);

@@ -1,20 +1,24 @@
 import { useState } from 'react';
 import type { Order } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations } from '../appStateContext';
 import { useNavigator } from '../navigation';
+import { FieldText } from '../ui/BoundTextField';
 import { useSnackbarHost } from '../snackbarHost';
 import { useOneAtATime } from '../useOneAtATime';
 
-/** The stars and text of a review form; both sides' forms start at five stars and an empty text. */
+/**
+ * The stars and text of a review form; both sides' forms start at five stars and an empty text.
+ * The text is held for its field, so that typing draws only the field.
+ */
 function useReviewDraft() {
   const [rating, setRating] = useState(5);
-  const [text, setText] = useState('');
-  return { rating, setRating, text, setText };
+  const [text] = useState(() => new FieldText(''));
+  return { rating, setRating, text, setText: (typed: string) => text.replace(typed) };
 }
 
 /** The customer's review of the contractor: sent once, then the page leaves. */
 export function useReviewOfContractor(order: Order) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const navigator = useNavigator();
   const snackbars = useSnackbarHost();
   const draft = useReviewDraft();
@@ -26,7 +30,7 @@ export function useReviewOfContractor(order: Order) {
         order.assignedMasterId ?? '',
         order.id,
         draft.rating,
-        draft.text.trim(),
+        draft.text.value.trim(),
       );
       if (!recorded) {
         // A review the server turned down as one it already holds has made the form the thanks.
@@ -44,14 +48,14 @@ export function useReviewOfContractor(order: Order) {
 
 /** The contractor's review of the customer: sent once; the store's mark then replaces the form. */
 export function useReviewOfCustomer(order: Order) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const snackbars = useSnackbarHost();
   const draft = useReviewDraft();
   const sending = useOneAtATime();
 
   const send = () =>
     sending.run(async () => {
-      const recorded = await appState.addCustomerReview(order.id, draft.rating, draft.text.trim());
+      const recorded = await appState.addCustomerReview(order.id, draft.rating, draft.text.value.trim());
       // The store's mark has replaced the form by now; the thanks come from the host above the page.
       if (recorded) snackbars.show({ message: 'Спасибо за отзыв!', durationMs: 4000 });
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 
 /** How long the gate waits for its order before it says the order is not found. */
 export const ORDER_GATE_WAIT_MS = 6000;
@@ -9,7 +9,7 @@ export const ORDER_GATE_WAIT_MS = 6000;
  * for the order; a late refresh still turns the not-found page into the order.
  */
 export function useOrderGate(orderServerId: number) {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const [timedOut, setTimedOut] = useState(false);
   const refreshed = useRef(false);
 
@@ -25,6 +25,6 @@ export function useOrderGate(orderServerId: number) {
     return () => clearTimeout(timer);
   }, [appState]);
 
-  const order = appState.orders.find((item) => item.serverId === orderServerId);
+  const order = useAppStateSelect((state) => state.orders.find((item) => item.serverId === orderServerId));
   return { order, timedOut };
 }

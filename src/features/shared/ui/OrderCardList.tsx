@@ -4,7 +4,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import { flushSync } from 'react-dom';
 import { VList, type VListHandle } from 'virtua';
 import type { Order } from '../../../data/models';
-import { useAppState } from '../appStateContext';
+import type { AppState } from '../../../data/store/AppState';
+import { useAppStateSelect } from '../appStateContext';
 import { OrderCard } from './OrderCard';
 import { drawBeforeOthers, drawInTurn } from './drawQueue';
 
@@ -12,8 +13,10 @@ export interface OrderCardListProps {
   /** Names the list for assistive technology. */
   label: string;
   orders: readonly Order[];
-  subtitleOf: (order: Order) => string;
+  /** Reads the line under a card's category from the store; the same function from one render to the next. */
+  subtitleOf: (appState: AppState, order: Order) => string;
   showStatus: boolean;
+  /** The same function from one render to the next, so that only changed cards render again. */
   onOpen: (order: Order) => void;
   /** Shown instead of the list when it has no order. */
   empty: ReactNode;
@@ -33,8 +36,8 @@ const ESTIMATED_CARD_HEIGHT = 250;
 const SCROLLING_FOR_MS = 200;
 
 /**
- * Order cards 12 px apart filling the rest of the page. Only the cards near the visible part are
- * mounted; their heights are measured as they come and again whenever they change, also after the
+ * Order cards 12 px apart filling the rest of the page, each under its subtitle. Only the cards near
+ * the visible part are mounted; their heights are measured as they come and again whenever they change, also after the
  * page was hidden.
  */
 export function OrderCardList({
@@ -76,7 +79,7 @@ export function OrderCardList({
           <CardRow
             key={order.id}
             order={order}
-            subtitle={subtitleOf(order)}
+            subtitleOf={subtitleOf}
             showStatus={showStatus}
             onOpen={onOpen}
             isScrolling={isScrolling}
@@ -89,7 +92,7 @@ export function OrderCardList({
 
 interface RowProps {
   order: Order;
-  subtitle: string;
+  subtitleOf: OrderCardListProps['subtitleOf'];
   showStatus: boolean;
   onOpen: (order: Order) => void;
 }
@@ -111,8 +114,8 @@ const EmptyFrame = styled('div')(({ theme }) => ({
  * the draw takes two such tasks: the first renders the card into the page out of sight, where the
  * browser neither styles nor lays it out (content-visibility: hidden); the next shows it in place
  * of the empty frame and lays it out. Each row is laid out on its own (layout containment), so a
- * card drawn or moved never makes the browser lay out its neighbours again. The store's orders
- * change in place, so the card itself listens to the store.
+ * card drawn or moved never makes the browser lay out its neighbours again. A row renders again
+ * only when its order (which the store replaces when it changes) or its subtitle changes.
  */
 const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isScrolling: () => boolean }) {
   const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');
@@ -141,8 +144,8 @@ const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isS
   );
 });
 
-/** The card of a row: it renders again with every change of the store, not with its row's stages. */
-const RowCard = memo(function RowCard({ order, subtitle, showStatus, onOpen }: RowProps) {
-  useAppState();
+/** The card of a row: it renders again with its order or its subtitle, not with its row's stages. */
+const RowCard = memo(function RowCard({ order, subtitleOf, showStatus, onOpen }: RowProps) {
+  const subtitle = useAppStateSelect((state) => subtitleOf(state, order));
   return <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />;
 });

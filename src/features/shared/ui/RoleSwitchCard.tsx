@@ -5,7 +5,7 @@ import { Box, Button, ToggleButton, ToggleButtonGroup, Typography } from '@mui/m
 import type { AppState } from '../../../data/store/AppState';
 import type { UserRole } from '../../../data/models';
 import { brandOrange } from '../../../theme/appTheme';
-import { useAppState } from '../appStateContext';
+import { useAppStateOperations, useAppStateSelect } from '../appStateContext';
 import { useSnackbarHost, type SnackbarHost } from '../snackbarHost';
 import { TolvikCard } from './TolvikCard';
 
@@ -13,10 +13,10 @@ const roleTitles: Record<UserRole, string> = { customer: 'Заказчик', con
 
 /** The signed-in user's role with a switch to the other one; nothing while no one is signed in. */
 export function RoleSwitchCard() {
-  const appState = useAppState();
+  const appState = useAppStateOperations();
   const snackbars = useSnackbarHost();
-  const user = appState.currentUser;
-  if (!user) return null;
+  const role = useAppStateSelect((state) => state.currentUser?.role);
+  if (!role) return null;
 
   return (
     <TolvikCard>
@@ -32,7 +32,7 @@ export function RoleSwitchCard() {
       <ToggleButtonGroup
         exclusive
         fullWidth
-        value={user.role}
+        value={role}
         aria-label="Роль в сервисе"
         // The current role's segment gives null: it does not react.
         onChange={(_event, role: UserRole | null) => role && switchRole(appState, snackbars, role)}

@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { Chat, ChatMessage, withChanges } from '../data/models';
+import type { AppState } from '../data/store/AppState';
+import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
+import { customerStateOver, PageContext } from '../testing/pageContext';
+import { makeOrder } from '../testing/records';
+import { viewRenders } from '../testing/renderCounts';
+import { cleanUpViews, renderView } from '../testing/renderView';
+import { ChatRoomScreen } from './chat/ChatRoomScreen';
+import { CreateOrderScreen } from './customer/CreateOrderScreen';
+import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
+
+// The real views, each counting the runs of its render under a name of its own.
+vi.mock('./customer/CreateOrderScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/CreateOrderScreen')>(),
+    'CreateOrderScreen',
+    () => 'order form',
+  ),
+);
+vi.mock('./customer/OrderWhenPicker', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/OrderWhenPicker')>(),
+    'OrderWhenPicker',
+    () => 'date and time',
+  ),
+);
+vi.mock('./shared/ui/BoundTextField', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./shared/ui/BoundTextField')>(),
+    'BoundTextField',
+    (props) =>
+      `field ${String(props.label ?? (props.slotProps?.htmlInput as Record<string, unknown> | undefined)?.['aria-label'])}`,
+  ),
+);
+vi.mock('./customer/CustomerOrdersScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./customer/CustomerOrdersScreen')>(),
+    'CustomerOrdersScreen',
+    () => 'orders tab',
+  ),
+);
+vi.mock('./shared/ui/OrderCard', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./shared/ui/OrderCard')>(),
+    'OrderCard',
+    (props) => `card ${props.order.id}`,
+  ),
+);
+vi.mock('./chat/ChatRoomScreen', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./chat/ChatRoomScreen')>(),
+    'ChatRoomScreen',
+    () => 'chat room',
+  ),
+);
+vi.mock('./chat/ChatBubble', async (importOriginal) =>
+  (await import('../testing/renderCounts')).withCountedExport(
+    await importOriginal<typeof import('./chat/ChatBubble')>(),
+    'ChatBubble',
+    (props) => `bubble «${props.message.text}»`,
+  ),
+);
+
+afterEach(cleanUpViews);
+
+const CUSTOMER = 'u1';
+const signedIn = () => customerStateOver(new FakeHttpClient(() => jsonAnswer(503, {})), CUSTOMER);
+
+/** The store's fixture: 50 active own orders and an order chat of 20 messages. */
+async function storeFixture(): Promise<AppState> {
+  const appState = await signedIn();
+  for (let i = 0; i < 50; i++)
+    appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
+  appState.chats.push(new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }));
+  appState.messages.set(
+    'chat-o1',
+    Array.from(
+      { length: 20 },
+      (_, i) =>
+        new ChatMessage({
+          id: `m${i}`,
+          senderId: i % 2 === 0 ? CUSTOMER : 'srv2',
+          text: `Сообщение ${i}`,
+          createdAt: new Date(2026, 11, 1, 10, i),
+          delivered: true,
+        }),
+    ),
+  );
+  return appState;
+}
+
+interface Row {
+  action: string;
+  show: () => ReactNode;
+  /** What shows that the view is drawn before the action. */
+  drawn: string;
+  act: (appState: AppState) => Promise<void>;
+  /** The counted views that render, and how often; any other counted view must not. */
+  renders: Record<string, number>;
+}
+
+const rows: Row[] = [
+  ...(
+    [
+      // A key that the field refuses (the space in a budget) changes nothing and renders nothing.
+      ['description', 'Описание задачи', 'Течёт кран', 'Течёт кран', 9],
+      ['budget', 'Бюджет, ₽ (необязательно)', '25 000', '25000', 4],
+    ] as const
+  ).map(([name, label, typed, shown, keyRenders]) => ({
+    action: `a key in the order ${name}`,
+    show: () => <CreateOrderScreen />,
+    drawn: label,
+    act: async () => {
+      const field = page.getByRole('textbox', { name: label });
+      await userEvent.type(field, typed.slice(0, 1));
+      viewRenders.take(); // the first key marks the form changed, which the form shows
+      await userEvent.type(field, typed.slice(1));
+      await expect.element(field).toHaveValue(shown);
+    },
+    renders: { [`field ${label}`]: keyRenders },
+  })),
+  {
+    action: 'a new message in the open chat room',
+    show: () => <ChatRoomScreen chatId="chat-o1" />,
+    drawn: 'Сообщение 19',
+    act: async (appState) => {
+      appState.messages.get('chat-o1')!.push(
+        new ChatMessage({
+          id: 'm20',
+          senderId: 'srv2',
+          text: 'Новое',
+          createdAt: new Date(2026, 11, 1, 11),
+        }),
+      );
+      appState.notifyListeners();
+      await expect.element(page.getByText('Новое')).toBeVisible();
+    },
+    renders: { 'bubble «Новое»': 1 },
+  },
+  {
+    action: "one order's status change among the 50 orders shown",
+    show: () => <CustomerOrdersScreen />,
+    drawn: 'Заявка 49',
+    act: async (appState) => {
+      appState.orders[7] = withChanges(appState.orders[7], { status: 'inProgress' });
+      appState.notifyListeners();
+      await expect.element(page.getByText('В работе')).toBeVisible();
+    },
+    renders: { 'card o7': 1, 'orders tab': 1 },
+  },
+];
+
+describe('a change renders only the views that show it', () => {
+  it.each(rows.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
+    const appState = await storeFixture();
+    renderView(<PageContext appState={appState}>{row.show()}</PageContext>);
+    await expect
+      .element(page.getByText(row.drawn).or(page.getByRole('textbox', { name: row.drawn })))
+      .toBeVisible();
+    viewRenders.take();
+    await row.act(appState);
+    expect(viewRenders.take()).toEqual(row.renders);
+  });
+});
