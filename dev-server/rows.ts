@@ -5,6 +5,7 @@ import {
   ratingOf,
   type ChatMessage,
   type Order,
+  type Rating,
   type Review,
   type Store,
   type SupportRow,
@@ -43,8 +44,7 @@ export function meRow(store: Store, user: User) {
   };
 }
 
-export function masterRow(store: Store, user: User) {
-  const { rating, count } = ratingOf(store, user.id);
+export function masterRow(user: User, { rating, count }: Rating) {
   return {
     id: user.id,
     name: displayName(user),

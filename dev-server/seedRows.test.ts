@@ -43,6 +43,33 @@ describe('the seeding control', () => {
     expect(masters.find((row) => row.id === near.id)).toMatchObject({ lat: near.lat, lng: near.lng });
   });
 
+  it('rates each contractor of the directory by his own reviews only', async () => {
+    const seed = new StandInSeed();
+    const customer = seed.customer();
+    const [twice, once, never] = [seed.contractor(), seed.contractor(), seed.contractor()];
+    for (const [master, rating] of [
+      [twice, 5],
+      [twice, 4],
+      [once, 3],
+    ] as const) {
+      const done = seed.order(customer, { status: 'completed', assigned_master_id: master.id });
+      seed.review(done, customer, master, { rating });
+    }
+    await control.seed(seed);
+
+    const client = await signedIn(customer.phone);
+    const masters = (await client.call('GET', '/api/masters')).body.items as Record<string, unknown>[];
+    const ratingOf = (master: typeof twice) => {
+      const row = masters.find((item) => item.id === master.id);
+      return [row?.rating, row?.rating_count];
+    };
+    expect([twice, once, never].map(ratingOf)).toEqual([
+      [4.5, 2],
+      [3, 1],
+      [0, 0],
+    ]);
+  });
+
   it('keeps a directory rating that disagrees with the reviews it lists', async () => {
     const seed = new StandInSeed();
     const customer = seed.customer();

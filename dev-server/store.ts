@@ -200,11 +200,35 @@ export function hasActivePlan(user: User, now = new Date()): boolean {
   return user.subscriptionPlan !== null && user.subscriptionUntil !== null && user.subscriptionUntil > now;
 }
 
-export function ratingOf(store: Store, userId: number): { rating: number; count: number } {
+export interface Rating {
+  rating: number;
+  count: number;
+}
+
+/** The average of the review marks, to one decimal; none without reviews. */
+function averageOf(sum: number, count: number): Rating {
+  return count === 0 ? { rating: 0, count: 0 } : { rating: Math.round((sum / count) * 10) / 10, count };
+}
+
+export function ratingOf(store: Store, userId: number): Rating {
   const stored = store.userById(userId)?.storedRating;
   if (stored) return stored;
   const own = store.reviews.filter((review) => review.targetId === userId);
-  if (own.length === 0) return { rating: 0, count: 0 };
-  const sum = own.reduce((total, review) => total + review.rating, 0);
-  return { rating: Math.round((sum / own.length) * 10) / 10, count: own.length };
+  return averageOf(
+    own.reduce((total, review) => total + review.rating, 0),
+    own.length,
+  );
+}
+
+/** `ratingOf` for many users: the reviews are summed up once, not once per user. */
+export function ratingsOf(store: Store): (user: User) => Rating {
+  const sums = new Map<number, { sum: number; count: number }>();
+  for (const review of store.reviews) {
+    const held = sums.get(review.targetId) ?? { sum: 0, count: 0 };
+    sums.set(review.targetId, { sum: held.sum + review.rating, count: held.count + 1 });
+  }
+  return (user) => {
+    const summed = sums.get(user.id);
+    return user.storedRating ?? averageOf(summed?.sum ?? 0, summed?.count ?? 0);
+  };
 }

@@ -65,13 +65,17 @@ test.describe("the customer's orders", () => {
   test('73 orders come 50 at a time: the button, then scrolling near the end', async ({ page }) => {
     await customerWithOrders(page, standIn, 73);
     await page.getByRole('navigation').getByRole('button', { name: 'Заявки' }).click();
-    const cards = ordersTab(page).getByText(/^Заявка номер \d+:/);
-    await expect(cards).toHaveCount(50);
-    await expect(ordersTab(page).getByText('Заявка номер 73:', { exact: false })).toBeVisible();
+    const list = ordersTab(page).getByRole('list', { name: 'Активные' });
+    const toEnd = () => list.evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(list.getByText('Заявка номер 73:', { exact: false })).toBeVisible();
     await standIn.control('delay', { method: 'GET', path: '/api/orders', ms: 800 });
-    await ordersTab(page).evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+    await toEnd();
     await expect(ordersTab(page).getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
-    await expect(cards).toHaveCount(73);
+    // The cards are measured as they come into view, so the end moves until the last one is shown.
+    await expect(async () => {
+      await toEnd();
+      await expect(list.getByText('Заявка номер 1:', { exact: false })).toBeVisible({ timeout: 500 });
+    }).toPass();
     await expect(ordersTab(page).getByRole('button', { name: 'Загрузить ещё' })).toHaveCount(0);
     const pages = (await standIn.log()).filter((r) => r.method === 'GET' && r.path === '/api/orders');
     expect(pages.map((r) => new URLSearchParams(r.query).get('offset') ?? '0')).toContain('50');

@@ -6,6 +6,8 @@
 //   npm run bench -- map             only the map benchmarks (Chromium, CPU slowed 4×)
 //   npm run bench -- photos          only the photo benchmarks (Chromium, CPU slowed 4×)
 //   npm run bench -- feed            only the contractor's feed of 1,000 orders (Chromium, CPU slowed 4×)
+//   npm run bench -- directory       only 100,000 contractors through the directory's refresh (Chromium, CPU slowed 4×)
+//   npm run bench -- customer-orders only the customer's list grown page by page (Chromium, CPU slowed 4×)
 //   npm run bench -- startup         only start-up: first paint, splash frames, initial JavaScript
 //   npm run bench -- pages           only page changes and typing, each beside its floor
 //
@@ -28,6 +30,13 @@ const browserParts = {
   map: { title: 'Map', page: 'bench/map/index.html', entry: 'runMapBench' },
   photos: { title: 'Photo', page: 'bench/photos/index.html', entry: 'runPhotoBench' },
   feed: { title: 'Feed', page: 'bench/feed/index.html', entry: 'runFeedBench', production: true },
+  directory: { title: 'Directory', page: 'bench/directory/index.html', entry: 'runDirectoryBench' },
+  'customer-orders': {
+    title: "Customer's orders",
+    page: 'bench/customerOrders/index.html',
+    entry: 'runCustomerOrdersBench',
+    production: true,
+  },
 };
 const otherParts = ['code', 'startup', 'pages'];
 const parts =

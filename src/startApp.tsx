@@ -28,17 +28,8 @@ import { NativeLocationService } from './platform/location.native';
 import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
 import { WebMediaPermissions } from './platform/mediaPermissions.web';
-
-/** Resolves in a task of its own, which no timer (and no clock that a test holds) delays. */
-const nextTurn = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
+import { nextTurn } from './core/nextTurn';
+import { WorkerJsonRows } from './data/workerJsonRows';
 
 /**
  * Builds the platform services, opens the preferences and the store, and shows the app in `root`;
@@ -88,6 +79,7 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     push: new WebPushPlatform(),
     analyticsKey: settings.analyticsKey,
     idempotencyKeys: settings.idempotencyKeys,
+    jsonRows: new WorkerJsonRows(),
   });
   // The drafts are read once the splash is over (at once when the app starts on another page).
   const readDrafts = () => {

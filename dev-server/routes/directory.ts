@@ -1,14 +1,15 @@
 import { body, route } from '../context';
 import { HttpError, json } from '../http';
 import { masterRow, reviewRow } from '../rows';
-import { ratingOf } from '../store';
+import { ratingOf, ratingsOf } from '../store';
 import { field, pathId } from '../validate';
 import { orderOf } from './orderAccess';
 
 export const directoryRoutes = [
   route('GET', '/masters', (ctx) => {
     const masters = ctx.store.users.filter((user) => user.role === 'contractor' && user.id !== ctx.userId);
-    return json({ items: masters.map((user) => masterRow(ctx.store, user)) });
+    const ratingOfUser = ratingsOf(ctx.store);
+    return json({ items: masters.map((user) => masterRow(user, ratingOfUser(user))) });
   }),
   route('GET', '/masters/:id/reviews', (ctx) => {
     const master = ctx.store.userById(pathId(ctx.params.id));

@@ -3,7 +3,7 @@ import { FakeHttpClient, jsonAnswer, type FakeHandler, type ReceivedRequest } fr
 import type { HttpAnswer } from '../platform/http';
 import { FakeSecureStore } from '../platform/secureStore.fake';
 import { ApiClient, type OrderRequestBody } from './apiClient';
-import type { ApiPage } from './apiJson';
+import type { ApiPage, JsonObject } from './apiJson';
 import { ApiException } from './apiException';
 import { failureOf } from '../testing/failureOf';
 import { makeOrderFields } from '../testing/records';
@@ -571,8 +571,15 @@ describe('requests', () => {
     expect(page.total).toBe(total);
   });
 
+  /** Every batch of rows, joined. */
+  async function gathered(batches: AsyncIterable<JsonObject[]>): Promise<JsonObject[]> {
+    const rows: JsonObject[] = [];
+    for await (const batch of batches) rows.push(...batch);
+    return rows;
+  }
+
   it.each<[string, (api: ApiClient) => Promise<unknown>, string]>([
-    ['fetchMasters', (api) => api.fetchMasters(), 'items'],
+    ['fetchMasters', async (api) => gathered(await api.fetchMasters()), 'items'],
     ['fetchChatPreviews', (api) => api.fetchChatPreviews(), 'previews'],
     ['sendSupportMessage', (api) => api.sendSupportMessage('', '', ''), 'messages'],
   ])('%s keeps only the objects of its list', async (_, call, key) => {

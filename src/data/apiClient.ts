@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from './apiJson';
 import { ApiTransport } from './apiTransport';
+import { sameThreadJsonRows, type JsonRowsReader } from './jsonRows';
 import type { Order } from './models';
 import type { PendingOrderDraft } from './persistence';
 
@@ -267,8 +268,12 @@ export class ApiClient extends ApiTransport {
     return listUnder(await this.sendJson('GET', '/my/reviews'), 'reviews');
   }
 
-  async fetchMasters(): Promise<JsonObject[]> {
-    return listUnder(await this.sendJson('GET', '/masters', undefined, SLOW_CALL_TIMEOUT_MS), 'items');
+  /** The directory's rows, read by `rows` (on another thread, where it has one) batch by batch. */
+  async fetchMasters(rows: JsonRowsReader = sameThreadJsonRows): Promise<AsyncIterable<JsonObject[]>> {
+    return rows.rowsUnder(
+      await this.sendForBody('GET', '/masters', undefined, SLOW_CALL_TIMEOUT_MS),
+      'items',
+    );
   }
 
   async fetchMasterReviews(masterServerId: number): Promise<JsonObject[]> {

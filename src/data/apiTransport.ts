@@ -174,9 +174,20 @@ export class ApiTransport {
     timeoutMs?: number,
     idempotencyKey?: string,
   ): Promise<JsonObject> {
+    return decodeObject(await this.sendForBody(method, path, body, timeoutMs, idempotencyKey));
+  }
+
+  /** `sendJson` whose answer's body the caller reads itself. */
+  protected async sendForBody(
+    method: string,
+    path: string,
+    body?: JsonObject,
+    timeoutMs?: number,
+    idempotencyKey?: string,
+  ): Promise<Uint8Array> {
     const answer = await this.request(method, path, body, true, timeoutMs, idempotencyKey);
     this.throwOnError(answer, SERVER_ERROR);
-    return this.decode(answer);
+    return answer.body;
   }
 
   /** A call without sign-in, failing with its own fallback text. */

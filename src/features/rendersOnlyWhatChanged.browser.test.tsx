@@ -143,20 +143,25 @@ const rows: Row[] = [
   {
     action: "one order's status change among the 50 orders shown",
     show: () => <CustomerOrdersScreen />,
-    drawn: 'Заявка 49',
+    drawn: 'Заявка 3',
     act: async (appState) => {
-      appState.orders[7] = withChanges(appState.orders[7], { status: 'inProgress' });
+      appState.orders[3] = withChanges(appState.orders[3], { status: 'inProgress' });
       appState.notifyListeners();
       await expect.element(page.getByText('В работе')).toBeVisible();
     },
-    renders: { 'card o7': 1, 'orders tab': 1 },
+    renders: { 'card o3': 1, 'orders tab': 1 },
   },
 ];
 
 describe('a change renders only the views that show it', () => {
   it.each(rows.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
     const appState = await storeFixture();
-    renderView(<PageContext appState={appState}>{row.show()}</PageContext>);
+    // A page's height, which the lists fill.
+    renderView(
+      <div style={{ height: 776, display: 'flex', flexDirection: 'column' }}>
+        <PageContext appState={appState}>{row.show()}</PageContext>
+      </div>,
+    );
     await expect
       .element(page.getByText(row.drawn).or(page.getByRole('textbox', { name: row.drawn })))
       .toBeVisible();

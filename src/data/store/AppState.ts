@@ -38,6 +38,8 @@ import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
 import { SUPPORT_USER_ID } from './support/supportMessages';
 import { findById } from './idIndex';
+import { sameThreadJsonRows, type JsonRowsReader } from '../jsonRows';
+import { nextTurn } from '../../core/nextTurn';
 
 /** What the store needs from its surroundings; only the entry point and tests choose them. */
 export interface AppStateOptions {
@@ -56,6 +58,10 @@ export interface AppStateOptions {
    * screen); until then the store neither reads nor writes them. Absent: they can be at once.
    */
   draftsLoaded?: Promise<void>;
+  /** Reads the directory's large answer; absent: on the UI thread. */
+  jsonRows?: JsonRowsReader;
+  /** Gives the UI thread a turn between two slices of long work; absent: a task of its own. */
+  nextTurn?: () => Promise<void>;
 }
 
 /**
@@ -105,6 +111,8 @@ export class AppState {
   /** The device's push layer, used by the push service. */
   readonly push: PushPlatform;
   readonly analyticsKey: string;
+  readonly jsonRows: JsonRowsReader;
+  readonly nextTurn: () => Promise<void>;
   /** The start-up confirmation of the session with the server (started by the constructor). */
   readonly sessionRestore: Promise<void>;
   /** Resolves once the stored order drafts can be read and written. */
@@ -121,6 +129,8 @@ export class AppState {
     this.api = new ApiClient(options.baseUrl, options.http, options.secureStore, options.idempotencyKeys);
     this.push = options.push;
     this.analyticsKey = options.analyticsKey ?? '';
+    this.jsonRows = options.jsonRows ?? sameThreadJsonRows;
+    this.nextTurn = options.nextTurn ?? nextTurn;
     this.draftsLoaded = options.draftsLoaded ?? Promise.resolve();
     session.restoreStoredSession(this);
     chats.restoreHiddenChats(this);

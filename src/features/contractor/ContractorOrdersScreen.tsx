@@ -5,9 +5,10 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { EmptyState } from '../shared/ui/EmptyState';
-import { FillingPage } from './FillingPage';
+import { FillingPage } from '../shared/ui/FillingPage';
 import { InvitationCard } from './InvitationCard';
-import { OrderCardList } from './OrderCardList';
+import { OrderCardList } from '../shared/ui/OrderCardList';
+import { customerNameOf } from './customerName';
 import { segmentKeys, useContractorOrders } from './useContractorOrders';
 
 const segmentTitles = ['Отклики', 'В работе', 'Готово'] as const;
@@ -102,6 +103,7 @@ export function ContractorOrdersScreen() {
         key={segment}
         label={segmentTitles[segment]}
         orders={lists[segment]}
+        subtitleOf={customerNameOf}
         showStatus
         onOpen={screen.open}
         empty={<EmptyState icon={empty.icon} title={empty.title} message={empty.message} />}

@@ -8,9 +8,10 @@ import type { ReactElement } from 'react';
 import { useNavigator } from '../shared/navigation';
 import { EmptyState } from '../shared/ui/EmptyState';
 import { SubscriptionBadge } from '../shared/ui/badges';
-import { FillingPage } from './FillingPage';
+import { FillingPage } from '../shared/ui/FillingPage';
 import { orderCountLine } from './feedFilters';
-import { OrderCardList } from './OrderCardList';
+import { OrderCardList } from '../shared/ui/OrderCardList';
+import { customerNameOf } from './customerName';
 import { useFeed } from './useFeed';
 
 /** "/home" for a contractor: the open orders he may respond to, with the urgent and category filters. */
@@ -85,6 +86,7 @@ export function FeedScreen() {
       <OrderCardList
         label="Заявки"
         orders={orders}
+        subtitleOf={customerNameOf}
         showStatus={false}
         onOpen={feed.open}
         empty={

@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import type { OrderStatus } from '../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { ownOrdersServer } from '../../testing/ownOrdersServer';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CustomerOrdersScreen } from './CustomerOrdersScreen';
@@ -26,9 +27,11 @@ describe('CustomerOrdersScreen', () => {
     appState.orders.push(makeOrder({ id: 'x', customerId: 'srv9', description: 'Чужая заявка' }));
     const navigator = new RecordingNavigator();
     renderView(
-      <PageContext appState={appState} navigator={navigator}>
-        <CustomerOrdersScreen />
-      </PageContext>,
+      <div style={{ height: 776 }}>
+        <PageContext appState={appState} navigator={navigator}>
+          <CustomerOrdersScreen />
+        </PageContext>
+      </div>,
     );
     const shown = () =>
       statuses.map(([, description]) => description).filter((d) => page.getByText(d).elements().length > 0);
@@ -38,5 +41,35 @@ describe('CustomerOrdersScreen', () => {
     expect(page.getByText('Чужая заявка').elements()).toHaveLength(0);
     await userEvent.click(page.getByText(statuses[4][1]));
     expect(navigator.pushed).toEqual(['/order/o4']);
+  });
+
+  it('holds no more cards in the page than its window while it grows page by page to 8 pages', async () => {
+    const pages = 8;
+    const total = pages * 50;
+    const appState = await customerStateOver(ownOrdersServer(total));
+    renderView(
+      <div style={{ height: 776 }}>
+        <PageContext appState={appState}>
+          <CustomerOrdersScreen />
+        </PageContext>
+      </div>,
+    );
+    const list = page.getByRole('list', { name: 'Активные' });
+    await expect.element(list.getByText('Заявка 400')).toBeVisible();
+    // A phone screen shows three or four cards; the window adds a few on either side.
+    const window = 16;
+    const rowsHeld: number[] = [];
+    for (let loaded = 50; loaded < total; loaded += 50) {
+      const scroller = list.element() as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      await expect.poll(() => appState.ordersOfCustomer('u1').length).toBe(loaded + 50);
+      rowsHeld.push(list.getByRole('listitem').elements().length);
+    }
+    const scroller = list.element() as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(list.getByText('Заявка 1', { exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Загрузить ещё' }).elements()).toHaveLength(0);
+    expect(rowsHeld).toHaveLength(pages - 1);
+    expect(Math.max(...rowsHeld, list.getByRole('listitem').elements().length)).toBeLessThanOrEqual(window);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { lastAnswer } from '../../core/lastAnswer';
 import { shallowEqual } from '../../core/shallowEqual';
 import type { Order, UserProfile } from '../../data/models';
-import type { MapObject } from '../../platform/map/mapTypes';
+import type { MapObject, PlacemarkObject } from '../../platform/map/mapTypes';
 import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { useMounted } from '../shared/useMounted';
@@ -79,7 +80,13 @@ export function useMastersMap() {
     void appState.refreshMastersFromServer();
   }, [appState]);
 
-  const masters = mastersOnMap(allMasters, sheet.filter, ownPoint, isSelf);
+  // The contractors and their pins are worked out again only when their inputs change, not on every
+  // camera move or unrelated change of the store.
+  const [shownMasters] = useState(lastAnswer<UserProfile[]>);
+  const [masterPins] = useState(lastAnswer<PlacemarkObject[]>);
+  const masters = shownMasters([allMasters, sheet.filter, ownPoint.lat, ownPoint.lng, user], () =>
+    mastersOnMap(allMasters, sheet.filter, ownPoint, isSelf),
+  );
   const masterRoute = (id: string) => `/master/${id}${invite !== undefined ? `?invite=${invite}` : ''}`;
   const openMaster = (id: string) => void navigator.push(masterRoute(id));
 
@@ -99,7 +106,11 @@ export function useMastersMap() {
       buildClusterCollection(
         'masters-clustered',
         (point) => void zoomToClusterPoint(map.controller(), point),
-        clustered.map((m) => pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => openMaster(m.id))),
+        masterPins([clustered, invite, navigator], () =>
+          clustered.map((m) =>
+            pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => openMaster(m.id)),
+          ),
+        ),
       ),
     );
   }

@@ -3,9 +3,10 @@ import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import type { Preferences } from '../../../platform/preferences';
 import type { ApiClient } from '../../apiClient';
+import type { JsonRowsReader } from '../../jsonRows';
 import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
-import { Review, type Order, type RecordChanges, type UserProfile } from '../../models';
+import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
 import { changeUser } from '../knownUsers';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
@@ -14,6 +15,7 @@ import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
 import { integer, serverId as usableServerId } from '../rows';
 import type { PendingActs } from '../acts';
+import { carryIndexes, positionById } from '../idIndex';
 import { mergeServerReviews, reviewsNewestFirst } from './directoryReviews';
 import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 
@@ -28,6 +30,10 @@ export interface DirectoryHost extends Notifier {
   reviews: Review[];
   myReviewsCount: number;
   knownServerMasterIds: Set<string>;
+  /** Reads the directory's large answer, on another thread where there is one. */
+  readonly jsonRows: JsonRowsReader;
+  /** Gives the UI thread a turn between two slices of work. */
+  nextTurn(): Promise<void>;
   notifyListeners(): void;
   sessionTicket(): SessionTicket;
   orders: Order[];
@@ -37,45 +43,98 @@ export interface DirectoryHost extends Notifier {
   readonly pendingActs: PendingActs;
 }
 
+/** Rows read into profiles in one turn of the UI thread. */
+export const ROWS_PER_SLICE = 250;
+
+/**
+ * The profiles of one directory answer, in the order of their first rows (a later row with the
+ * same id takes the earlier one's place), each with its place in the users list it was read against.
+ */
+class DirectoryEntries {
+  readonly ids = new Set<string>();
+  private readonly profiles: UserProfile[] = [];
+  private readonly places: number[] = [];
+  private readonly slotById = new Map<string, number>();
+  private readonly baseLength: number;
+
+  constructor(private readonly base: UserProfile[]) {
+    this.baseLength = base.length;
+  }
+
+  add(profile: UserProfile): void {
+    const slot = this.slotById.get(profile.id);
+    if (slot !== undefined) {
+      this.profiles[slot] = profile;
+      return;
+    }
+    this.ids.add(profile.id);
+    this.slotById.set(profile.id, this.profiles.length);
+    this.profiles.push(profile);
+    this.places.push(positionById(this.base, profile.id));
+  }
+
+  get size(): number {
+    return this.profiles.length;
+  }
+
+  /** `users` with each profile in place of the user with its id, or appended. */
+  appliedTo(users: UserProfile[]): UserProfile[] {
+    const next = [...users];
+    carryIndexes(users, next);
+    // The places found while reading hold while the list is the one they were found in, unchanged.
+    const placesHold = users === this.base && users.length === this.baseLength;
+    this.profiles.forEach((profile, slot) => {
+      const place = placesHold ? this.places[slot] : positionById(next, profile.id);
+      if (place < 0) next.push(profile);
+      else next[place] = profile;
+    });
+    return next;
+  }
+}
+
+/**
+ * Reads the directory into profiles a slice at a time, giving the UI thread a turn after each, and
+ * applies it at once with one notification. A row that fails to read ends the load: the profiles
+ * read before it are still applied, nobody leaves the directory and nobody is told.
+ */
 export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
   if (!host.currentUser) return;
   const ticket = host.sessionTicket();
+  const read = new DirectoryEntries(host.users);
   try {
-    const rows = await host.api.fetchMasters();
-    if (!ticket.stillCurrent()) return;
-    const indexById = new Map(host.users.map((user, index) => [user.id, index]));
-    const loaded = new Set<string>();
-    for (const row of rows) {
-      const profile = masterFromServerRow(row);
-      if (!profile) continue;
-      const index = indexById.get(profile.id);
-      if (index === undefined) {
-        indexById.set(profile.id, host.users.length);
-        host.users.push(profile);
-      } else {
-        host.users[index] = profile;
+    for await (const rows of await host.api.fetchMasters(host.jsonRows)) {
+      for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+        if (!ticket.stillCurrent()) return;
+        for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
+          const profile = masterFromServerRow(row);
+          if (profile) read.add(profile);
+        }
+        await host.nextTurn();
       }
-      loaded.add(profile.id);
     }
-    for (const id of host.knownServerMasterIds) {
-      const index = loaded.has(id) ? undefined : indexById.get(id);
-      if (index !== undefined) changeUser(host, host.users[index], demotedToCustomer);
-    }
-    host.knownServerMasterIds = loaded;
+    if (!ticket.stillCurrent()) return;
+    const left = [...host.knownServerMasterIds].filter((id) => !read.ids.has(id));
+    host.users = withCustomers(read.appliedTo(host.users), left);
+    host.knownServerMasterIds = read.ids;
     host.notifyListeners();
   } catch (error) {
+    if (read.size > 0 && ticket.stillCurrent()) host.users = read.appliedTo(host.users);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
 }
 
+/** The users with those of `ids` that are still known turned into customers. */
+function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfile[] {
+  for (const id of ids) {
+    const position = positionById(users, id);
+    if (position >= 0) users[position] = asCustomer(users[position]);
+  }
+  return users;
+}
+
 /** A contractor who left the directory stays known as a customer. */
-const demotedToCustomer: RecordChanges<UserProfile> = {
-  role: 'customer',
-  categoryIds: [],
-  subcategories: [],
-  lat: 0,
-  lng: 0,
-};
+const asCustomer = (user: UserProfile) =>
+  withChanges(user, { role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
 
 export function masters(host: DirectoryHost): UserProfile[] {
   return host.users.filter(geo.actsAsContractor);

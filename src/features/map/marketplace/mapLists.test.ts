@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { distanceKm } from '../../../core/geo';
 import { makeOrder, makeProfile } from '../../../testing/records';
 import { MastersFilter } from '../filters/mastersFilter';
 import { OrdersFilter } from '../filters/ordersFilter';
@@ -42,6 +43,18 @@ describe('the lists on the maps', () => {
       'far',
       'near',
     ]);
+  });
+
+  it('lists every contractor of a long list once, nearest first, also across the world', () => {
+    const points = Array.from({ length: 2000 }, (_, i) => ({
+      lat: -80 + ((i * 7919) % 16000) / 100,
+      lng: -179 + ((i * 104729) % 35800) / 100,
+    }));
+    const masters = points.map((point, i) => makeProfile({ id: `m${i}`, ...point }));
+    const shown = mastersOnMap(masters, new MastersFilter(), from, () => false);
+    expect(new Set(shown.map((m) => m.id)).size).toBe(masters.length);
+    const km = shown.map((m) => distanceKm(from.lat, from.lng, m.lat, m.lng));
+    expect(km.every((value, i) => i === 0 || value >= km[i - 1] - 0.001)).toBe(true);
   });
 
   it('leaves out orders without a point and own orders', () => {

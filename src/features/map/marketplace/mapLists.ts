@@ -4,13 +4,21 @@ import type { MastersFilter } from '../filters/mastersFilter';
 import type { OrdersFilter } from '../filters/ordersFilter';
 import { orderPoint, type LatLng } from './mapPoints';
 
-const nearestFirst =
-  <T>(from: LatLng, pointOf: (item: T) => LatLng) =>
-  (a: T, b: T) => {
-    const pa = pointOf(a);
-    const pb = pointOf(b);
-    return distanceKm(from.lat, from.lng, pa.lat, pa.lng) - distanceKm(from.lat, from.lng, pb.lat, pb.lng);
-  };
+/**
+ * The items sorted by their distance from `from`, nearest first. Each distance is measured once, in
+ * whole metres, and packed with the item's place into one number (metres × count + place), so that
+ * a typed array sorts them natively; items less than a metre apart in distance keep no order.
+ */
+function nearestFirst<T>(items: readonly T[], from: LatLng, pointOf: (item: T) => LatLng): T[] {
+  const count = items.length;
+  const keys = new Float64Array(count);
+  items.forEach((item, place) => {
+    const point = pointOf(item);
+    keys[place] = Math.round(distanceKm(from.lat, from.lng, point.lat, point.lng) * 1000) * count + place;
+  });
+  keys.sort();
+  return Array.from(keys, (key) => items[key % count]);
+}
 
 /** The contractors on the map: passing the filter from `from`, with a point, not the user; nearest first. */
 export function mastersOnMap(
@@ -22,7 +30,7 @@ export function mastersOnMap(
   const shown = filter
     .apply(masters, from.lat, from.lng)
     .filter((master) => isMapPoint(master.lat, master.lng) && !isSelf(master));
-  return isMapPoint(from.lat, from.lng) ? shown.sort(nearestFirst(from, (m) => m)) : shown;
+  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (m) => m) : shown;
 }
 
 /** The orders on the map: passing the filter from `from`, with a point, not the user's own; nearest first. */
@@ -35,7 +43,7 @@ export function ordersOnMap(
   const shown = filter
     .apply(orders, from.lat, from.lng)
     .filter((order) => orderPoint(order) !== undefined && !isOwn(order));
-  return isMapPoint(from.lat, from.lng) ? shown.sort(nearestFirst(from, (o) => orderPoint(o)!)) : shown;
+  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (o) => orderPoint(o)!) : shown;
 }
 
 export interface MastersBannerFacts {

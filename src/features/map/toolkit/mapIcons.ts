@@ -2,9 +2,16 @@ import type { PlacemarkIcon } from '../../../platform/map/mapTypes';
 
 const assetBase = `${import.meta.env.BASE_URL}assets/map/`;
 
-/** The pin of an order or a contractor: its bottom centre stands on the point. */
+const pinPicture: PlacemarkIcon = {
+  image: `${assetBase}pin_orange_logo.png`,
+  width: 96,
+  height: 126,
+  anchor: { x: 0.5, y: 1 },
+};
+
+/** The pin of an order or a contractor: its bottom centre stands on the point; one for all pins. */
 export function pinIcon(): PlacemarkIcon {
-  return { image: `${assetBase}pin_orange_logo.png`, width: 96, height: 126, anchor: { x: 0.5, y: 1 } };
+  return pinPicture;
 }
 
 const meLocationDotIcon: PlacemarkIcon = {

@@ -10,29 +10,36 @@ export interface PageScaffoldProps {
   children?: ReactNode;
 }
 
-/** A page with an app bar (its title and, above another page, the back arrow) over its content. */
-export function PageScaffold({ title, actions, children }: PageScaffoldProps) {
+/** A page's app bar: its title and, above another page, the back arrow, then its controls. */
+export function PageAppBar({ title, actions }: Pick<PageScaffoldProps, 'title' | 'actions'>) {
   const navigator = useNavigator();
   return (
+    <AppBar>
+      <Toolbar>
+        {navigator.canPop && (
+          <IconButton edge="start" aria-label="Назад" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        {/* An empty title is no heading. */}
+        <Typography
+          variant="titleLarge"
+          component={title === '' ? 'div' : 'h1'}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A page with an app bar over its content. */
+export function PageScaffold({ title, actions, children }: PageScaffoldProps) {
+  return (
     <>
-      <AppBar>
-        <Toolbar>
-          {navigator.canPop && (
-            <IconButton edge="start" aria-label="Назад" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          {/* An empty title is no heading. */}
-          <Typography
-            variant="titleLarge"
-            component={title === '' ? 'div' : 'h1'}
-            sx={{ flex: 1, minWidth: 0 }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} actions={actions} />
       <Box component="main">{children}</Box>
     </>
   );

@@ -1,24 +1,33 @@
 import { Box } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { VList } from 'virtua';
-import type { Order } from '../../data/models';
-import { useAppStateSelect } from '../shared/appStateContext';
-import { OrderCard } from '../shared/ui/OrderCard';
-import { customerNameOf } from './customerName';
+import { VList, type VListHandle } from 'virtua';
+import type { Order } from '../../../data/models';
+import type { AppState } from '../../../data/store/AppState';
+import { useAppStateSelect } from '../appStateContext';
+import { OrderCard } from './OrderCard';
 import { drawBeforeOthers, drawInTurn } from './drawQueue';
 
 export interface OrderCardListProps {
   /** Names the list for assistive technology. */
   label: string;
   orders: readonly Order[];
+  /** Reads the line under a card's category from the store; the same function from one render to the next. */
+  subtitleOf: (appState: AppState, order: Order) => string;
   showStatus: boolean;
   /** The same function from one render to the next, so that only changed cards render again. */
   onOpen: (order: Order) => void;
   /** Shown instead of the list when it has no order. */
   empty: ReactNode;
+  /** A row after the last card. */
+  footer?: ReactNode;
+  /** Told of every scroll: the position, the height of the whole list and of its visible part. */
+  onScrolled?: (offset: number, scrollSize: number, viewportSize: number) => void;
 }
+
+/** The place of the footer among the list's rows. */
+const footerRow: unique symbol = Symbol('footer');
 
 /** The height of a card with its gap before it is measured, near that of a card without photos. */
 const ESTIMATED_CARD_HEIGHT = 250;
@@ -27,40 +36,63 @@ const ESTIMATED_CARD_HEIGHT = 250;
 const SCROLLING_FOR_MS = 200;
 
 /**
- * Order cards 12 px apart filling the rest of the page, each under its customer's name. Only the cards near the visible part are
- * mounted; their heights are measured as they come and again whenever they change, also after the
+ * Order cards 12 px apart filling the rest of the page, each under its subtitle. Only the cards near
+ * the visible part are mounted; their heights are measured as they come and again whenever they change, also after the
  * page was hidden.
  */
-export function OrderCardList({ label, orders, showStatus, onOpen, empty }: OrderCardListProps) {
+export function OrderCardList({
+  label,
+  orders,
+  subtitleOf,
+  showStatus,
+  onOpen,
+  empty,
+  footer,
+  onScrolled,
+}: OrderCardListProps) {
   const lastScroll = useRef(-Infinity);
+  const list = useRef<VListHandle>(null);
   const isScrolling = useCallback(() => performance.now() - lastScroll.current < SCROLLING_FOR_MS, []);
+  const rows = useMemo(
+    (): readonly (Order | typeof footerRow)[] => (footer ? [...orders, footerRow] : orders),
+    [orders, footer],
+  );
   if (orders.length === 0) return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{empty}</Box>;
   return (
     <VList
+      ref={list}
       aria-label={label}
       role="list"
-      data={orders}
+      data={rows}
       itemSize={ESTIMATED_CARD_HEIGHT}
       style={{ flex: 1, minHeight: 0 }}
-      onScroll={() => {
+      onScroll={(offset) => {
         lastScroll.current = performance.now();
+        const sizes = list.current;
+        if (sizes) onScrolled?.(offset, sizes.scrollSize, sizes.viewportSize);
       }}
     >
-      {(order) => (
-        <CardRow
-          key={order.id}
-          order={order}
-          showStatus={showStatus}
-          onOpen={onOpen}
-          isScrolling={isScrolling}
-        />
-      )}
+      {(order) =>
+        order === footerRow ? (
+          <Row key="footer">{footer}</Row>
+        ) : (
+          <CardRow
+            key={order.id}
+            order={order}
+            subtitleOf={subtitleOf}
+            showStatus={showStatus}
+            onOpen={onOpen}
+            isScrolling={isScrolling}
+          />
+        )
+      }
     </VList>
   );
 }
 
 interface RowProps {
   order: Order;
+  subtitleOf: OrderCardListProps['subtitleOf'];
   showStatus: boolean;
   onOpen: (order: Order) => void;
 }
@@ -83,7 +115,7 @@ const EmptyFrame = styled('div')(({ theme }) => ({
  * browser neither styles nor lays it out (content-visibility: hidden); the next shows it in place
  * of the empty frame and lays it out. Each row is laid out on its own (layout containment), so a
  * card drawn or moved never makes the browser lay out its neighbours again. A row renders again
- * only when its order (which the store replaces when it changes) or its customer's name changes.
+ * only when its order (which the store replaces when it changes) or its subtitle changes.
  */
 const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isScrolling: () => boolean }) {
   const [stage, setStage] = useState<'waiting' | 'rendered' | 'shown'>('waiting');
@@ -112,8 +144,8 @@ const CardRow = memo(function CardRow({ isScrolling, ...card }: RowProps & { isS
   );
 });
 
-/** The card of a row: it renders again with its order or its customer's name, not with its row's stages. */
-const RowCard = memo(function RowCard({ order, showStatus, onOpen }: RowProps) {
-  const subtitle = useAppStateSelect((state) => customerNameOf(state, order));
+/** The card of a row: it renders again with its order or its subtitle, not with its row's stages. */
+const RowCard = memo(function RowCard({ order, subtitleOf, showStatus, onOpen }: RowProps) {
+  const subtitle = useAppStateSelect((state) => subtitleOf(state, order));
   return <OrderCard order={order} subtitle={subtitle} showStatus={showStatus} onTap={() => onOpen(order)} />;
 });
