@@ -62,7 +62,7 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 async function firstCards(): Promise<HTMLElement> {
   for (;;) {
     const list = document.querySelector<HTMLElement>('[role="list"][aria-label="Заявки"]');
-    if (list?.querySelector('[role="listitem"] h3')?.checkVisibility()) {
+    if (list?.querySelector('[role="listitem"] :is(h2, h3)')?.checkVisibility()) {
       void document.body.offsetHeight;
       return list;
     }
