@@ -4,7 +4,7 @@ import { StandInClient } from '../src/testing/standInClient';
 import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Locator, type Page } from './support/fixtures';
 import { PIXEL_PNG } from './support/pictures';
-import { shownLayer, signIn, signUpAsContractor } from './support/session';
+import { shownLayer, signIn, signUpAsContractor, tapCard } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -149,12 +149,7 @@ const cases: { name: string; role: Role; open: (page: Page, world: World) => Pro
     role: 'unverified contractor',
     open: async (page, world) => {
       const layer = await openPage(page, '/home');
-      // The card itself, once drawn: a feed row shows its card a frame after it is laid out.
-      await layer
-        .getByRole('link')
-        .filter({ hasText: world.open.description as string })
-        .first()
-        .click();
+      await tapCard(layer, world.open.description as string);
       await expect(page.getByRole('dialog', { name: 'Нужно подтвердить личность' })).toBeVisible();
     },
   },
@@ -196,10 +191,7 @@ const cases: { name: string; role: Role; open: (page: Page, world: World) => Pro
     role: 'contractor',
     open: async (page, world) => {
       const feed = await openPage(page, '/home');
-      await feed
-        .getByRole('listitem')
-        .filter({ hasText: world.unanswered.description as string })
-        .click();
+      await tapCard(feed, world.unanswered.description as string);
       const layer = shownLayer(page, `/order/s${id(world.unanswered)}`);
       await layer.getByRole('button', { name: 'Откликнуться' }).click();
       await expect(page.getByRole('dialog')).toBeVisible();

@@ -3,7 +3,7 @@ import { StandInClient } from '../src/testing/standInClient';
 import { seedActsWorld, type ActsWorld } from '../src/testing/actsWorld';
 import type { SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { shownLayer, signIn } from './support/session';
+import { shownLayer, signIn, tapCard } from './support/session';
 
 // Every road of the user's acts against every fault of the network: what the user sees, and how
 // many times the server carried the act out (exactly once, or not at all with the input kept).
@@ -86,10 +86,7 @@ const respond: Road = {
   actor: (world) => world.master,
   create: (world) => ({ method: 'POST', path: `/api/orders/${world.open.id as number}/responses` }),
   async open(page, world) {
-    await shownLayer(page, 'tab /home')
-      .getByRole('listitem')
-      .filter({ hasText: world.open.description as string })
-      .click();
+    await tapCard(shownLayer(page, 'tab /home'), world.open.description as string);
     await expect(page).toHaveURL(new RegExp(`/order/s${world.open.id as number}$`));
   },
   async act(page, _world, twice) {

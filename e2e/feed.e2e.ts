@@ -1,7 +1,7 @@
 import { StandInClient } from '../src/testing/standInClient';
 import { StandInSeed, type SeedRow } from '../src/testing/standInSeed';
 import { expect, standInUrl, test, type Page } from './support/fixtures';
-import { shownLayer, signIn } from './support/session';
+import { shownLayer, signIn, tapCard } from './support/session';
 
 const standIn = new StandInClient(standInUrl);
 
@@ -114,10 +114,7 @@ test.describe('the contractor’s feed', () => {
   for (const [who, fields, title, action] of refusals) {
     test(`${who} gets the lock sheet instead of the order, the address unchanged`, async ({ page }) => {
       const { feed, orders } = await openFeed(page, fields);
-      await feed
-        .getByRole('listitem')
-        .filter({ hasText: orders.chatbot.description as string })
-        .click();
+      await tapCard(feed, orders.chatbot.description as string);
       const sheet = page.getByRole('dialog', { name: title });
       await expect(sheet.getByRole('button', { name: action })).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
@@ -129,10 +126,7 @@ test.describe('the contractor’s feed', () => {
 
   test('a verified contractor with a plan opens the order', async ({ page }) => {
     const { feed, orders } = await openFeed(page);
-    await feed
-      .getByRole('listitem')
-      .filter({ hasText: orders.chatbot.description as string })
-      .click();
+    await tapCard(feed, orders.chatbot.description as string);
     await expect(page).toHaveURL(new RegExp(`/order/s${orders.chatbot.id as number}$`));
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

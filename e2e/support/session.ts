@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { StandInClient } from '../../src/testing/standInClient';
 import { StandInSeed, type SeedRow } from '../../src/testing/standInSeed';
 
@@ -142,4 +142,16 @@ export async function returnToForeground(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
+}
+
+/**
+ * Taps the order card with `text` in `list` once the list has drawn every card it shows: a row shows
+ * an empty frame in its card's place until its turn to draw comes, and a card drawn meanwhile may
+ * move the one being tapped.
+ */
+export async function tapCard(list: Locator, text: string): Promise<void> {
+  const card = list.getByRole('listitem').filter({ hasText: text }).getByRole('link');
+  await expect(card).toBeVisible();
+  await expect(list.locator('[role="listitem"] > [aria-hidden="true"]')).toHaveCount(0);
+  await card.click();
 }
