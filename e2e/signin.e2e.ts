@@ -339,6 +339,8 @@ test.describe('code screen', () => {
     await page.clock.runFor(3100);
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await requestCode(page, CUSTOMER_TYPED);
+    // The wait counts from the code page being shown, which may come a moment after its address.
+    await expect(page.getByText('Новый код можно запросить через 60 с')).toBeVisible();
 
     await page.clock.runFor(59_000);
     await expect(page.getByText('Новый код можно запросить через 1 с')).toBeVisible();
