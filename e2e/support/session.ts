@@ -145,13 +145,18 @@ export async function returnToForeground(page: Page) {
 }
 
 /**
- * Taps the order card with `text` in `list` once the list has drawn every card it shows: a row shows
+ * Taps the order card with `text` in `list` as a finger would, once the list stands still: a row shows
  * an empty frame in its card's place until its turn to draw comes, and a card drawn meanwhile may
- * move the one being tapped.
+ * move the one being tapped; and while the list scrolls (also to bring the card into view) its rows
+ * take no pointer, so a tap then lands on the list itself.
  */
 export async function tapCard(list: Locator, text: string): Promise<void> {
   const card = list.getByRole('listitem').filter({ hasText: text }).getByRole('link');
   await expect(card).toBeVisible();
   await expect(list.locator('[role="listitem"] > [aria-hidden="true"]')).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  // The scroll is told to the list in the next frame.
+  await card.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(list.locator('[style*="pointer-events: none"]')).toHaveCount(0);
   await card.click();
 }
