@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Chat, ChatMessage, withChanges } from '../data/models';
 import type { AppState } from '../data/store/AppState';
+import { applySupportMessages } from '../data/store/support/support';
 import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
 import { customerStateOver, PageContext } from '../testing/pageContext';
 import { makeOrder } from '../testing/records';
@@ -69,7 +70,13 @@ afterEach(cleanUpViews);
 const CUSTOMER = 'u1';
 const signedIn = () => customerStateOver(new FakeHttpClient(() => jsonAnswer(503, {})), CUSTOMER);
 
-/** The store's fixture: 50 active own orders and an order chat of 20 messages. */
+const supportRows = Array.from({ length: 10 }, (_, i) => ({
+  author: i % 2 === 0 ? 'operator' : 'user',
+  created_at: `2026-12-01T10:0${i}:00Z`,
+  text: `Поддержка ${i}`,
+}));
+
+/** The store's fixture: 50 active own orders, an order chat of 20 messages and the support chat of 10. */
 async function storeFixture(): Promise<AppState> {
   const appState = await signedIn();
   for (let i = 0; i < 50; i++)
@@ -89,6 +96,7 @@ async function storeFixture(): Promise<AppState> {
         }),
     ),
   );
+  applySupportMessages(appState, appState.ensureSupportChat(appState.currentUser!), supportRows);
   return appState;
 }
 
@@ -139,6 +147,16 @@ const rows: Row[] = [
       await expect.element(page.getByText('Новое')).toBeVisible();
     },
     renders: { 'bubble «Новое»': 1 },
+  },
+  {
+    action: 'a support chat refresh that brings the messages it shows already',
+    show: () => <ChatRoomScreen chatId={`chat-support-${CUSTOMER}`} />,
+    drawn: 'Поддержка 9',
+    act: async (appState) => {
+      applySupportMessages(appState, appState.chatById(`chat-support-${CUSTOMER}`)!, supportRows);
+      await expect.element(page.getByText('Поддержка 9')).toBeVisible();
+    },
+    renders: {},
   },
   {
     action: "one order's status change among the 50 orders shown",

@@ -30,6 +30,18 @@ describe('rebuildSupportMessages', () => {
     ]);
   });
 
+  it('keeps the records and the list that a merge of the same rows leaves as they were', () => {
+    const greeting = supportGreeting(new Date(2026, 0, 1));
+    const first = rebuildSupportMessages([greeting], [operatorRow, userRow], me, () => false);
+    expect(rebuildSupportMessages(first, [operatorRow, userRow], me, () => false)).toBe(first);
+
+    const edited = { ...userRow, text: 'Вопрос уточнён' };
+    const next = rebuildSupportMessages(first, [operatorRow, edited], me, () => false);
+    expect(next).not.toBe(first);
+    expect(next.map((message, i) => message === first[i])).toEqual([true, true, false]);
+    expect(next[2]!.text).toBe('Вопрос уточнён');
+  });
+
   it('shows each row once when the chat has no greeting, however often it is merged', () => {
     let messages: ChatMessage[] = [];
     for (let i = 0; i < 3; i++) messages = rebuildSupportMessages(messages, [operatorRow], me, () => false);

@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import { ChatMessage, type ChatAttachment } from '../../models';
 import type { SupportRow } from '../../persistence';
 import { rowDate } from '../chats/chatsRows';
@@ -35,10 +36,11 @@ export function supportMessageOfRow(row: SupportRow, ownId: string): ChatMessage
 /**
  * The support chat's messages after a merge: the greeting, one message per row, then the
  * messages of this device that the server does not hold yet (failed ones and those still being
- * sent), in their order.
+ * sent), in their order. A message the merge leaves as it was stays the same record, and when none
+ * changed the list itself stays, so that views showing them need not draw them again.
  */
 export function rebuildSupportMessages(
-  present: readonly ChatMessage[],
+  present: ChatMessage[],
   rows: readonly SupportRow[],
   ownId: string,
   isSending: (message: ChatMessage) => boolean,
@@ -47,7 +49,15 @@ export function rebuildSupportMessages(
   const pending = present.filter(
     (message) => !fromRow(message) && !isGreeting(message) && (message.failed || isSending(message)),
   );
-  return [...greeting, ...rows.map((row) => supportMessageOfRow(row, ownId)), ...pending];
+  const held = new Map(present.filter(fromRow).map((message) => [message.id, message]));
+  const ofRows = rows.map((row) => {
+    const rebuilt = supportMessageOfRow(row, ownId);
+    const before = held.get(rebuilt.id);
+    return before !== undefined && equal(before, rebuilt) ? before : rebuilt;
+  });
+  const next = [...greeting, ...ofRows, ...pending];
+  const unchanged = next.length === present.length && next.every((message, i) => message === present[i]);
+  return unchanged ? present : next;
 }
 
 /** One line per attachment: "Фото: " and the address for a picture, else the name, ": " and the address. */
