@@ -28,4 +28,12 @@ describe('textViolationTitle', () => {
   ])('%s', (text, expected) => {
     expect(textViolationTitle(text)).toBe(expected);
   });
+
+  it.each<[string, string | undefined]>([
+    ['Звоните +7 900 123-45-67', undefined],
+    ['Пишите на мой сайт example.ru', 'Сообщение содержит запрещённый контент'],
+    ['Да пошёл ты нахуй', 'В тексте содержатся недопустимые слова'],
+  ])('a chat message %s', (text, expected) => {
+    expect(textViolationTitle(text, 'chatMessage')).toBe(expected);
+  });
 });

@@ -31,12 +31,19 @@ export function notifyLater(host: NoticesHost, userId: string, title: string, bo
   host.timers.start(() => notify(host, title, body), LATER_MS);
 }
 
+/**
+ * Which texts a check is for: a chat message may carry a phone number, and names any other
+ * violation as forbidden content.
+ */
+export type CheckedText = 'text' | 'chatMessage';
+
 /** The notice title for a text others will read, or undefined when the text may be sent. */
-export function textViolationTitle(text: string): string | undefined {
-  const { violation } = TextFilter.check(text);
+export function textViolationTitle(text: string, checked: CheckedText = 'text'): string | undefined {
+  const { violation } = TextFilter.check(text, checked === 'chatMessage');
   if (violation === 'none') return undefined;
-  return violation === 'profanity'
-    ? 'В тексте содержатся недопустимые слова'
+  if (violation === 'profanity') return 'В тексте содержатся недопустимые слова';
+  return checked === 'chatMessage'
+    ? 'Сообщение содержит запрещённый контент'
     : 'В тексте содержатся недопустимые данные';
 }
 

@@ -6,6 +6,7 @@ import { pendingOrderDraftToJson, type JsonObject } from '../../data/persistence
 import { newAct, type Act } from '../../data/store/acts';
 import type { AppState } from '../../data/store/AppState';
 import { draftWithAct, keepsDraft } from '../../data/store/orders/ordersDrafts';
+import { textViolationTitle } from '../../data/store/notices';
 import { OrderSendFailure } from '../../data/store/orders/ordersSend';
 import { useAppStateOperations } from '../shared/appStateContext';
 import { useNavigator } from '../shared/navigation';
@@ -34,14 +35,9 @@ function descriptionRefusal(description: string): [string, string] | undefined {
   if (trimmed === '') return ['Опишите задачу', 'Пара слов о задаче — и можно отправлять'];
   if (trimmed.length < MIN_DESCRIPTION_LENGTH)
     return ['В описании текст слишком короткий', 'Дополните описание'];
-  const { violation } = TextFilter.check(description);
-  if (violation === 'none') return undefined;
-  return [
-    violation === 'profanity'
-      ? 'В тексте содержатся недопустимые слова'
-      : 'В тексте содержатся недопустимые данные',
-    'Измените описание — заявка с такими словами не публикуется',
-  ];
+  const violation = textViolationTitle(description);
+  if (violation === undefined) return undefined;
+  return [violation, 'Измените описание — заявка с такими словами не публикуется'];
 }
 
 const uploadFileName = (index: number) => `photo_${Date.now()}_${index}.jpg`;

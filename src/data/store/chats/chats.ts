@@ -12,6 +12,7 @@ import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
 import { isRow, textForm, textList } from '../rows';
 import { isSameMessage, sendMessageOnce } from './messageAct';
 import { startWrite } from '../backgroundWork';
+import { textViolationTitle } from '../notices';
 import { sendSupportAndRefresh } from '../support/support';
 import { findById, ListIndex } from '../idIndex';
 
@@ -136,14 +137,9 @@ export function sendMessage(
   const user = host.currentUser;
   const chat = chatById(host, chatId);
   if (!user || !chat) return 'nothing';
-  const { violation } = TextFilter.check(text, true);
-  if (violation !== 'none') {
-    host.notify(
-      violation === 'profanity'
-        ? 'В тексте содержатся недопустимые слова'
-        : 'Сообщение содержит запрещённый контент',
-      'Сообщение не отправлено — измените текст',
-    );
+  const violation = textViolationTitle(text, 'chatMessage');
+  if (violation !== undefined) {
+    host.notify(violation, 'Сообщение не отправлено — измените текст');
     return 'refused';
   }
   const corrected = TextFilter.autoCorrect(text);

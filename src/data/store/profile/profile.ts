@@ -1,4 +1,4 @@
-import { TextFilter } from '../../../core/textFilter';
+import { textViolationTitle } from '../notices';
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, type RecordChanges, type UserRole } from '../../models';
@@ -65,14 +65,9 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
   if (!current) return { status: 'signedOut' };
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
-    const violation = TextFilter.check(text).violation;
-    if (violation === 'none') continue;
-    host.notify(
-      violation === 'profanity'
-        ? 'В тексте содержатся недопустимые слова'
-        : 'В тексте содержатся недопустимые данные',
-      'Профиль не сохранён — измените «О себе» и пункты прейскуранта',
-    );
+    const violation = textViolationTitle(text);
+    if (violation === undefined) continue;
+    host.notify(violation, 'Профиль не сохранён — измените «О себе» и пункты прейскуранта');
     return { status: 'refused' };
   }
   // A full name left as it was keeps the first and last names it was made of.

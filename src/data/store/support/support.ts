@@ -1,4 +1,3 @@
-import { TextFilter } from '../../../core/textFilter';
 import { debugLog } from '../../../platform/logger';
 import { Chat, type ChatAttachment, type ChatMessage, type UserProfile } from '../../models';
 import {
@@ -8,6 +7,7 @@ import {
   type SupportRow,
 } from '../../persistence';
 import { startWrite } from '../backgroundWork';
+import { textViolationTitle } from '../notices';
 import { persistFailedMessages } from '../chats/chatsFailedMessages';
 import { changeMessage, currentMessage, firstRecordOf } from '../chats/chatsRecords';
 import { isSameMessage, sendMessageOnce } from '../chats/messageAct';
@@ -134,14 +134,9 @@ export async function sendFeedback(host: ChatsHost, text: string, isQuestion: bo
   const user = host.currentUser;
   const trimmed = text.trim();
   if (!user || trimmed === '') return false;
-  const { violation } = TextFilter.check(text);
-  if (violation !== 'none') {
-    host.notify(
-      violation === 'profanity'
-        ? 'В тексте содержатся недопустимые слова'
-        : 'В тексте содержатся недопустимые данные',
-      'Сообщение не отправлено — измените текст',
-    );
+  const violation = textViolationTitle(text);
+  if (violation !== undefined) {
+    host.notify(violation, 'Сообщение не отправлено — измените текст');
     return false;
   }
   const feedback = isQuestion ? FEEDBACK.question : FEEDBACK.suggestion;
