@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { dataUrlOf } from '../../src/features/shared/photos/fileReference';
+import { dataUrlOf } from '../../src/core/dataUrl';
 import { PhotoImage } from '../../src/features/shared/photos/PhotoImage';
 import { photoDataUrlFromBytes } from '../../src/features/shared/photos/photoSizeRule';
 import type { ImageCodec } from '../../src/platform/imageCodec';

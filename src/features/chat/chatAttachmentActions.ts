@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../../core/base64';
+import { dataUrlBytes } from '../../core/dataUrl';
 import type { ChatAttachment } from '../../data/models';
 import {
   GallerySaverError,
@@ -27,7 +27,7 @@ class DownloadFailed extends Error {}
 
 async function downloadedBytes(http: HttpClient, src: string): Promise<Uint8Array> {
   if (src.startsWith('data:')) {
-    const bytes = base64ToBytes(src.slice(src.lastIndexOf(',') + 1));
+    const bytes = dataUrlBytes(src);
     if (!bytes) throw new DownloadFailed();
     return bytes;
   }

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../../core/base64';
+import { dataUrlBytes } from '../../core/dataUrl';
 import { ChatAttachment } from '../../data/models';
 
 /** Uploads a file and gives its server address. */
@@ -24,7 +24,7 @@ export async function toStorage(
   const { data, name } = attachment;
   if (!data.startsWith('data:')) return attachment;
   const typeEnd = data.indexOf(';');
-  const bytes = base64ToBytes(data.slice(data.lastIndexOf(',') + 1));
+  const bytes = dataUrlBytes(data);
   if (typeEnd < 0 || !bytes) return attachment;
   try {
     return new ChatAttachment(name, await upload(bytes, name, folder, data.slice(5, typeEnd)));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { base64ToBytes } from '../../core/base64';
+import { dataUrlBytes } from '../../core/dataUrl';
 import { TextFilter } from '../../core/textFilter';
 import type { Order } from '../../data/models';
 import { pendingOrderDraftToJson, type JsonObject } from '../../data/persistence';
@@ -73,7 +73,7 @@ export function useOrderSubmission(form: OrderFormAccess, editing: Order | undef
       if (mounted.current)
         setUpload((u) => ({ progress: u?.progress ?? 0, label: `Загрузка фото ${i + 1} из ${n}` }));
       try {
-        const bytes = base64ToBytes(photo.slice(photo.lastIndexOf(',') + 1));
+        const bytes = dataUrlBytes(photo);
         if (!bytes) continue;
         const address = await appState.api.uploadAttachment(
           bytes,

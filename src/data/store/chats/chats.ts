@@ -1,3 +1,4 @@
+import { dataUrlBytes } from '../../../core/dataUrl';
 import { shallowEqual } from '../../../core/shallowEqual';
 import { TextFilter } from '../../../core/textFilter';
 import { debugLog } from '../../../platform/logger';
@@ -172,23 +173,16 @@ export function sendMessage(
 /** An attachment that cannot be sent as it is: the user must attach the file anew. */
 class UnsendableAttachment extends Error {}
 
-/** The bytes of a data URL: the Base64 text after its last "base64,". */
+/** The bytes of an attachment's data URL, which must say that it holds Base64. */
 function bytesOfDataUrl(attachment: ChatAttachment): Uint8Array {
-  const unreadable = new UnsendableAttachment(
-    `Вложение «${attachment.name}» повреждено — приложите его заново`,
-  );
-  const start = attachment.data.lastIndexOf('base64,');
-  if (start < 0) throw unreadable;
-  let binary: string;
-  try {
-    binary = atob(attachment.data.slice(start + 'base64,'.length));
-  } catch {
-    throw unreadable;
+  const bytes = dataUrlBytes(attachment.data, { markedBase64: true });
+  if (!bytes) {
+    throw new UnsendableAttachment(`Вложение «${attachment.name}» повреждено — приложите его заново`);
   }
-  if (binary === '') {
+  if (bytes.length === 0) {
     throw new UnsendableAttachment(`Вложение «${attachment.name}» пустое — приложите его заново`);
   }
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return bytes;
 }
 
 /** The server address of every attachment, uploading those that are still data; fails when one cannot be sent. */

@@ -1,3 +1,4 @@
+import { dataUrlBytes } from '../../../core/dataUrl';
 import type { ApiClient } from '../../apiClient';
 import type { UserProfile } from '../../models';
 import { changeUser, type KnownUsers } from '../knownUsers';
@@ -129,11 +130,6 @@ export function finishUnsentProfileChanges(host: ProfilePartsHost, profile: User
   return parts.length === 0 ? Promise.resolve([]) : saveProfileParts(host, profile, parts);
 }
 
-function base64Bytes(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
 /**
  * Uploads a picked photo and tells the server. Its address replaces the local photo only while the
  * same user is signed in and the photo is still the one that was uploaded; a photo picked meanwhile
@@ -150,15 +146,19 @@ async function syncProfilePhoto(
     ticket.stillCurrent() && host.currentUser?.photo === photo ? host.currentUser : undefined;
   let sent = photo ?? '';
   if (sent.startsWith('data:')) {
+    // A photo that is not uploaded, or cannot be read, goes to the server as its data URL.
+    const bytes = dataUrlBytes(sent);
     try {
-      sent = await host.api.uploadAttachment(
-        base64Bytes(sent),
-        `avatar_${profile.id}_${Date.now()}.jpg`,
-        'avatars',
-        'image/jpeg',
-      );
+      if (bytes) {
+        sent = await host.api.uploadAttachment(
+          bytes,
+          `avatar_${profile.id}_${Date.now()}.jpg`,
+          'avatars',
+          'image/jpeg',
+        );
+      }
     } catch {
-      // The data URL itself goes to the server.
+      // Not uploaded.
     }
     if (!wantedBy()) return;
   }

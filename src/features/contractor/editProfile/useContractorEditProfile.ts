@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { base64ToBytes } from '../../../core/base64';
+import { dataUrlBytes } from '../../../core/dataUrl';
 import type { AddressSelection } from '../../../data/address';
 import type { Category } from '../../../data/models';
 import { useAppStateOperations, useAppStateSelect } from '../../shared/appStateContext';
@@ -15,8 +15,6 @@ import { readWholeNumber } from '../../shared/wholeNumber';
 import { formFromProfile, type ProfileForm } from '../../shared/contractorProfile/contractorProfileForm';
 import { useOwnProfileForm } from '../../shared/ownProfileForm';
 import { photosThatFit, saveRefusal, withPriceLine } from './profileForm';
-
-const uploadBytes = (dataUrl: string) => base64ToBytes(dataUrl.slice(dataUrl.lastIndexOf(',') + 1));
 
 /**
  * The profile editor's flow. The form is filled from the profile once it is complete; the profile
@@ -99,7 +97,7 @@ export function useContractorEditProfile() {
       const kept = photosThatFit(picked, portfolio.current.length);
       setPortfolio([...portfolio.current, ...kept], false);
       for (const [index, photo] of kept.entries()) {
-        const bytes = photo.startsWith('data:') ? uploadBytes(photo) : undefined;
+        const bytes = photo.startsWith('data:') ? dataUrlBytes(photo) : undefined;
         if (!bytes) continue;
         try {
           const address = await appState.api.uploadAttachment(

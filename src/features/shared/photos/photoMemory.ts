@@ -1,5 +1,4 @@
-import { base64ToBytes } from '../../../core/base64';
-import { dataUrlPayload } from './fileReference';
+import { dataUrlBytes } from '../../../core/dataUrl';
 
 /** A decoded reference: the in-memory address of its bytes, or none when it holds no Base64. */
 export interface PhotoMemoryEntry {
@@ -57,7 +56,7 @@ function sweepLater(key: string, entry: Entry) {
 }
 
 function decode(key: string, reference: string): Entry {
-  const bytes = base64ToBytes(dataUrlPayload(reference));
+  const bytes = dataUrlBytes(reference);
   const entry: Entry = {
     reference,
     url: bytes && URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeImageCodec } from '../../../platform/imageCodec.fake';
-import { dataUrlOf } from './fileReference';
+import { dataUrlOf } from '../../../core/dataUrl';
 import { photoDataUrlFromBytes, photoDataUrlMaxLength } from './photoSizeRule';
 
 const jpegUrl = (bytes: Uint8Array) => dataUrlOf('image/jpeg', bytes);

@@ -1,6 +1,6 @@
 import { base64Length } from '../../../core/base64';
 import type { ImageCodec, Picture } from '../../../platform/imageCodec';
-import { dataUrlOf, dataUrlPrefix } from './fileReference';
+import { dataUrlOf, dataUrlPrefix } from '../../../core/dataUrl';
 
 /** The longest photo data URL kept as it is, prefix included (420 × 1024 characters). */
 export const photoDataUrlMaxLength = 430_080;

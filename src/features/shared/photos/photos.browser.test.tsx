@@ -1,13 +1,13 @@
 import { Button } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
-import { base64ToBytes, bytesToBase64 } from '../../../core/base64';
+import { bytesToBase64 } from '../../../core/base64';
 import { WebFilePicker } from '../../../platform/filePicker.web';
 import { CanvasImageCodec } from '../../../platform/imageCodec.web';
 import { fakeServices } from '../../../testing/fakeServices';
 import { pictureBytes, readPicture } from '../../../testing/pictures';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
-import { dataUrlOf, dataUrlPayload } from './fileReference';
+import { dataUrlBytes, dataUrlOf } from '../../../core/dataUrl';
 import { showAvatarPreview } from './AvatarPreview';
 import { showPhotoGallery } from './PhotoGallery';
 import { PhotoImage } from './PhotoImage';
@@ -44,7 +44,7 @@ describe('pickers through the browser file chooser', () => {
     const url = await pickByTap(() => pickPhotoDataUrl(services));
     expect(url?.startsWith('data:image/jpeg;base64,')).toBe(true);
     expect(url!.length).toBeLessThanOrEqual(photoDataUrlMaxLength);
-    const picture = await readPicture(base64ToBytes(dataUrlPayload(url!))!);
+    const picture = await readPicture(dataUrlBytes(url!)!);
     expect([picture.width, picture.height]).toEqual([1280, 960]);
   });
 
@@ -54,9 +54,7 @@ describe('pickers through the browser file chooser', () => {
       chosen('tall.jpg', 'image/jpeg', await pictureBytes(100, 300)),
     ]);
     const urls = await pickByTap(() => pickPhotosDataUrls(services));
-    const sizes = await Promise.all(
-      urls.map(async (url) => (await readPicture(base64ToBytes(dataUrlPayload(url))!)).width),
-    );
+    const sizes = await Promise.all(urls.map(async (url) => (await readPicture(dataUrlBytes(url)!)).width));
     expect(sizes).toEqual([300, 100]);
   });
 
@@ -110,7 +108,7 @@ describe('the photo size rule with the canvas codec', () => {
   it('samples the nearest pixel when it scales down, never a blend', async () => {
     const striped = await pictureBytes(2560, 1920, { kind: 'stripes', type: 'image/png' });
     const url = await photoDataUrlFromBytes(striped, codec);
-    const { width, rgb } = await readPicture(base64ToBytes(dataUrlPayload(url))!, { x: 640, y: 200 });
+    const { width, rgb } = await readPicture(dataUrlBytes(url)!, { x: 640, y: 200 });
     expect(width).toBe(1280);
     // Every second column of one-pixel black and white stripes: pure, not the grey of a blend.
     expect(rgb.every((channel) => channel < 40 || channel > 215)).toBe(true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFilePicker, fakePickedFile } from '../../../platform/filePicker.fake';
 import { FakeImageCodec } from '../../../platform/imageCodec.fake';
-import { dataUrlOf } from './fileReference';
+import { dataUrlOf } from '../../../core/dataUrl';
 import { documentMimeType, pickDocumentDataUrl, pickPhotoDataUrl, pickPhotosDataUrls } from './pickers';
 
 function setUp() {

@@ -1,6 +1,6 @@
 import type { FilePicker, PhotoPickOptions, PickedFile } from '../../../platform/filePicker';
 import type { ImageCodec } from '../../../platform/imageCodec';
-import { dataUrlOf } from './fileReference';
+import { dataUrlOf } from '../../../core/dataUrl';
 import { photoDataUrlFromBytes, photoMaxWidth } from './photoSizeRule';
 
 type PickingServices = { readonly filePicker: FilePicker; readonly imageCodec: ImageCodec };
