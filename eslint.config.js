@@ -59,6 +59,11 @@ const testSupportZones = [
 ];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
+// Every text field collapses a selection on tap: pages take theirs from the view kit, which adds that.
+const textFieldKit = ['src/features/shared/ui/AppTextField.tsx', 'src/features/shared/ui/AppFilledInput.tsx'];
+const bareTextFields = ['TextField', 'FilledInput', 'OutlinedInput', 'Input', 'InputBase'];
+const textFieldMessage = 'Text fields come from the view kit (AppTextField, AppFilledInput).';
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -93,6 +98,21 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         { zones: [...layerZones, ...featureZones, ...storeZones, ...testSupportZones] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...testFiles, ...textFieldKit],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/material', importNames: bareTextFields, message: textFieldMessage },
+            ...bareTextFields.map((name) => ({ name: `@mui/material/${name}`, message: textFieldMessage })),
+          ],
+        },
       ],
     },
   },

@@ -1,18 +1,17 @@
-import type { MouseEvent } from 'react';
 import {
   AppBar,
   Box,
   Button,
   CircularProgress,
   IconButton,
-  FilledInput,
   FormControl,
   FormHelperText,
   Toolbar,
   Typography,
 } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { collapseSelectionOnTap, formatPhone } from '../../core/format';
+import { formatPhone } from '../../core/format';
+import { AppFilledInput } from '../shared/ui/AppFilledInput';
 import { useCodeSignIn } from './useCodeSignIn';
 
 /** "/code": the four-digit SMS code, checked as soon as the fourth digit is in. */
@@ -38,14 +37,13 @@ export function CodeScreen() {
         </Typography>
         {/* The field's parts one by one: the text field would bring the select and its menus along. */}
         <FormControl hiddenLabel error={error != null} sx={{ mt: 3 }}>
-          <FilledInput
+          <AppFilledInput
             hiddenLabel
             value={code}
             onChange={changeCode}
             placeholder="----"
             autoFocus
             inputProps={{
-              onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
               inputMode: 'numeric',
               autoComplete: 'one-time-code',
               'aria-label': 'Код из SMS',

@@ -1,6 +1,5 @@
-import type { MouseEvent } from 'react';
-import { Box, Button, CircularProgress, FilledInput, FormControl, Link, Typography } from '@mui/material';
-import { collapseSelectionOnTap } from '../../core/format';
+import { Box, Button, CircularProgress, FormControl, Link, Typography } from '@mui/material';
+import { AppFilledInput } from '../shared/ui/AppFilledInput';
 import { BrandLogo } from './BrandLogo';
 import { usePhoneSignIn } from './usePhoneSignIn';
 
@@ -34,7 +33,7 @@ export function PhoneScreen() {
         </Typography>
         {/* The field's parts one by one: the text field would bring the select and its menus along. */}
         <FormControl hiddenLabel sx={{ mt: 3 }}>
-          <FilledInput
+          <AppFilledInput
             hiddenLabel
             value={phone}
             onChange={changePhone}
@@ -47,7 +46,6 @@ export function PhoneScreen() {
             placeholder="+7 (900) 000-00-00"
             autoFocus
             inputProps={{
-              onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
               inputMode: 'tel',
               type: 'tel',
               enterKeyHint: 'send',

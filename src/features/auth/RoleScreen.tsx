@@ -1,9 +1,8 @@
-import type { MouseEvent } from 'react';
-import { AppBar, Box, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, InputAdornment, Toolbar, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import HandymanRounded from '@mui/icons-material/HandymanRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { collapseSelectionOnTap } from '../../core/format';
+import { AppTextField } from '../shared/ui/AppTextField';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { useRoleChoice } from './useRoleChoice';
 import { brandOrange } from '../../theme/appTheme';
@@ -25,7 +24,7 @@ export function RoleScreen() {
           <Typography variant="bodyLarge" sx={{ color: 'primary.main' }}>
             …мы Вас ждали.
           </Typography>
-          <TextField
+          <AppTextField
             hiddenLabel
             sx={{ mt: 3 }}
             inputRef={nameField}
@@ -39,7 +38,6 @@ export function RoleScreen() {
                 ),
               },
               htmlInput: {
-                onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
                 autoCapitalize: 'sentences',
                 autoCorrect: 'off',
                 spellCheck: false,

@@ -7,17 +7,15 @@ import {
   IconButton,
   InputAdornment,
   LinearProgress,
-  TextField,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
-import type { MouseEvent } from 'react';
 import { displayFileName } from '../../core/fileName';
-import { collapseSelectionOnTap } from '../../core/format';
 import type { ChatAttachment } from '../../data/models';
 import { attachmentIcon } from '../shared/photos/attachmentIcon';
 import { PhotoImage } from '../shared/photos/PhotoImage';
+import { AppTextField } from '../shared/ui/AppTextField';
 import { QuietTextarea } from '../shared/ui/QuietTextarea';
 import { useMessageComposer } from './useMessageComposer';
 
@@ -49,7 +47,7 @@ export function MessageComposer({ chatId, onSent }: { chatId: string; onSent: ()
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, p: 1.5 }}>
-        <TextField
+        <AppTextField
           hiddenLabel
           multiline
           fullWidth
@@ -63,7 +61,6 @@ export function MessageComposer({ chatId, onSent }: { chatId: string; onSent: ()
               maxRows: 4,
               'aria-label': 'Сообщение',
               autoCapitalize: 'sentences',
-              onClick: (e: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(e.currentTarget),
             },
             input: {
               inputComponent: QuietTextarea,

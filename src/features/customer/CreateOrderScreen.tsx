@@ -1,7 +1,6 @@
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { Box, Button, Chip, InputAdornment, LinearProgress, Switch, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
+import type { ReactNode } from 'react';
 import { AddressField } from '../shared/address/AddressField';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { AddPhotoTile, PhotoThumb } from '../shared/photos/PhotoTiles';
@@ -11,9 +10,6 @@ import { QuietTextarea } from '../shared/ui/QuietTextarea';
 import { MAX_ORDER_PHOTOS } from './orderFormValues';
 import { OrderWhenPicker } from './OrderWhenPicker';
 import { useCreateOrderForm } from './useCreateOrderForm';
-
-const collapseOnTap = (e: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-  collapseSelectionOnTap(e.currentTarget);
 
 function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
   return (
@@ -76,7 +72,6 @@ export function CreateOrderScreen() {
                 autoCapitalize: 'sentences',
                 autoCorrect: 'on',
                 spellCheck: true,
-                onClick: collapseOnTap,
               },
             }}
           />
@@ -155,7 +150,6 @@ export function CreateOrderScreen() {
             htmlInput: {
               'aria-label': 'Бюджет, ₽ (необязательно)',
               inputMode: 'numeric',
-              onClick: collapseOnTap,
             },
           }}
         />

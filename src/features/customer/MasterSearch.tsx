@@ -1,9 +1,9 @@
 import ClearRounded from '@mui/icons-material/ClearRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
+import { Box, IconButton, InputAdornment, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { UserProfile } from '../../data/models';
+import { AppTextField } from '../shared/ui/AppTextField';
 import { SectionTitle } from '../shared/ui/SectionTitle';
 import { MasterRowLink } from './MasterLinks';
 import { useMasterSearch } from './useMasterSearch';
@@ -16,7 +16,7 @@ export function MasterSearch({ children }: { children: ReactNode }) {
   const search = useMasterSearch();
   return (
     <>
-      <TextField
+      <AppTextField
         value={search.search}
         onChange={(event) => search.setSearch(event.target.value)}
         placeholder="Найти мастера или услугу…"
@@ -24,7 +24,6 @@ export function MasterSearch({ children }: { children: ReactNode }) {
           htmlInput: {
             'aria-label': 'Найти мастера или услугу',
             enterKeyHint: 'search',
-            onClick: (event: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(event.currentTarget),
           },
           input: {
             startAdornment: (

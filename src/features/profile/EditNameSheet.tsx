@@ -1,18 +1,13 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
-import { Box, Button, Drawer, InputAdornment, TextField, Typography } from '@mui/material';
-import { useState, type MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
+import { Box, Button, Drawer, InputAdornment, Typography } from '@mui/material';
+import { useState } from 'react';
 import type { UserProfile } from '../../data/models';
 import { useAppStateOperations } from '../shared/appStateContext';
 import type { DialogControls } from '../shared/dialogHost';
+import { AppTextField } from '../shared/ui/AppTextField';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { useKeyboardInset } from '../shared/useKeyboardInset';
-
-const selectOnTap = {
-  onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
-  autoCapitalize: 'words',
-};
 
 const namesOf = (profile: UserProfile | undefined) => ({
   first: profile?.firstName ?? '',
@@ -87,7 +82,7 @@ export function EditNameSheet({ controls: { open, close } }: { controls: DialogC
         <Typography id="edit-name-title" variant="titleMedium" component="h2">
           Имя и фамилия
         </Typography>
-        <TextField
+        <AppTextField
           hiddenLabel
           autoFocus
           value={first}
@@ -95,17 +90,17 @@ export function EditNameSheet({ controls: { open, close } }: { controls: DialogC
           placeholder="Имя"
           slotProps={{
             input: { startAdornment: <PersonAdornment /> },
-            htmlInput: { ...selectOnTap, 'aria-label': 'Имя' },
+            htmlInput: { autoCapitalize: 'words', 'aria-label': 'Имя' },
           }}
         />
-        <TextField
+        <AppTextField
           hiddenLabel
           value={last}
           onChange={(e) => setLast(e.target.value)}
           placeholder="Фамилия (необязательно)"
           slotProps={{
             input: { startAdornment: <PersonAdornment /> },
-            htmlInput: { ...selectOnTap, 'aria-label': 'Фамилия (необязательно)' },
+            htmlInput: { autoCapitalize: 'words', 'aria-label': 'Фамилия (необязательно)' },
           }}
         />
         {notSaved && (

@@ -1,9 +1,8 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import VolunteerActivismRounded from '@mui/icons-material/VolunteerActivismRounded';
-import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../core/format';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useRoute } from '../shared/navigation';
+import { AppTextField } from '../shared/ui/AppTextField';
 import { PageColumn } from '../shared/ui/PageColumn';
 import { PageScaffold } from '../shared/ui/PageScaffold';
 import { TolvikCard } from '../shared/ui/TolvikCard';
@@ -68,7 +67,7 @@ function FeedbackForm({ isQuestion, texts }: { isQuestion: boolean; texts: Feedb
     </Box>
   ) : (
     <>
-      <TextField
+      <AppTextField
         hiddenLabel
         multiline
         minRows={5}
@@ -80,7 +79,6 @@ function FeedbackForm({ isQuestion, texts }: { isQuestion: boolean; texts: Feedb
           htmlInput: {
             'aria-label': texts.hint,
             autoCapitalize: 'sentences',
-            onClick: (e: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(e.currentTarget),
           },
         }}
       />

@@ -3,9 +3,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EngineeringRounded from '@mui/icons-material/EngineeringRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
-import { Box, Button, ButtonBase, IconButton, TextField, Tooltip, Typography } from '@mui/material';
-import type { MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { Box, Button, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import type { UserProfile } from '../../../data/models';
 import { useAppStateSelect } from '../../shared/appStateContext';
 import {
@@ -16,6 +14,7 @@ import {
 } from '../../shared/contractorProfile/ContractorProfileFields';
 import { AddPhotoTile, PhotoThumb } from '../../shared/photos/PhotoTiles';
 import { subcategoryTitle } from '../../shared/subcategories';
+import { AppTextField } from '../../shared/ui/AppTextField';
 import { Avatar } from '../../shared/ui/Avatar';
 import { NumericIconField } from '../../shared/ui/NumericIconField';
 import { PageColumn } from '../../shared/ui/PageColumn';
@@ -23,9 +22,6 @@ import { PageScaffold } from '../../shared/ui/PageScaffold';
 import { TolvikCard } from '../../shared/ui/TolvikCard';
 import { experienceWord, maxPortfolioPhotos } from './profileForm';
 import { useContractorEditProfile } from './useContractorEditProfile';
-
-const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-  collapseSelectionOnTap(event.currentTarget);
 
 /** "/edit-profile": the signed-in contractor's public profile. */
 export function ContractorEditProfileScreen() {
@@ -123,7 +119,7 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
         </TolvikCard>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TextField
+        <AppTextField
           label="Например: Сборка шкафа — 2500 ₽"
           value={form.priceItem}
           onChange={(event) => editor.setPriceItem(event.target.value)}
@@ -139,7 +135,6 @@ function ProfileEditor({ profile }: { profile: UserProfile }) {
               maxLength: 80,
               autoCapitalize: 'sentences',
               enterKeyHint: 'done',
-              onClick: collapseOnTap,
             },
           }}
         />

@@ -1,10 +1,8 @@
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { InputAdornment, TextField } from '@mui/material';
-import { useState, type MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { InputAdornment } from '@mui/material';
+import { useState } from 'react';
+import { AppTextField } from '../../shared/ui/AppTextField';
 import { emailOk } from './planRules';
-
-const collapseOnTap = (event: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(event.currentTarget);
 
 /**
  * The receipt e-mail. It keeps what is typed, so a key renders only the field; `onChange` hands
@@ -20,7 +18,7 @@ export function ReceiptEmailField({
   const [email, setEmail] = useState(initial);
   const error = email !== '' && !emailOk(email);
   return (
-    <TextField
+    <AppTextField
       label="Email для чека"
       type="email"
       placeholder="name@mail.ru"
@@ -42,7 +40,7 @@ export function ReceiptEmailField({
             </InputAdornment>
           ),
         },
-        htmlInput: { inputMode: 'email', onClick: collapseOnTap },
+        htmlInput: { inputMode: 'email' },
       }}
     />
   );

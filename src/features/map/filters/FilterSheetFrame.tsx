@@ -1,8 +1,8 @@
-import { Box, Button, Chip, SwipeableDrawer, TextField, Typography } from '@mui/material';
+import { Box, Button, Chip, SwipeableDrawer, Typography } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import type { ChangeEvent, ReactNode } from 'react';
 import { useCloseOnBackKey } from '../../shared/backKey';
+import { AppTextField } from '../../shared/ui/AppTextField';
 
 export interface FilterSheetFrameProps {
   /** The back key closes the sheet only while nothing is opened over it. */
@@ -181,7 +181,7 @@ export function RoublesField({
   helper?: string;
 }) {
   return (
-    <TextField
+    <AppTextField
       value={text}
       placeholder={hint}
       helperText={helper}
@@ -193,7 +193,6 @@ export function RoublesField({
         htmlInput: {
           inputMode: 'numeric',
           'aria-label': label,
-          onClick: (e: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(e.currentTarget),
         },
         input: { endAdornment: <Typography sx={{ color: 'text.secondary' }}>₽</Typography> },
       }}

@@ -12,11 +12,9 @@ import {
   ListItemIcon,
   Paper,
   Popper,
-  TextField,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { AddressSelection, type AddressSuggestion } from '../../../data/address';
 import { useNavigator } from '../navigation';
 import { scrollIntoViewSmoothly } from '../revealField';
@@ -24,6 +22,7 @@ import { useMounted } from '../useMounted';
 import { compactAddressTail, splitAddressLines, suggestionListMaxHeight } from './addressLines';
 import { LeadingEllipsisText } from './LeadingEllipsisText';
 import { useAddressSuggestions } from './useAddressSuggestions';
+import { AppTextField } from '../ui/AppTextField';
 import { QuietTextarea } from '../ui/QuietTextarea';
 
 /** Rows the suggestion list shows at most. */
@@ -149,7 +148,7 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
 
   return (
     <Box ref={column} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <TextField
+      <AppTextField
         ref={setAnchor}
         label={hint}
         multiline
@@ -177,7 +176,6 @@ export function AddressField({ initialAddress, lat, lng, onSelected, hint }: Add
             'aria-autocomplete': 'list',
             'aria-controls': flow.open ? listId : undefined,
             'aria-activedescendant': marked.index === -1 ? undefined : optionId(marked.index),
-            onClick: (event: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(event.currentTarget),
           },
         }}
       />

@@ -1,14 +1,11 @@
-import { Box, Chip, TextField, Typography } from '@mui/material';
-import type { MouseEvent, Ref } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { Box, Chip, Typography } from '@mui/material';
+import type { Ref } from 'react';
 import type { AddressSelection } from '../../../data/address';
 import type { Category } from '../../../data/models';
 import { AddressField, type AddressFieldProps } from '../address/AddressField';
 import { CategoryPlaques } from '../CategoryPlaques';
+import { AppTextField } from '../ui/AppTextField';
 import type { ServiceChoice } from '../subcategories';
-
-const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-  collapseSelectionOnTap(event.currentTarget);
 
 interface TextFieldProps {
   value: string;
@@ -18,11 +15,11 @@ interface TextFieldProps {
 /** The contractor's name as clients see it. */
 export function ContractorNameField({ value, onChange }: TextFieldProps) {
   return (
-    <TextField
+    <AppTextField
       label="Имя и фамилия"
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { onClick: collapseOnTap, autoCapitalize: 'words' } }}
+      slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
     />
   );
 }
@@ -84,7 +81,7 @@ export function ServiceCategoriesField({
 /** What the contractor tells about himself; `ref` is the field's root, for scrolling it into view. */
 export function AboutMeField({ value, onChange, ref }: TextFieldProps & { ref?: Ref<HTMLDivElement> }) {
   return (
-    <TextField
+    <AppTextField
       ref={ref}
       label="О себе: опыт, специализация, гарантии…"
       multiline
@@ -92,7 +89,7 @@ export function AboutMeField({ value, onChange, ref }: TextFieldProps & { ref?: 
       maxRows={5}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
+      slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useState, type MouseEvent } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState } from 'react';
 import type { DialogControls, DialogHost } from '../dialogHost';
+import { AppTextField } from '../ui/AppTextField';
 import { useOneAtATime } from '../useOneAtATime';
 import { BusyButton } from './BusyButton';
 import { priceDigits } from './respondPrice';
@@ -27,11 +27,6 @@ export function showRespondDialog(
   ));
 }
 
-const collapseOnTap = {
-  onClick: (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-    collapseSelectionOnTap(event.currentTarget),
-};
-
 function RespondDialog({
   controls: { open, close },
   prefilledPrice,
@@ -53,20 +48,19 @@ function RespondDialog({
     <Dialog open={open} onClose={() => close()} aria-labelledby="respond-dialog-title" fullWidth>
       <DialogTitle id="respond-dialog-title">Отклик на заявку</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
-        <TextField
+        <AppTextField
           label="Цена, ₽"
           value={price}
           onChange={(event) => setPrice(priceDigits(event.target.value))}
-          slotProps={{ htmlInput: { inputMode: 'numeric', ...collapseOnTap } }}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
         />
-        <TextField
+        <AppTextField
           label="Комментарий (необязательно)"
           value={comment}
           onChange={(event) => setComment(event.target.value)}
           multiline
           minRows={2}
           maxRows={3}
-          slotProps={{ htmlInput: collapseOnTap }}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>

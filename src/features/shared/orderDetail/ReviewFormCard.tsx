@@ -1,8 +1,7 @@
 import StarOutlineRounded from '@mui/icons-material/StarOutlineRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, IconButton, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import type { ReactNode } from 'react';
 import { starColor } from '../../../theme/fixedColors';
 import { BoundTextField, type FieldText } from '../ui/BoundTextField';
 import { TolvikCard } from '../ui/TolvikCard';
@@ -68,8 +67,6 @@ export function ReviewFormCard({
             htmlInput: {
               'aria-label': hint,
               autoCapitalize: 'sentences',
-              onClick: (event: MouseEvent<HTMLTextAreaElement>) =>
-                collapseSelectionOnTap(event.currentTarget),
             },
           }}
         />

@@ -1,6 +1,6 @@
-import { TextField, type TextFieldProps } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { ObservableValue } from '../../../data/store/observableValue';
+import { AppTextField, type AppTextFieldProps } from './AppTextField';
 
 /** A field's text held outside the form's state, so that a keystroke draws only the field. */
 export class FieldText extends ObservableValue<string> {
@@ -10,7 +10,7 @@ export class FieldText extends ObservableValue<string> {
   }
 }
 
-export type BoundTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
+export type BoundTextFieldProps = Omit<AppTextFieldProps, 'value' | 'onChange'> & {
   text: FieldText;
   /** Takes what was typed; the field shows whatever `text` holds afterwards. */
   onType: (typed: string) => void;
@@ -19,5 +19,5 @@ export type BoundTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
 /** A text field that shows `text`: typing renders the field alone. */
 export function BoundTextField({ text, onType, ...field }: BoundTextFieldProps) {
   const value = useSyncExternalStore(text.subscribe, text.getSnapshot);
-  return <TextField {...field} value={value} onChange={(event) => onType(event.target.value)} />;
+  return <AppTextField {...field} value={value} onChange={(event) => onType(event.target.value)} />;
 }

@@ -1,6 +1,6 @@
-import { InputAdornment, TextField } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
-import { collapseSelectionOnTap } from '../../../core/format';
+import { InputAdornment } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppTextField } from './AppTextField';
 
 interface NumericIconFieldProps {
   label: string;
@@ -16,7 +16,7 @@ interface NumericIconFieldProps {
 /** A text field for whole numbers: the digit keyboard, an icon in front and an optional unit behind. */
 export function NumericIconField({ label, value, onChange, icon, unit, maxLength }: NumericIconFieldProps) {
   return (
-    <TextField
+    <AppTextField
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
@@ -30,7 +30,6 @@ export function NumericIconField({ label, value, onChange, icon, unit, maxLength
           inputMode: 'numeric',
           pattern: '[0-9]*',
           maxLength,
-          onClick: (event: MouseEvent<HTMLInputElement>) => collapseSelectionOnTap(event.currentTarget),
         },
       }}
     />
