@@ -1,10 +1,10 @@
-import { textViolationTitle } from '../notices';
 import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, type RecordChanges, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
 import { changeUser, replaceUser } from '../knownUsers';
+import { textViolationTitle } from '../notices';
 import { persistSession } from '../session/storedSession';
 import {
   categoriesPart,

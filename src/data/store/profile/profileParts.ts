@@ -146,7 +146,7 @@ async function syncProfilePhoto(
     ticket.stillCurrent() && host.currentUser?.photo === photo ? host.currentUser : undefined;
   let sent = photo ?? '';
   if (sent.startsWith('data:')) {
-    // A photo that is not uploaded, or cannot be read, goes to the server as its data URL.
+    // A photo that cannot be read or uploaded goes to the server as its data URL.
     const bytes = dataUrlBytes(sent);
     try {
       if (bytes) {
@@ -158,7 +158,7 @@ async function syncProfilePhoto(
         );
       }
     } catch {
-      // Not uploaded.
+      // `sent` stays the data URL.
     }
     if (!wantedBy()) return;
   }
