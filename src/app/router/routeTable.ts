@@ -153,15 +153,13 @@ export const routeTable: readonly RouteDef[] = [
     page: 'OrderGateScreen',
     path: '/order/open/:id',
     gate: 'order',
-    screen: lazyScreen(() =>
-      import('../../features/shared/orderGate/OrderGateScreen').then((m) => m.OrderGateScreen),
-    ),
+    screen: lazyScreen(() => import('../../features/orders/OrderGateScreen').then((m) => m.OrderGateScreen)),
   },
   {
     page: 'OrderDetailScreen',
     path: '/order/:id',
     screen: lazyScreen(() =>
-      import('../../features/shared/orderDetail/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+      import('../../features/orders/OrderDetailScreen').then((m) => m.OrderDetailScreen),
     ),
   },
   {
@@ -189,16 +187,14 @@ export const routeTable: readonly RouteDef[] = [
     page: 'MasterProfileScreen',
     path: '/master/:id',
     screen: lazyScreen(() =>
-      import('../../features/shared/masterProfile/MasterProfileScreen').then((m) => m.MasterProfileScreen),
+      import('../../features/masterProfile/MasterProfileScreen').then((m) => m.MasterProfileScreen),
     ),
   },
   {
     page: 'OrderChatGateScreen',
     path: '/chat/order/:id',
     gate: 'chat',
-    screen: lazyScreen(() =>
-      import('../../features/chat/OrderChatGateScreen').then((m) => m.OrderChatGateScreen),
-    ),
+    screen: lazyScreen(() => import('../screens/OrderChatGateScreen').then((m) => m.OrderChatGateScreen)),
   },
   {
     page: 'ChatRoomScreen',

@@ -1,5 +1,5 @@
 import { ApiException } from '../../data/apiException';
-import { failureText } from '../shared/failureText';
+import { failureText } from './failureText';
 
 export const CODE_SEND_OFFLINE = 'Не удалось отправить код. Проверьте интернет.';
 

@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
-import { failureText } from '../shared/failureText';
+import { failureText } from './failureText';
 import { useNavigator } from '../shared/navigation';
 import { signedInLanding } from '../shared/signedInLanding';
 import { codeRequestFailure } from './codeRequestFailure';

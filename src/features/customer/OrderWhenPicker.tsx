@@ -4,7 +4,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, format, startOfDay } from 'date-fns';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { brandOrange } from '../../theme/appTheme';
-import { DatePickerProvider } from '../shared/DatePickerProvider';
+import { DatePickerProvider } from './DatePickerProvider';
 import { DATE_PICKER_DAYS, pickerInitialDay, type DayChoice } from './orderFormValues';
 
 const ROW_HEIGHT = 36;

@@ -7,7 +7,7 @@ import type { DialogControls } from '../shared/dialogHost';
 import { AppTextField } from '../shared/ui/AppTextField';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
 import { useOneAtATime } from '../shared/useOneAtATime';
-import { useKeyboardInset } from '../shared/useKeyboardInset';
+import { useKeyboardInset } from './useKeyboardInset';
 
 const namesOf = (profile: UserProfile | undefined) => ({
   first: profile?.firstName ?? '',
