@@ -17,11 +17,35 @@ export interface Preferences {
 
 export type PreferenceValue = string | boolean | string[];
 
+/** Preferences whose every change goes through `write` (undefined removes the key). */
+export abstract class WrittenPreferences implements Preferences {
+  abstract getString(key: string): string | undefined;
+  abstract getBool(key: string): boolean | undefined;
+  abstract getStringList(key: string): string[] | undefined;
+  abstract containsKey(key: string): boolean;
+  abstract keys(): string[];
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+  setStringList(key: string, value: string[]): Promise<void> {
+    return this.write(key, [...value]);
+  }
+  remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  protected abstract write(key: string, value: PreferenceValue | undefined): Promise<void>;
+}
+
 /**
  * Reads from an in-memory cache, each value only as the type it was written with; every change
- * goes through `write` (undefined removes the key), which keeps the cache.
+ * goes through `write`, which keeps the cache.
  */
-export abstract class CachedPreferences implements Preferences {
+export abstract class CachedPreferences extends WrittenPreferences {
   protected readonly cache = new Map<string, PreferenceValue>();
 
   getString(key: string): string | undefined {
@@ -42,18 +66,4 @@ export abstract class CachedPreferences implements Preferences {
   keys(): string[] {
     return [...this.cache.keys()];
   }
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-  setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, [...value]);
-  }
-  remove(key: string): Promise<void> {
-    return this.write(key, undefined);
-  }
-
-  protected abstract write(key: string, value: PreferenceValue | undefined): Promise<void>;
 }

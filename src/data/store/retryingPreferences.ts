@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/logger';
-import type { PreferenceValue, Preferences } from '../../platform/preferences';
+import { WrittenPreferences, type PreferenceValue, type Preferences } from '../../platform/preferences';
 import { PrefKeys } from '../persistence';
 import { accountOwnedKeys, asideKeyOf, ownerKeyOf } from './session/accountData';
 
@@ -43,7 +43,7 @@ export function ownWorkOf(key: string): string | undefined {
  * `storeWithOwner`). Reads and writes otherwise pass through unchanged; the returned promise
  * still rejects with the refusal.
  */
-export class RetryingPreferences implements Preferences {
+export class RetryingPreferences extends WrittenPreferences {
   /** Values whose write was refused (undefined: a refused removal), in the order refused. */
   private readonly refused = new Map<string, PreferenceValue | undefined>();
   private readonly latestWrite = new Map<string, number>();
@@ -62,7 +62,9 @@ export class RetryingPreferences implements Preferences {
   constructor(
     private readonly inner: Preferences,
     private readonly report: (title: string, body: string) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   getString(key: string): string | undefined {
     const value = this.refused.has(key) ? this.refused.get(key) : this.inner.getString(key);
@@ -85,20 +87,7 @@ export class RetryingPreferences implements Preferences {
     const pending = [...this.refused].filter(([, value]) => value !== undefined).map(([key]) => key);
     return [...kept, ...pending];
   }
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-  setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, [...value]);
-  }
-  remove(key: string): Promise<void> {
-    return this.write(key, undefined);
-  }
-
-  private write(key: string, value: PreferenceValue | undefined): Promise<void> {
+  protected write(key: string, value: PreferenceValue | undefined): Promise<void> {
     const told = this.writesStartedTogether();
     this.refused.delete(key);
     // The keys naming an account go first: the texts they own wait for them.

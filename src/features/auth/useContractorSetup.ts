@@ -3,10 +3,10 @@ import type { AddressSelection } from '../../data/address';
 import type { Category } from '../../data/models';
 import { useAppStateOperations } from '../shared/appStateContext';
 import { formFromProfile, type ProfileForm } from '../shared/contractorProfile/contractorProfileForm';
+import { pickServiceCategory } from '../shared/contractorProfile/pickServiceCategory';
 import { useNavigator } from '../shared/navigation';
 import { useOwnProfileForm } from '../shared/ownProfileForm';
 import { revealBio } from '../shared/revealField';
-import { chooseServiceCategory, subcategoryTitlesOf } from '../shared/subcategories';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { readWholeNumber } from '../shared/wholeNumber';
 
@@ -26,15 +26,9 @@ export function useContractorSetup() {
 
   const pickCategory = (category: Category) =>
     run(async () => {
-      const preselection = choice.categoryIds.includes(category.id)
-        ? subcategoryTitlesOf(choice.subcategoryKeys, category.id)
-        : [];
-      const titles = await navigator.push<string[]>(`/category/${category.id}/subcategories`, preselection);
-      if (!mounted.current || !titles || titles.length === 0) return;
-      setForm((current) => ({
-        ...current,
-        choice: chooseServiceCategory(current.choice, category.id, titles),
-      }));
+      const chosen = await pickServiceCategory(navigator, choice, category);
+      if (!mounted.current || !chosen) return;
+      setForm((current) => ({ ...current, choice: chosen(current.choice) }));
       revealBio(
         () => bioField.current,
         () => mounted.current,

@@ -9,10 +9,10 @@ import { showPhotoGallery } from '../../shared/photos/PhotoGallery';
 import { pickPhotoDataUrl, pickPhotosDataUrls } from '../../shared/photos/pickers';
 import { revealBio } from '../../shared/revealField';
 import { useServices } from '../../shared/services';
-import { chooseServiceCategory, subcategoryTitlesOf } from '../../shared/subcategories';
 import { useOneAtATime } from '../../shared/useOneAtATime';
 import { readWholeNumber } from '../../shared/wholeNumber';
 import { formFromProfile, type ProfileForm } from '../../shared/contractorProfile/contractorProfileForm';
+import { pickServiceCategory } from '../../shared/contractorProfile/pickServiceCategory';
 import { useOwnProfileForm } from '../../shared/ownProfileForm';
 import { photosThatFit, saveRefusal, withPriceLine } from './profileForm';
 
@@ -60,16 +60,9 @@ export function useContractorEditProfile() {
 
   const pickCategory = (category: Category) =>
     categoryPick.run(async () => {
-      const { choice } = form;
-      const preselection = choice.categoryIds.includes(category.id)
-        ? subcategoryTitlesOf(choice.subcategoryKeys, category.id)
-        : [];
-      const titles = await navigator.push<string[]>(`/category/${category.id}/subcategories`, preselection);
-      if (!mounted.current || !titles || titles.length === 0) return;
-      setForm((current) => ({
-        ...current,
-        choice: chooseServiceCategory(current.choice, category.id, titles),
-      }));
+      const chosen = await pickServiceCategory(navigator, form.choice, category);
+      if (!mounted.current || !chosen) return;
+      setForm((current) => ({ ...current, choice: chosen(current.choice) }));
       setDirty(true);
       revealBio(
         () => bioField.current,
