@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { lastAnswer } from '../../core/lastAnswer';
-import { shallowEqual } from '../../core/shallowEqual';
 import type { Order, UserProfile } from '../../data/models';
 import type { MapObject, PlacemarkObject } from '../../platform/map/mapTypes';
 import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
@@ -29,7 +28,7 @@ export function useMastersMap() {
   const { query } = useRoute();
   const user = useAppStateSelect((state) => state.currentUser);
   const ownPoint = profilePoint(user) ?? noPoint;
-  const allMasters = useAppStateSelect((state) => state.masters, shallowEqual);
+  const allMasters = useAppStateSelect((state) => state.masters);
   // Who is the user depends only on his own profile, which this view reads above.
   const isSelf = (profile: UserProfile) => appState.isSelfProfile(profile);
 
