@@ -4,9 +4,10 @@ import Supercluster from 'supercluster';
 import 'leaflet.markercluster';
 import { buildClusterCollection } from '../../src/features/map/toolkit/clusterCollection';
 import { pinIcon } from '../../src/features/map/toolkit/mapIcons';
-import { ClusterIndex } from '../../src/platform/map/clusterIndex';
+import { ClusterIndex, packedPoints } from '../../src/platform/map/clusterIndex';
 import { LeafletMapPlatform } from '../../src/platform/map/leafletMap.web';
 import type { PlacemarkObject } from '../../src/platform/map/mapTypes';
+import { workerClusterIndexer } from '../../src/platform/map/workerClusterIndexer';
 import { median, type Figure } from '../browserFigures';
 
 /** A repeatable spread of points over the Moscow region, about 100 by 100 km. */
@@ -54,7 +55,8 @@ function views(count: number) {
   });
 }
 
-function clusterFigures(count: number, budgets: { index?: number; query?: number } = {}): Figure[] {
+/** The index built on the page's own thread, as the tests' fake map builds it, and its queries. */
+function clusterFigures(count: number, budgets: { query?: number } = {}): Figure[] {
   const points = placemarks(count);
   const label = count.toLocaleString('en-US');
   const runs = count > 50_000 ? 5 : 11;
@@ -76,7 +78,7 @@ function clusterFigures(count: number, budgets: { index?: number; query?: number
       }) / 20,
   );
   return [
-    { ...indexing, budget: budgets.index },
+    indexing,
     bare,
     {
       name: `one camera query, ${label} points`,
@@ -84,6 +86,42 @@ function clusterFigures(count: number, budgets: { index?: number; query?: number
       median: median(queries),
       budget: budgets.query,
     },
+  ];
+}
+
+/**
+ * The index as the map builds it, in its worker: the time until the first camera's clusters are
+ * back, and the longest task of the page meanwhile (0: none of 50 ms or more).
+ */
+async function workerIndexFigures(count: number, runs: number): Promise<Figure[]> {
+  const points = placemarks(count);
+  const label = count.toLocaleString('en-US');
+  const times: number[] = [];
+  const longest: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const tasks: PerformanceEntry[] = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask', buffered: false });
+    await nextFrame();
+    const started = performance.now();
+    const queries = workerClusterIndexer.index(packedPoints(points), 60, 16);
+    await queries.query(views(1)[0].bounds, views(1)[0].zoom);
+    times.push(performance.now() - started);
+    queries.close();
+    await nextFrame();
+    observer.disconnect();
+    longest.push(
+      Math.max(0, ...tasks.filter((task) => task.startTime >= started).map((task) => task.duration)),
+    );
+  }
+  return [
+    {
+      name: `index ${label} points in the worker: the page's longest task meanwhile (0: none of 50 ms or more)`,
+      runs,
+      median: median(longest),
+      budget: 50,
+    },
+    { name: `  until the first camera's clusters are back`, runs, median: median(times) },
   ];
 }
 
@@ -272,7 +310,8 @@ async function panZoomFigures(): Promise<Figure[]> {
 
 async function runAll(): Promise<Figure[]> {
   const figures = [
-    ...clusterFigures(100_000, { index: 250, query: 2 }),
+    ...(await workerIndexFigures(100_000, 5)),
+    ...clusterFigures(100_000, { query: 2 }),
     ...clusterFigures(10_000, { query: 2 }),
   ];
   figures.push(markerClusterFigure(10_000, 3), markerClusterFigure(100_000, 1));
