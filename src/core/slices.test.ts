@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atOnce, eachInSlices, inSlices, type Sliceable } from './slices';
+import { atOnce, eachInSlices, inSlices, withinOneSlice, type Sliceable } from './slices';
 
 /** Sums the numbers, a point to stop at after every few; counts how far it got. */
 function* sum(numbers: number[], progress: { done: number }): Sliceable<number> {
@@ -68,5 +68,15 @@ describe('work in slices', () => {
     turns.shift()!();
     await expect(answer).resolves.toBeUndefined();
     expect(progress.done).toBe(500);
+  });
+
+  it.each([
+    [5000, { value: total }, 2600],
+    [2600, { value: total }, 2600],
+    [1000, undefined, 1000],
+  ])('within one slice of %d ms answers %j after %d items', (sliceMs, answer, done) => {
+    const progress = { done: 0 };
+    expect(withinOneSlice(sum(numbers, progress), { now: () => progress.done, sliceMs })).toEqual(answer);
+    expect(progress.done).toBe(done);
   });
 });

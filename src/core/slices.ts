@@ -46,6 +46,19 @@ export async function inSlices<R>(work: Sliceable<R>, turns: SliceTurns): Promis
   }
 }
 
+/** Runs the work for one slice at the most: its answer when it ended within that slice. */
+export function withinOneSlice<R>(
+  work: Sliceable<R>,
+  { now, sliceMs }: Pick<SliceTurns, 'now' | 'sliceMs'>,
+): { value: R } | undefined {
+  const sliceStart = now();
+  for (;;) {
+    const step = work.next();
+    if (step.done) return { value: step.value };
+    if (now() - sliceStart >= sliceMs) return undefined;
+  }
+}
+
 /** Items worked through between two points where work over a list may stop. */
 const ITEMS_PER_STEP = 500;
 

@@ -165,6 +165,14 @@ describe('MastersMapScreen', () => {
     } else await expect.element(card).not.toBeInTheDocument();
   });
 
+  it('shows known contractors from its first frame, without the note of an empty map', () => {
+    open('masters', '/map', (state) => {
+      state.currentUser = customer();
+      state.users.push(contractor('srv10', { lat: 55.76, lng: 37.62 }));
+    });
+    expect(document.body.textContent).not.toContain('Пока нет мастеров рядом');
+  });
+
   it('shows a directory larger than one slice whole and nearest first, and again after it grows', async () => {
     // Contractors 1 to 1,200 hundred metres apart northwards, held in the store in a shuffled order.
     const north = (step: number) =>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { sameKeys } from '../../core/lastAnswer';
-import { inSlices, turnsBetweenFrames, type Sliceable } from '../../core/slices';
+import { inSlices, turnsBetweenFrames, withinOneSlice, type Sliceable } from '../../core/slices';
 
 interface Job {
   keys: readonly unknown[];
@@ -10,11 +10,20 @@ interface Job {
 /**
  * The answer of costly work, worked out in slices that leave the thread free between them, again
  * whenever one of its keys changes (a list counts as the same while it holds the same items). Until
- * the first answer it is `initial`; after a change, the last answer stays until the new one is there.
+ * the first answer it is `initial` (unless the work fits one slice, which the first render runs);
+ * after a change, the last answer stays until the new one is there.
  */
 export function useSlicedAnswer<R>(keys: readonly unknown[], work: () => Sliceable<R>, initial: R): R {
-  const [answer, setAnswer] = useState<{ value: R }>({ value: initial });
-  const job = useRef<Job | undefined>(undefined);
+  // Work that fits one slice is answered in the first render already.
+  const [first] = useState(() => ({
+    keys,
+    answer: withinOneSlice(
+      work(),
+      turnsBetweenFrames(() => true),
+    ),
+  }));
+  const [answer, setAnswer] = useState<{ value: R }>(first.answer ?? { value: initial });
+  const job = useRef<Job | undefined>(first.answer && { keys: first.keys, wanted: true });
 
   useEffect(() => {
     const running = job.current;
