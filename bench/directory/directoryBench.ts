@@ -1,14 +1,17 @@
 // Runs in Chromium (see scripts/benchInBrowser.mjs): 100,000 contractors of GET /masters through the
 // directory's refresh, as the contractors map asks for them; figures in ms.
 import { nextTurn } from '../../src/core/nextTurn';
+import { eachInSlices, inSlices, turnsBetweenFrames } from '../../src/core/slices';
 import { UserProfile } from '../../src/data/models';
 import { AppState } from '../../src/data/store/AppState';
 import { WorkerJsonRows } from '../../src/data/workerJsonRows';
 import { MastersFilter } from '../../src/features/map/filters/mastersFilter';
-import { mastersOnMap } from '../../src/features/map/marketplace/mapLists';
+import { mastersOnMapInSlices } from '../../src/features/map/marketplace/mapLists';
 import { pin } from '../../src/features/map/marketplace/mapPoints';
 import { FakeHttpClient } from '../../src/platform/http.fake';
-import { ClusterIndex } from '../../src/platform/map/clusterIndex';
+import { packedPoints } from '../../src/platform/map/clusterIndex';
+import type { PlacemarkObject } from '../../src/platform/map/mapTypes';
+import { workerClusterIndexer } from '../../src/platform/map/workerClusterIndexer';
 import { FakePreferences } from '../../src/platform/preferences.fake';
 import { FakePushPlatform } from '../../src/platform/push.fake';
 import { FakeSecureStore } from '../../src/platform/secureStore.fake';
@@ -53,16 +56,11 @@ interface Run {
   total: number;
   /** The longest task on the page meanwhile (0: none of 50 ms or more). */
   longestTask: number;
-  /** What the contractors map then works out once: its list, the pins and their cluster index. */
+  /** What the contractors map then works out: its list with the pins, in slices, and the index. */
   list: number;
-  pins: number;
   index: number;
-}
-
-function timedRun<T>(run: () => T): [number, T] {
-  const start = performance.now();
-  const result = run();
-  return [performance.now() - start, result];
+  /** The longest task on the page while the map works them out (0: none of 50 ms or more). */
+  longestMapTask: number;
 }
 
 async function refreshOnce(body: Uint8Array): Promise<Run> {
@@ -107,44 +105,74 @@ async function refreshOnce(body: Uint8Array): Promise<Run> {
     lng: 37.62,
     createdAt: new Date(),
   });
-  const longTasks: PerformanceEntry[] = [];
-  const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
-  observer.observe({ type: 'longtask', buffered: false });
+  const longTasks = watchLongTasks();
   // The refresh starts in a task of its own, so that the setting up above is no part of its tasks.
   await nextTurn();
   const started = performance.now();
   await appState.refreshMastersFromServer();
   const ended = performance.now();
-  const total = ended - started;
   await nextTurn();
-  observer.disconnect();
-  await nextTurn();
-  const [list, shown] = timedRun(() =>
-    mastersOnMap(appState.masters, new MastersFilter(), { lat: 55.75, lng: 37.62 }, () => false),
-  );
-  await nextTurn();
-  const [pins, placemarks] = timedRun(() =>
-    shown.map((m) => pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => {})),
-  );
-  await nextTurn();
-  const [index] = timedRun(() => new ClusterIndex(placemarks, 60, 16));
   if (appState.knownServerMasterIds.size !== CONTRACTORS) throw new Error('the directory was not read whole');
+
+  // The map's work as the contractors map does it: the list and its pins in slices between turns,
+  // then the cluster index in its worker, until the first camera's clusters are back.
+  const mapStarted = performance.now();
+  const work = function* () {
+    const shown = yield* mastersOnMapInSlices(
+      appState.masters,
+      new MastersFilter(),
+      { lat: 55.75, lng: 37.62 },
+      () => false,
+    );
+    const pins: PlacemarkObject[] = [];
+    yield* eachInSlices(shown, (m) =>
+      pins.push(pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => {})),
+    );
+    return pins;
+  };
+  const placemarks = await inSlices(
+    work(),
+    turnsBetweenFrames(() => true),
+  );
+  const listed = performance.now();
+  const queries = workerClusterIndexer.index(packedPoints(placemarks!), 60, 16);
+  const clusters = await queries.query({ west: 37.2, south: 55.5, east: 38, north: 56 }, 10);
+  queries.close();
+  const mapEnded = performance.now();
+  if (clusters.length === 0) throw new Error('no clusters came back');
+  await nextTurn();
+  const tasks = longTasks.stop();
   return {
     parse: (firstRows ?? started) - started,
     rows: slices.reduce((sum, slice) => sum + slice, 0),
     longestSlice: Math.max(0, ...slices),
-    total,
-    longestTask: Math.max(
-      0,
-      ...longTasks
-        .filter((task) => task.startTime >= started && task.startTime < ended)
-        .map((task) => task.duration),
-    ),
-    list,
-    pins,
-    index,
+    total: ended - started,
+    longestTask: longestWithin(tasks, started, ended),
+    list: listed - mapStarted,
+    index: mapEnded - listed,
+    longestMapTask: longestWithin(tasks, mapStarted, mapEnded),
   };
 }
+
+/** Collects the page's long tasks until `stop`. */
+function watchLongTasks() {
+  const tasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: false });
+  return {
+    stop: () => {
+      observer.disconnect();
+      return tasks;
+    },
+  };
+}
+
+/** The longest of the tasks that began within the span (0: none). */
+const longestWithin = (tasks: PerformanceEntry[], from: number, to: number) =>
+  Math.max(
+    0,
+    ...tasks.filter((task) => task.startTime >= from && task.startTime < to).map((task) => task.duration),
+  );
 
 async function runDirectoryBench(): Promise<Figure[]> {
   const body = directoryBody();
@@ -169,17 +197,20 @@ async function runDirectoryBench(): Promise<Figure[]> {
     },
     { name: '  the whole refresh', runs: runs.length, median: of((run) => run.total), budget: 5000 },
     {
-      name: `then the map's list of ${label}: filter and nearest first`,
+      name: `then the longest task while the map works out ${label} pins (0: none of 50 ms or more)`,
+      runs: runs.length,
+      median: of((run) => run.longestMapTask),
+      budget: 50,
+    },
+    {
+      name: '  their list, nearest first, and pins, all slices',
       runs: runs.length,
       median: of((run) => run.list),
-      budget: 250,
     },
-    { name: '  their pins', runs: runs.length, median: of((run) => run.pins), budget: 250 },
     {
-      name: '  their cluster index',
+      name: "  their cluster index in the worker, until the first camera's clusters",
       runs: runs.length,
       median: of((run) => run.index),
-      budget: 250,
     },
   ];
 }

@@ -4,9 +4,10 @@ import Supercluster from 'supercluster';
 import 'leaflet.markercluster';
 import { buildClusterCollection } from '../../src/features/map/toolkit/clusterCollection';
 import { pinIcon } from '../../src/features/map/toolkit/mapIcons';
-import { ClusterIndex } from '../../src/platform/map/clusterIndex';
+import { ClusterIndex, packedPoints } from '../../src/platform/map/clusterIndex';
 import { LeafletMapPlatform } from '../../src/platform/map/leafletMap.web';
 import type { PlacemarkObject } from '../../src/platform/map/mapTypes';
+import { workerClusterIndexer } from '../../src/platform/map/workerClusterIndexer';
 import { median, type Figure } from '../browserFigures';
 
 /** A repeatable spread of points over the Moscow region, about 100 by 100 km. */
@@ -54,7 +55,8 @@ function views(count: number) {
   });
 }
 
-function clusterFigures(count: number, budgets: { index?: number; query?: number } = {}): Figure[] {
+/** The index built on the page's own thread, as the tests' fake map builds it, and its queries. */
+function clusterFigures(count: number, budgets: { query?: number } = {}): Figure[] {
   const points = placemarks(count);
   const label = count.toLocaleString('en-US');
   const runs = count > 50_000 ? 5 : 11;
@@ -76,7 +78,7 @@ function clusterFigures(count: number, budgets: { index?: number; query?: number
       }) / 20,
   );
   return [
-    { ...indexing, budget: budgets.index },
+    indexing,
     bare,
     {
       name: `one camera query, ${label} points`,
@@ -84,6 +86,42 @@ function clusterFigures(count: number, budgets: { index?: number; query?: number
       median: median(queries),
       budget: budgets.query,
     },
+  ];
+}
+
+/**
+ * The index as the map builds it, in its worker: the time until the first camera's clusters are
+ * back, and the longest task of the page meanwhile (0: none of 50 ms or more).
+ */
+async function workerIndexFigures(count: number, runs: number): Promise<Figure[]> {
+  const points = placemarks(count);
+  const label = count.toLocaleString('en-US');
+  const times: number[] = [];
+  const longest: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const tasks: PerformanceEntry[] = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+    observer.observe({ type: 'longtask', buffered: false });
+    await nextFrame();
+    const started = performance.now();
+    const queries = workerClusterIndexer.index(packedPoints(points), 60, 16);
+    await queries.query(views(1)[0].bounds, views(1)[0].zoom);
+    times.push(performance.now() - started);
+    queries.close();
+    await nextFrame();
+    observer.disconnect();
+    longest.push(
+      Math.max(0, ...tasks.filter((task) => task.startTime >= started).map((task) => task.duration)),
+    );
+  }
+  return [
+    {
+      name: `index ${label} points in the worker: the page's longest task meanwhile (0: none of 50 ms or more)`,
+      runs,
+      median: median(longest),
+      budget: 50,
+    },
+    { name: `  until the first camera's clusters are back`, runs, median: median(times) },
   ];
 }
 
@@ -160,13 +198,125 @@ async function panFigures(zoom: number): Promise<Figure[]> {
   ];
 }
 
+/** One step of a camera path: where the camera is at a frame. */
+type CameraAt = (frame: number) => { latitude: number; longitude: number; zoom: number };
+
+/** A pan across the region at `zoom`, 2 % of the screen's width a frame. */
+const panAt =
+  (zoom: number): CameraAt =>
+  (frame) => {
+    const step = (390 / 256 / 2 ** zoom) * 360 * 0.02;
+    return { latitude: 55.5 + frame * step * 0.3, longitude: 37.2 + frame * step, zoom };
+  };
+
+/** A zoom from 8 to 16 and back over Moscow's centre, a twentieth of a level a frame. */
+const zoomSweep: CameraAt = (frame) => {
+  const level = (frame % 320) / 20;
+  return { latitude: 55.75, longitude: 37.62, zoom: 8 + (level <= 8 ? level : 16 - level) };
+};
+
+/**
+ * The longest gap between two frames while the camera follows `path` for `frames` frames, one
+ * position a frame: everything the page does meanwhile (its own work, answers that arrive) counts.
+ */
+async function longestFrame(frames: number, path: CameraAt, moveTo: (at: ReturnType<CameraAt>) => void) {
+  let last = await nextFrame();
+  let longest = 0;
+  for (let i = 0; i < frames; i++) {
+    moveTo(path(i));
+    const now = await nextFrame();
+    longest = Math.max(longest, now - last);
+    last = now;
+  }
+  return longest;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await nextFrame();
+};
+
+/** Our map with 100,000 clustered contractors, the screen handing its objects on every frame. */
+async function appLongestFrames(count: number, paths: [string, CameraAt][]): Promise<number[]> {
+  const element = mapElement();
+  const surface = await new LeafletMapPlatform().create(
+    element,
+    {
+      minZoom: 2,
+      maxZoom: 18,
+      initialCamera: { target: { latitude: 55.75, longitude: 37.62 }, zoom: 11, azimuth: 0, tilt: 0 },
+    },
+    {},
+  );
+  const objects = [buildClusterCollection('masters-clustered', () => {}, placemarks(count))];
+  surface.setObjects(objects);
+  // The index is built in its worker; the first clusters mark it done.
+  while (!element.querySelector('.map-cluster')) await nextFrame();
+  const longest: number[] = [];
+  for (const [, path] of paths) {
+    await settle();
+    longest.push(
+      await longestFrame(180, path, ({ latitude, longitude, zoom }) => {
+        void surface.controller.moveCamera({ target: { latitude, longitude }, zoom, azimuth: 0, tilt: 0 });
+        surface.setObjects([...objects]);
+      }),
+    );
+  }
+  surface.destroy();
+  element.remove();
+  return longest;
+}
+
+/** leaflet.markercluster with the same points, following the same paths. */
+async function markerClusterLongestFrames(count: number, paths: [string, CameraAt][]): Promise<number[]> {
+  const element = mapElement();
+  const map = L.map(element, { zoomSnap: 0, minZoom: 2, maxZoom: 18 }).setView([55.75, 37.62], 11);
+  const group = L.markerClusterGroup({ maxClusterRadius: 60, disableClusteringAtZoom: 17 });
+  group.addLayers(placemarks(count).map((p) => L.marker([p.point.latitude, p.point.longitude])));
+  map.addLayer(group);
+  const longest: number[] = [];
+  for (const [, path] of paths) {
+    await settle();
+    longest.push(
+      await longestFrame(180, path, ({ latitude, longitude, zoom }) =>
+        map.setView([latitude, longitude], zoom, { animate: false }),
+      ),
+    );
+  }
+  map.remove();
+  element.remove();
+  return longest;
+}
+
+/** Pan and zoom with 100,000 contractors: our map's longest frame, within markercluster's. */
+async function panZoomFigures(): Promise<Figure[]> {
+  const count = 100_000;
+  const paths: [string, CameraAt][] = [
+    ['pan at zoom 11', panAt(11)],
+    ['pan at zoom 14', panAt(14)],
+    ['zoom 8 to 16 and back', zoomSweep],
+  ];
+  const theirs = await markerClusterLongestFrames(count, paths);
+  const ours = await appLongestFrames(count, paths);
+  const label = count.toLocaleString('en-US');
+  return paths.flatMap(([name], i) => [
+    {
+      name: `${name}, ${label} contractors: leaflet.markercluster's longest frame`,
+      runs: 180,
+      median: theirs[i],
+    },
+    { name: `  our longest frame`, runs: 180, median: ours[i], budget: theirs[i] },
+  ]);
+}
+
 async function runAll(): Promise<Figure[]> {
   const figures = [
-    ...clusterFigures(100_000, { index: 250, query: 2 }),
+    ...(await workerIndexFigures(100_000, 5)),
+    ...clusterFigures(100_000, { query: 2 }),
     ...clusterFigures(10_000, { query: 2 }),
   ];
   figures.push(markerClusterFigure(10_000, 3), markerClusterFigure(100_000, 1));
   for (const zoom of [11, 14, 17]) figures.push(...(await panFigures(zoom)));
+  figures.push(...(await panZoomFigures()));
   return figures;
 }
 

@@ -3,7 +3,9 @@
 import { objectsUnder } from './jsonRows';
 import type { JsonRowsRequest, JsonRowsMessage } from './workerJsonRows';
 
-const ROWS_PER_BATCH = 2000;
+// A batch about as large as the page reads in one slice: taking in a message of thousands of rows,
+// with the collection of garbage it sets off, made a long task of its own on the page.
+const ROWS_PER_BATCH = 250;
 
 const post = (message: JsonRowsMessage) => self.postMessage(message);
 

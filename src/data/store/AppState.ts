@@ -461,7 +461,7 @@ export class AppState {
   refreshMastersFromServer(): Promise<void> {
     return directory.refreshMastersFromServer(this);
   }
-  get masters(): UserProfile[] {
+  get masters(): readonly UserProfile[] {
     return directory.masters(this);
   }
   mastersNear(lat: number, lng: number): UserProfile[] {

@@ -10,10 +10,25 @@ export interface KnownUsers {
   currentUser?: UserProfile;
 }
 
+/** How many times each users list had an entry put in place of another. */
+const replacements = new WeakMap<readonly UserProfile[], number>();
+
+/**
+ * Tells a users list from its earlier states: it changes when an entry is put in place of another
+ * (`putUserAt`); pushing shows in the length and every other change assigns a new list.
+ */
+export const usersRevision = (users: readonly UserProfile[]) => replacements.get(users) ?? 0;
+
+/** Puts `profile` at `index` of the users list, in place. */
+export function putUserAt(users: UserProfile[], index: number, profile: UserProfile): void {
+  users[index] = profile;
+  replacements.set(users, usersRevision(users) + 1);
+}
+
 /** Puts `profile` in place of the record with its id: among the known users and as the signed-in user. */
 export function replaceUser(host: KnownUsers, profile: UserProfile): void {
   const index = positionById(host.users, profile.id);
-  if (index >= 0) host.users[index] = profile;
+  if (index >= 0) putUserAt(host.users, index, profile);
   if (host.currentUser?.id === profile.id) host.currentUser = profile;
 }
 

@@ -164,6 +164,33 @@ describe('MastersMapScreen', () => {
       await expect.element(card).toBeVisible();
     } else await expect.element(card).not.toBeInTheDocument();
   });
+
+  it('shows known contractors from its first frame, without the note of an empty map', () => {
+    open('masters', '/map', (state) => {
+      state.currentUser = customer();
+      state.users.push(contractor('srv10', { lat: 55.76, lng: 37.62 }));
+    });
+    expect(document.body.textContent).not.toContain('Пока нет мастеров рядом');
+  });
+
+  it('shows a directory larger than one slice whole and nearest first, and again after it grows', async () => {
+    // Contractors 1 to 1,200 hundred metres apart northwards, held in the store in a shuffled order.
+    const north = (step: number) =>
+      contractor(`srv${1000 + step}`, { lat: moscow.lat + step * 0.0009, lng: moscow.lng });
+    const shuffled = Array.from({ length: 1200 }, (_, i) => ((i * 7919) % 1200) + 1);
+    const { appState, placemarkIds } = open('masters', '/map', (state) => {
+      state.currentUser = customer();
+      state.users.push(...shuffled.map(north));
+    });
+    const nearestFirst = (steps: number[]) => steps.map((step) => `master-srv${1000 + step}`);
+    await waitFor(() => placemarkIds().length === 1200);
+    expect(placemarkIds()).toEqual(nearestFirst(Array.from({ length: 1200 }, (_, i) => i + 1)));
+
+    appState.users.push(north(0));
+    appState.notifyListeners();
+    await waitFor(() => placemarkIds().length === 1201);
+    expect(placemarkIds()).toEqual(nearestFirst(Array.from({ length: 1201 }, (_, i) => i)));
+  });
 });
 
 describe('OrdersMapScreen', () => {

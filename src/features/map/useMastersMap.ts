@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { lastAnswer } from '../../core/lastAnswer';
-import { shallowEqual } from '../../core/shallowEqual';
+import { useEffect, useRef } from 'react';
+import { eachInSlices } from '../../core/slices';
 import type { Order, UserProfile } from '../../data/models';
 import type { MapObject, PlacemarkObject } from '../../platform/map/mapTypes';
 import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { useMounted } from '../shared/useMounted';
+import { useSlicedAnswer } from '../shared/useSlicedAnswer';
 import { MastersFilter } from './filters/mastersFilter';
-import { mastersBannerText, mastersOnMap } from './marketplace/mapLists';
+import { mastersBannerText, mastersOnMapInSlices } from './marketplace/mapLists';
 import { isOwnOrder, noPoint, orderCameraZoom, orderPoint, pin, profilePoint } from './marketplace/mapPoints';
 import { useFilterSheet } from './marketplace/useFilterSheet';
 import { useMarketplaceMap } from './marketplace/useMarketplaceMap';
 import { buildClusterCollection, zoomToClusterPoint } from './toolkit';
+
+const noMasters: { masters: UserProfile[]; pins: PlacemarkObject[] } = { masters: [], pins: [] };
 
 const missingPoint = {
   title: 'Точка адреса не сохранена',
@@ -29,7 +31,7 @@ export function useMastersMap() {
   const { query } = useRoute();
   const user = useAppStateSelect((state) => state.currentUser);
   const ownPoint = profilePoint(user) ?? noPoint;
-  const allMasters = useAppStateSelect((state) => state.masters, shallowEqual);
+  const allMasters = useAppStateSelect((state) => state.masters);
   // Who is the user depends only on his own profile, which this view reads above.
   const isSelf = (profile: UserProfile) => appState.isSelfProfile(profile);
 
@@ -80,15 +82,24 @@ export function useMastersMap() {
     void appState.refreshMastersFromServer();
   }, [appState]);
 
-  // The contractors and their pins are worked out again only when their inputs change, not on every
-  // camera move or unrelated change of the store.
-  const [shownMasters] = useState(lastAnswer<UserProfile[]>);
-  const [masterPins] = useState(lastAnswer<PlacemarkObject[]>);
-  const masters = shownMasters([allMasters, sheet.filter, ownPoint.lat, ownPoint.lng, user], () =>
-    mastersOnMap(allMasters, sheet.filter, ownPoint, isSelf),
-  );
   const masterRoute = (id: string) => `/master/${id}${invite !== undefined ? `?invite=${invite}` : ''}`;
   const openMaster = (id: string) => void navigator.push(masterRoute(id));
+
+  // The contractors and their pins are worked out in slices, and again only when their inputs
+  // change, not on every camera move or unrelated change of the store.
+  const { masters, pins } = useSlicedAnswer(
+    [allMasters, sheet.filter, ownPoint.lat, ownPoint.lng, user, focusMaster?.id, invite, navigator],
+    function* () {
+      const masters = yield* mastersOnMapInSlices(allMasters, sheet.filter, ownPoint, isSelf);
+      const pins: PlacemarkObject[] = [];
+      yield* eachInSlices(masters, (m) => {
+        if (m.id !== focusMaster?.id)
+          pins.push(pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => openMaster(m.id)));
+      });
+      return { masters, pins };
+    },
+    noMasters,
+  );
 
   const objects: MapObject[] = map.baseObjects(sheet.filter.radiusKm);
   if (focusOrder)
@@ -100,17 +111,12 @@ export function useMastersMap() {
       pin(`master-focus-${focusMaster.id}`, focusMasterPoint, 1, () => openMaster(focusMaster.id)),
     );
   }
-  const clustered = masters.filter((m) => m.id !== focusMaster?.id);
   if (masters.length > 0) {
     objects.push(
       buildClusterCollection(
         'masters-clustered',
         (point) => void zoomToClusterPoint(map.controller(), point),
-        masterPins([clustered, invite, navigator], () =>
-          clustered.map((m) =>
-            pin(`master-${m.id}`, { lat: m.lat, lng: m.lng }, 0.95, () => openMaster(m.id)),
-          ),
-        ),
+        pins,
       ),
     );
   }

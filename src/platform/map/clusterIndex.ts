@@ -19,28 +19,68 @@ const noProperties: PointProps = {};
 /** Tiles of 256 CSS pixels, as the map draws them; the cluster radius is measured against them. */
 const tileExtent = 256;
 
+/** The placemarks' points as longitude, latitude pairs, in list order. */
+export function packedPoints(placemarks: readonly PlacemarkObject[]): Float64Array {
+  const points = new Float64Array(placemarks.length * 2);
+  placemarks.forEach(({ point }, i) => {
+    points[2 * i] = point.longitude;
+    points[2 * i + 1] = point.latitude;
+  });
+  return points;
+}
+
 /**
- * The placemarks of one collection, indexed once and queried for every camera position: at a zoom
- * up to `maxZoom`, placemarks closer than `radius` CSS pixels become one cluster.
+ * Numbers per item of a packed answer: longitude, latitude, the cluster's size (0 for a point on
+ * its own), and the cluster's id or the point's place in the list.
  */
-export class ClusterIndex {
+const ITEM_FIELDS = 4;
+
+/**
+ * Points (longitude, latitude pairs) indexed once and queried for every camera position: at a zoom
+ * up to `maxZoom`, points closer than `radius` CSS pixels become one cluster. Answers come packed.
+ */
+export class PointClusters {
   private readonly index: Supercluster<PointProps>;
 
-  constructor(
-    private placemarks: readonly PlacemarkObject[],
-    readonly radius: number,
-    readonly maxZoom: number,
-  ) {
+  constructor(points: Float64Array, radius: number, maxZoom: number) {
     this.index = new Supercluster<PointProps>({ radius, maxZoom, extent: tileExtent });
     this.index.load(
-      placemarks.map((placemark, index) => ({
+      Array.from({ length: points.length / 2 }, (_, i) => ({
         type: 'Feature',
-        id: index,
-        geometry: { type: 'Point', coordinates: [placemark.point.longitude, placemark.point.latitude] },
+        id: i,
+        geometry: { type: 'Point', coordinates: [points[2 * i], points[2 * i + 1]] },
         properties: noProperties,
       })),
     );
   }
+
+  /** The clusters and single points within `bounds` at `zoom` (its whole part counts). */
+  query(bounds: Bounds, zoom: number): Float64Array {
+    const features = this.index.getClusters(worldBox(bounds), zoom);
+    const items = new Float64Array(features.length * ITEM_FIELDS);
+    features.forEach((feature, i) => {
+      const props = feature.properties;
+      const isCluster = 'cluster' in props && props.cluster;
+      items.set(
+        [
+          ...feature.geometry.coordinates,
+          isCluster ? props.point_count : 0,
+          isCluster ? props.cluster_id : (feature.id as number),
+        ],
+        i * ITEM_FIELDS,
+      );
+    });
+    return items;
+  }
+}
+
+/** The placemarks of one collection as an index of their points holds them. */
+export class IndexedPlacemarks {
+  constructor(
+    private placemarks: readonly PlacemarkObject[],
+    readonly radius: number,
+    readonly maxZoom: number,
+  ) {}
 
   /** The placemark at a position of the indexed list. */
   placemark(index: number): PlacemarkObject {
@@ -67,21 +107,30 @@ export class ClusterIndex {
     this.placemarks = placemarks;
   }
 
+  /** The items of a packed answer about these placemarks. */
+  items(packed: Float64Array): ClusterItem[] {
+    return Array.from({ length: packed.length / ITEM_FIELDS }, (_, i): ClusterItem => {
+      const [longitude, latitude, size, id] = packed.subarray(i * ITEM_FIELDS, (i + 1) * ITEM_FIELDS);
+      if (size > 0) {
+        return { kind: 'cluster', key: `cluster:${id}`, cluster: { point: { latitude, longitude }, size } };
+      }
+      return { kind: 'placemark', key: this.placemarks[id].id, index: id };
+    });
+  }
+}
+
+/** The placemarks of one collection, indexed on the calling thread. */
+export class ClusterIndex extends IndexedPlacemarks {
+  private readonly clusters: PointClusters;
+
+  constructor(placemarks: readonly PlacemarkObject[], radius: number, maxZoom: number) {
+    super(placemarks, radius, maxZoom);
+    this.clusters = new PointClusters(packedPoints(placemarks), radius, maxZoom);
+  }
+
   /** The clusters and single placemarks within `bounds` at `zoom` (its whole part counts). */
   query(bounds: Bounds, zoom: number): ClusterItem[] {
-    return this.index.getClusters(worldBox(bounds), zoom).map((feature) => {
-      const [longitude, latitude] = feature.geometry.coordinates;
-      const props = feature.properties;
-      if ('cluster' in props && props.cluster) {
-        return {
-          kind: 'cluster',
-          key: `cluster:${props.cluster_id}`,
-          cluster: { point: { latitude, longitude }, size: props.point_count },
-        };
-      }
-      const index = feature.id as number;
-      return { kind: 'placemark', key: this.placemarks[index].id, index };
-    });
+    return this.items(this.clusters.query(bounds, zoom));
   }
 }
 

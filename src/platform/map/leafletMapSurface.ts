@@ -1,7 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { argbToCss } from '../../core/argb';
-import { ClusterIndex, type ClusterItem } from './clusterIndex';
+import { IndexedPlacemarks, packedPoints, type ClusterItem } from './clusterIndex';
+import type { ClusterIndexer, ClusterQueries } from './clusterIndexer';
 import type { MapTestHookHost, ShownMapObject } from './mapTestHook';
 import { tilesAttribution } from './mapTiles';
 import {
@@ -199,24 +200,36 @@ class ShownCluster {
 /** Margin of the queried area around the visible one, so that a short pan needs no new query. */
 const queryPadding = 0.5;
 
+/** One set of placemarks and the queries of its index of points. */
+interface IndexedSet {
+  placemarks: IndexedPlacemarks;
+  queries: ClusterQueries;
+}
+
 /**
- * One clustered collection: indexed when its set of placemarks changes, queried again when the
- * camera leaves the area of the last query or crosses a whole zoom level.
+ * One clustered collection: indexed (by `indexer`) when its set of placemarks changes, queried again
+ * when the camera leaves the area of the last query or crosses a whole zoom level. What it shows
+ * stays until a newer answer arrives; a new set is shown from its first answer on.
  */
 class ClusterLayer {
-  private index: ClusterIndex;
+  /** The set whose answer is shown, and the newest set, queried whenever the camera asks. */
+  private shownSet: IndexedSet | undefined;
+  private latestSet: IndexedSet;
   private readonly layer = L.layerGroup();
   private readonly singles = new PlacemarkSet(this.layer);
   private readonly clusters = new Map<string, ShownCluster>();
   private queried: { area: L.LatLngBounds; zoomLevel: number } | undefined;
-  /** Positions in the indexed list of the placemarks shown on their own. */
+  /** Positions in the shown set of the placemarks shown on their own. */
   private shownSingles: number[] = [];
+  private asked = 0;
+  private answered = 0;
 
   constructor(
     private collection: ClusterCollectionObject,
     private readonly map: L.Map,
+    private readonly indexer: ClusterIndexer,
   ) {
-    this.index = this.indexOf(collection);
+    this.latestSet = this.indexOf(collection);
     this.layer.addTo(map);
     this.refresh(true);
   }
@@ -224,15 +237,15 @@ class ClusterLayer {
   update(collection: ClusterCollectionObject): void {
     this.collection = collection;
     const { placemarks, clusterRadius, clusterMaxZoom } = collection;
-    if (!this.index.holds(placemarks, clusterRadius, clusterMaxZoom)) {
-      this.index = this.indexOf(collection);
-      this.clearClusters();
+    if (!this.latestSet.placemarks.holds(placemarks, clusterRadius, clusterMaxZoom)) {
+      if (this.latestSet !== this.shownSet) this.latestSet.queries.close();
+      this.latestSet = this.indexOf(collection);
       this.refresh(true);
       return;
     }
-    this.index.adopt(placemarks);
+    this.latestSet.placemarks.adopt(placemarks);
     // The same points: only the objects behind the shown single placemarks may have changed.
-    this.singles.sync(this.shownSingles.map((i) => this.index.placemark(i)));
+    if (this.shownSet === this.latestSet) this.syncSingles();
   }
 
   /** Re-queries when the camera left the queried area or crossed a zoom level, or when forced. */
@@ -242,28 +255,18 @@ class ClusterLayer {
     if (!force && this.queried?.zoomLevel === zoomLevel && this.queried.area.contains(view)) return;
     const area = view.pad(queryPadding);
     this.queried = { area, zoomLevel };
-    const items = this.index.query(
-      { west: area.getWest(), south: area.getSouth(), east: area.getEast(), north: area.getNorth() },
-      zoomLevel,
-    );
-    this.shownSingles = [];
-    const clusterKeys = new Set<string>();
-    for (const item of items) {
-      if (item.kind === 'placemark') {
-        this.shownSingles.push(item.index);
-        continue;
-      }
-      clusterKeys.add(item.key);
-      if (!this.clusters.has(item.key)) {
-        this.clusters.set(item.key, new ShownCluster(item, () => this.collection, this.layer));
-      }
-    }
-    for (const [key, cluster] of this.clusters) {
-      if (clusterKeys.has(key)) continue;
-      this.layer.removeLayer(cluster.marker);
-      this.clusters.delete(key);
-    }
-    this.singles.sync(this.shownSingles.map((i) => this.index.placemark(i)));
+    const set = this.latestSet;
+    const asked = ++this.asked;
+    void set.queries
+      .query(
+        { west: area.getWest(), south: area.getSouth(), east: area.getEast(), north: area.getNorth() },
+        zoomLevel,
+      )
+      .then((packed) => {
+        if (asked < this.answered || set !== this.latestSet) return;
+        this.answered = asked;
+        this.show(set, packed);
+      });
   }
 
   shown(): ShownMapObject[] {
@@ -285,11 +288,48 @@ class ClusterLayer {
   }
 
   remove(): void {
+    this.latestSet.queries.close();
+    this.shownSet?.queries.close();
     this.layer.remove();
   }
 
-  private indexOf(collection: ClusterCollectionObject): ClusterIndex {
-    return new ClusterIndex(collection.placemarks, collection.clusterRadius, collection.clusterMaxZoom);
+  private show(set: IndexedSet, packed: Float64Array): void {
+    if (set !== this.shownSet) {
+      this.shownSet?.queries.close();
+      this.shownSet = set;
+      this.clearClusters();
+    }
+    const items = set.placemarks.items(packed);
+    this.shownSingles = [];
+    const clusterKeys = new Set<string>();
+    for (const item of items) {
+      if (item.kind === 'placemark') {
+        this.shownSingles.push(item.index);
+        continue;
+      }
+      clusterKeys.add(item.key);
+      if (!this.clusters.has(item.key)) {
+        this.clusters.set(item.key, new ShownCluster(item, () => this.collection, this.layer));
+      }
+    }
+    for (const [key, cluster] of this.clusters) {
+      if (clusterKeys.has(key)) continue;
+      this.layer.removeLayer(cluster.marker);
+      this.clusters.delete(key);
+    }
+    this.syncSingles();
+  }
+
+  private syncSingles(): void {
+    const placemarks = this.shownSet!.placemarks;
+    this.singles.sync(this.shownSingles.map((i) => placemarks.placemark(i)));
+  }
+
+  private indexOf({ placemarks, clusterRadius, clusterMaxZoom }: ClusterCollectionObject): IndexedSet {
+    return {
+      placemarks: new IndexedPlacemarks(placemarks, clusterRadius, clusterMaxZoom),
+      queries: this.indexer.index(packedPoints(placemarks), clusterRadius, clusterMaxZoom),
+    };
   }
 
   private clearClusters(): void {
@@ -325,6 +365,7 @@ export class LeafletMapSurface implements MapSurface, MapController {
     options: MapOptions,
     events: MapEvents,
     tilesUrl: string | undefined,
+    private readonly indexer: ClusterIndexer,
   ) {
     this.map = L.map(container, {
       minZoom: options.minZoom,
@@ -475,7 +516,7 @@ export class LeafletMapSurface implements MapSurface, MapController {
     for (const collection of collections) {
       const layer = this.collections.get(collection.id);
       if (layer) layer.update(collection);
-      else this.collections.set(collection.id, new ClusterLayer(collection, this.map));
+      else this.collections.set(collection.id, new ClusterLayer(collection, this.map, this.indexer));
     }
   }
 }

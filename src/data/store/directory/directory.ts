@@ -8,7 +8,7 @@ import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
-import { changeUser } from '../knownUsers';
+import { changeUser, putUserAt, usersRevision } from '../knownUsers';
 import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
 import type { SessionTicket } from '../sessionTicket';
 import * as geo from './directoryGeo';
@@ -127,7 +127,7 @@ export async function refreshMastersFromServer(host: DirectoryHost): Promise<voi
 function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfile[] {
   for (const id of ids) {
     const position = positionById(users, id);
-    if (position >= 0) users[position] = asCustomer(users[position]);
+    if (position >= 0) putUserAt(users, position, asCustomer(users[position]));
   }
   return users;
 }
@@ -136,8 +136,21 @@ function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfil
 const asCustomer = (user: UserProfile) =>
   withChanges(user, { role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
 
-export function masters(host: DirectoryHost): UserProfile[] {
-  return host.users.filter(geo.actsAsContractor);
+/** The contractors of each users list as it last stood: its length and revision. */
+const mastersOfList = new WeakMap<
+  readonly UserProfile[],
+  { length: number; revision: number; masters: readonly UserProfile[] }
+>();
+
+/** The users who act as contractors; the same list while the known users have not changed. */
+export function masters(host: DirectoryHost): readonly UserProfile[] {
+  const users = host.users;
+  const revision = usersRevision(users);
+  const held = mastersOfList.get(users);
+  if (held?.length === users.length && held.revision === revision) return held.masters;
+  const found = users.filter(geo.actsAsContractor);
+  mastersOfList.set(users, { length: users.length, revision, masters: found });
+  return found;
 }
 
 export function mastersNear(host: DirectoryHost, lat: number, lng: number): UserProfile[] {

@@ -13,6 +13,7 @@ import {
 import type { UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
 import { findById, positionById } from '../idIndex';
+import { putUserAt } from '../knownUsers';
 
 // The session and the known users in the preferences store.
 
@@ -33,7 +34,7 @@ export interface StoredSessionHost extends SessionStore {
 /** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
 function putUser(host: StoredSessionHost, id: string, profile: UserProfile): void {
   const index = positionById(host.users, id);
-  if (index >= 0) host.users[index] = profile;
+  if (index >= 0) putUserAt(host.users, index, profile);
   else host.users.push(profile);
 }
 

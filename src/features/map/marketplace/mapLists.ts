@@ -1,4 +1,5 @@
 import { distanceKm, isMapPoint } from '../../../core/geo';
+import { atOnce, eachInSlices, type Sliceable } from '../../../core/slices';
 import type { Order, UserProfile } from '../../../data/models';
 import type { MastersFilter } from '../filters/mastersFilter';
 import type { OrdersFilter } from '../filters/ordersFilter';
@@ -9,29 +10,37 @@ import { orderPoint, type LatLng } from './mapPoints';
  * whole metres, and packed with the item's place into one number (metres × count + place), so that
  * a typed array sorts them natively; items less than a metre apart in distance keep no order.
  */
-function nearestFirst<T>(items: readonly T[], from: LatLng, pointOf: (item: T) => LatLng): T[] {
+function* nearestFirst<T>(items: readonly T[], from: LatLng, pointOf: (item: T) => LatLng): Sliceable<T[]> {
   const count = items.length;
   const keys = new Float64Array(count);
-  items.forEach((item, place) => {
+  yield* eachInSlices(items, (item, place) => {
     const point = pointOf(item);
     keys[place] = Math.round(distanceKm(from.lat, from.lng, point.lat, point.lng) * 1000) * count + place;
   });
   keys.sort();
-  return Array.from(keys, (key) => items[key % count]);
+  const sorted = new Array<T>(count);
+  yield* eachInSlices(keys, (key, place) => (sorted[place] = items[key % count]));
+  return sorted;
 }
 
-/** The contractors on the map: passing the filter from `from`, with a point, not the user; nearest first. */
-export function mastersOnMap(
+/** The contractors on the map, worked out in slices: see `mastersOnMap`. */
+export function* mastersOnMapInSlices(
   masters: readonly UserProfile[],
   filter: MastersFilter,
   from: LatLng,
   isSelf: (profile: UserProfile) => boolean,
-): UserProfile[] {
-  const shown = filter
-    .apply(masters, from.lat, from.lng)
-    .filter((master) => isMapPoint(master.lat, master.lng) && !isSelf(master));
-  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (m) => m) : shown;
+): Sliceable<UserProfile[]> {
+  const shown: UserProfile[] = [];
+  yield* eachInSlices(masters, (master) => {
+    if (filter.matches(master, from.lat, from.lng) && isMapPoint(master.lat, master.lng) && !isSelf(master))
+      shown.push(master);
+  });
+  return isMapPoint(from.lat, from.lng) ? yield* nearestFirst(shown, from, (m) => m) : shown;
 }
+
+/** The contractors on the map: passing the filter from `from`, with a point, not the user; nearest first. */
+export const mastersOnMap = (...args: Parameters<typeof mastersOnMapInSlices>): UserProfile[] =>
+  atOnce(mastersOnMapInSlices(...args));
 
 /** The orders on the map: passing the filter from `from`, with a point, not the user's own; nearest first. */
 export function ordersOnMap(
@@ -43,7 +52,7 @@ export function ordersOnMap(
   const shown = filter
     .apply(orders, from.lat, from.lng)
     .filter((order) => orderPoint(order) !== undefined && !isOwn(order));
-  return isMapPoint(from.lat, from.lng) ? nearestFirst(shown, from, (o) => orderPoint(o)!) : shown;
+  return isMapPoint(from.lat, from.lng) ? atOnce(nearestFirst(shown, from, (o) => orderPoint(o)!)) : shown;
 }
 
 export interface MastersBannerFacts {

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { commands } from 'vitest/browser';
+import { sameThreadClusterIndexer } from '../../../platform/map/clusterIndexer';
 import { LeafletMapPlatform } from '../../../platform/map/leafletMap.web';
 import { LeafletMapSurface } from '../../../platform/map/leafletMapSurface';
 import { openStreetMapTiles } from '../../../platform/map/mapTiles';
@@ -20,7 +21,7 @@ function slowToLoad(loaded: Promise<void>): MapPlatform {
   return {
     create: async (container, options, events) => {
       await loaded;
-      return new LeafletMapSurface(container, options, events, undefined);
+      return new LeafletMapSurface(container, options, events, undefined, sameThreadClusterIndexer);
     },
   };
 }
