@@ -5,7 +5,7 @@ import type { MapObject, PlacemarkObject } from '../../platform/map/mapTypes';
 import { useAppStateOperations, useAppStateSelect } from '../shared/appStateContext';
 import { useNavigator, useRoute } from '../shared/navigation';
 import { useMounted } from '../shared/useMounted';
-import { useSlicedAnswer } from '../shared/useSlicedAnswer';
+import { useSlicedAnswer } from './useSlicedAnswer';
 import { MastersFilter } from './filters/mastersFilter';
 import { mastersBannerText, mastersOnMapInSlices } from './marketplace/mapLists';
 import { isOwnOrder, noPoint, orderCameraZoom, orderPoint, pin, profilePoint } from './marketplace/mapPoints';
@@ -87,7 +87,7 @@ export function useMastersMap() {
 
   // The contractors and their pins are worked out in slices, and again only when their inputs
   // change, not on every camera move or unrelated change of the store.
-  const { masters, pins } = useSlicedAnswer(
+  const answer = useSlicedAnswer(
     [allMasters, sheet.filter, ownPoint.lat, ownPoint.lng, user, focusMaster?.id, invite, navigator],
     function* () {
       const masters = yield* mastersOnMapInSlices(allMasters, sheet.filter, ownPoint, isSelf);
@@ -98,8 +98,9 @@ export function useMastersMap() {
       });
       return { masters, pins };
     },
-    noMasters,
   );
+  // Until the first answer the map shows no contractor, and no note that there are none.
+  const { masters, pins } = answer ?? noMasters;
 
   const objects: MapObject[] = map.baseObjects(sheet.filter.radiusKm);
   if (focusOrder)
@@ -128,7 +129,7 @@ export function useMastersMap() {
       focusMasterName: focusMaster?.name,
       focusOrderAddress: focusOrder?.address,
       invite,
-      listEmpty: masters.length === 0,
+      listEmpty: answer !== undefined && masters.length === 0,
       filterActive: sheet.filter.isActive,
     }),
     sheet,

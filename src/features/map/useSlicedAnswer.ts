@@ -10,10 +10,10 @@ interface Job {
 /**
  * The answer of costly work, worked out in slices that leave the thread free between them, again
  * whenever one of its keys changes (a list counts as the same while it holds the same items). Until
- * the first answer it is `initial` (unless the work fits one slice, which the first render runs);
+ * the first answer it is undefined (unless the work fits one slice, which the first render runs);
  * after a change, the last answer stays until the new one is there.
  */
-export function useSlicedAnswer<R>(keys: readonly unknown[], work: () => Sliceable<R>, initial: R): R {
+export function useSlicedAnswer<R>(keys: readonly unknown[], work: () => Sliceable<R>): R | undefined {
   // Work that fits one slice is answered in the first render already.
   const [first] = useState(() => ({
     keys,
@@ -22,7 +22,7 @@ export function useSlicedAnswer<R>(keys: readonly unknown[], work: () => Sliceab
       turnsBetweenFrames(() => true),
     ),
   }));
-  const [answer, setAnswer] = useState<{ value: R }>(first.answer ?? { value: initial });
+  const [answer, setAnswer] = useState<{ value: R } | undefined>(first.answer);
   const job = useRef<Job | undefined>(first.answer && { keys: first.keys, wanted: true });
 
   useEffect(() => {
@@ -46,5 +46,5 @@ export function useSlicedAnswer<R>(keys: readonly unknown[], work: () => Sliceab
     [],
   );
 
-  return answer.value;
+  return answer?.value;
 }
