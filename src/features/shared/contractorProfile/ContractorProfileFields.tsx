@@ -6,6 +6,7 @@ import type { Category } from '../../../data/models';
 import { AddressField, type AddressFieldProps } from '../address/AddressField';
 import { CategoryPlaques } from '../CategoryPlaques';
 import type { ServiceChoice } from '../subcategories';
+import { quietTextareaSlots } from '../ui/QuietTextarea';
 
 const collapseOnTap = (event: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) =>
   collapseSelectionOnTap(event.currentTarget);
@@ -88,11 +89,9 @@ export function AboutMeField({ value, onChange, ref }: TextFieldProps & { ref?: 
       ref={ref}
       label="О себе: опыт, специализация, гарантии…"
       multiline
-      minRows={3}
-      maxRows={5}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { autoCapitalize: 'sentences', onClick: collapseOnTap } }}
+      slotProps={quietTextareaSlots(3, 5, { autoCapitalize: 'sentences', onClick: collapseOnTap })}
     />
   );
 }

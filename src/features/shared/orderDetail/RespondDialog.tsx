@@ -5,6 +5,7 @@ import type { DialogControls, DialogHost } from '../dialogHost';
 import { useOneAtATime } from '../useOneAtATime';
 import { BusyButton } from './BusyButton';
 import { priceDigits } from './respondPrice';
+import { quietTextareaSlots } from '../ui/QuietTextarea';
 
 export interface RespondAnswer {
   /** The typed digits, possibly none. */
@@ -64,9 +65,7 @@ function RespondDialog({
           value={comment}
           onChange={(event) => setComment(event.target.value)}
           multiline
-          minRows={2}
-          maxRows={3}
-          slotProps={{ htmlInput: collapseOnTap }}
+          slotProps={quietTextareaSlots(2, 3, collapseOnTap)}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>

@@ -7,6 +7,7 @@ import { starColor } from '../../../theme/fixedColors';
 import { BoundTextField, type FieldText } from '../ui/BoundTextField';
 import { TolvikCard } from '../ui/TolvikCard';
 import { BusyButton } from './BusyButton';
+import { quietTextareaSlots } from '../ui/QuietTextarea';
 
 export interface ReviewFormCardProps {
   title: string;
@@ -62,16 +63,11 @@ export function ReviewFormCard({
           onType={setText}
           placeholder={hint}
           multiline
-          minRows={2}
-          maxRows={4}
-          slotProps={{
-            htmlInput: {
-              'aria-label': hint,
-              autoCapitalize: 'sentences',
-              onClick: (event: MouseEvent<HTMLTextAreaElement>) =>
-                collapseSelectionOnTap(event.currentTarget),
-            },
-          }}
+          slotProps={quietTextareaSlots(2, 4, {
+            'aria-label': hint,
+            autoCapitalize: 'sentences',
+            onClick: (event: MouseEvent<HTMLTextAreaElement>) => collapseSelectionOnTap(event.currentTarget),
+          })}
         />
         <BusyButton variant="contained" fullWidth busy={busy} onClick={send}>
           Отправить отзыв
