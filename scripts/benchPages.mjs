@@ -2,7 +2,8 @@
 // stand-in server: each change of page after its first visit (from the tap to the first frame that
 // shows the new page) beside a React + MUI page swap, and the worst key typed into the order
 // description (Event Timing) beside the same MUI multiline field alone on a blank page. Floor and
-// app are measured in turns, in one run.
+// app are measured in turns, in one run. The first visit of each page is split into its first
+// render, the chunks evaluated before it and its first data.
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { buildAppAndFloor, median, serve } from './benchBuilds.mjs';
@@ -21,14 +22,42 @@ const CHANGE_BUDGET = 1.5;
 const KEY_STEP_MS = 8;
 const TYPED = 'Нужно заменить смеситель на кухне, он течёт';
 
+/** How long the first visit of a page is followed for the answers to its requests. */
+const FIRST_VISIT_SETTLE_MS = 2000;
+
 /**
  * Runs in the page before its scripts: `benchNextChange(selector, text)` resolves with the time
  * from the next tap to the end of the first frame in which an element of `selector` holding
  * `text` is shown (not inside a covered page), and with the time to the last frame, within
- * `settleMs`, that came late after a task (the page rendering again when its data comes).
+ * `settleMs`, that came late after a task (the page rendering again when its data comes); with
+ * the time spent evaluating scripts (chunks) between the tap and that first frame, as the long
+ * frames' script entries tell it, and the time from the tap to the last answer of the requests
+ * that the page sent within `settleMs` (its first data; 0 when it sent none).
  * `benchWorstKey()` gives the longest interaction that Event Timing recorded since the last call.
  */
 function installProbes() {
+  const scripts = [];
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) scripts.push(...frame.scripts);
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  const evaluation = (from, to) =>
+    scripts
+      .filter(
+        ({ invokerType, startTime }) =>
+          invokerType.endsWith('-script') && startTime >= from && startTime < to,
+      )
+      .reduce((sum, { duration }) => sum + duration, 0);
+  const firstData = (from, to) =>
+    Math.max(
+      0,
+      ...performance
+        .getEntriesByType('resource')
+        .filter(
+          ({ initiatorType, startTime }) =>
+            ['fetch', 'xmlhttprequest'].includes(initiatorType) && startTime >= from && startTime < to,
+        )
+        .map(({ responseEnd }) => responseEnd - from),
+    );
   let interactions = new Map();
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -68,7 +97,13 @@ function installProbes() {
             if (now - last > 25) settledAt = now;
             last = now;
             if (now - shownAt < settleMs) requestAnimationFrame(follow);
-            else resolve({ shown: shownAt - tappedAt, settled: settledAt - tappedAt });
+            else
+              resolve({
+                shown: shownAt - tappedAt,
+                settled: settledAt - tappedAt,
+                evaluation: evaluation(tappedAt, shownAt),
+                data: firstData(tappedAt, now),
+              });
           };
           requestAnimationFrame(follow);
         });
@@ -116,13 +151,16 @@ async function change(page, { tap, to, text, back, settleMs = 0 }) {
 async function measureChanges(page, changes) {
   const figures = [];
   for (const [name, step] of Object.entries(changes)) {
-    const firstVisit = await change(page, step);
+    const firstVisit = await change(page, {
+      ...step,
+      settleMs: Math.max(step.settleMs ?? 0, FIRST_VISIT_SETTLE_MS),
+    });
     const runs = [];
     for (let run = 0; run < CHANGES; run++) runs.push(await change(page, step));
     if (process.env.BENCH_VERBOSE) console.log(name, JSON.stringify(runs));
     figures.push({
       name,
-      firstVisit: firstVisit.shown,
+      firstVisit,
       shown: median(runs.map((times) => times.shown)),
       settled: median(runs.map((times) => times.settled)),
     });
@@ -204,6 +242,8 @@ async function typeInto(page, box) {
 async function onTab(page, label, from, changes) {
   await tab(label)(page);
   await layer(page, from).waitFor();
+  // A list's rows take no tap while it still scrolls after the tab appeared.
+  await page.waitForTimeout(300);
   const steps = Object.entries(changes).map(([name, { tapOn, ...step }]) => [
     name,
     { ...step, tap: (current) => tapOn(layer(current, from)).click(), back: goBack(from) },
@@ -308,11 +348,15 @@ export async function runPagesBench() {
         unit: '×',
         budget: CHANGE_BUDGET,
       })),
-      ...changes.map(({ name, firstVisit }) => ({
-        name: `first visit, ${name}`,
-        value: firstVisit,
-        unit: 'ms',
-      })),
+      ...changes.flatMap(({ name, firstVisit }) => [
+        { name: `first visit, ${name}: first render`, value: firstVisit.shown, unit: 'ms' },
+        {
+          name: `first visit, ${name}: chunk evaluation before it`,
+          value: firstVisit.evaluation,
+          unit: 'ms',
+        },
+        { name: `first visit, ${name}: first data`, value: firstVisit.data, unit: 'ms' },
+      ]),
       ...changes
         .filter(({ settled, shown }) => settled > shown)
         .map(({ name, settled }) => ({ name: `page change ${name}, settled`, value: settled, unit: 'ms' })),

@@ -3,29 +3,18 @@ import type { Root } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { YandexAddressService } from './data/address';
 import { WebAddressSearch } from './platform/addressSearch.web';
-import type { AppLifecycle } from './platform/appLifecycle';
-import { NativeAppLifecycle } from './platform/appLifecycle.native';
-import { WebAppLifecycle } from './platform/appLifecycle.web';
 import { readBuildSettings } from './platform/buildSettings';
+import { browserDevice } from './browserDevice';
 import { WebFilePicker } from './platform/filePicker.web';
 import { WebGallerySaver } from './platform/gallerySaver.web';
 import { WebHttpClient } from './platform/http.web';
 import { CanvasImageCodec } from './platform/imageCodec.web';
-import { openNativePreferences } from './platform/preferences.native';
-import { openPreferences } from './platform/preferences.web';
 import { WebPushPlatform } from './platform/push.web';
-import type { SecureStore } from './platform/secureStore';
-import { NativeSecureStore } from './platform/secureStore.native';
-import { WebSecureStore } from './platform/secureStore.web';
-import { NativeUrlOpener } from './platform/urlOpener.native';
-import { WebUrlOpener } from './platform/urlOpener.web';
 import type { Services } from './features/shared/services';
 import { holdsDrafts } from './data/store/session/accountData';
 import { debugLog } from './platform/logger';
 import { buildAppTheme } from './theme/appTheme';
 import { currentBrightness } from './app/useThemeBrightness';
-import { NativeLocationService } from './platform/location.native';
-import { WebLocationService } from './platform/location.web';
 import { LeafletMapPlatform } from './platform/map/leafletMap.web';
 import { WebMediaPermissions } from './platform/mediaPermissions.web';
 import { nextTurn } from './core/nextTurn';
@@ -36,31 +25,31 @@ import { WorkerJsonRows } from './data/workerJsonRows';
  * `startsOnSplash` tells whether the splash shows first.
  */
 export async function startApp(root: Root, startsOnSplash: boolean): Promise<void> {
-  const onPhone = Capacitor.isNativePlatform();
+  // The phone's plugins load only on the phone.
+  const device = Capacitor.isNativePlatform()
+    ? (await import('./phoneDevice')).phoneDevice()
+    : browserDevice();
   const settings = readBuildSettings(import.meta.env);
   const imageCodec = new CanvasImageCodec();
   const http = new WebHttpClient();
-  const lifecycle: AppLifecycle = onPhone ? new NativeAppLifecycle() : new WebAppLifecycle();
+  const { lifecycle, secureStore } = device;
   const services: Services = {
     settings,
     lifecycle,
     http,
-    urlOpener: onPhone ? new NativeUrlOpener() : new WebUrlOpener(),
+    urlOpener: device.urlOpener,
     // The phone's web view offers the same file inputs, downloads and canvas as a browser.
     gallerySaver: new WebGallerySaver(),
     imageCodec,
     filePicker: new WebFilePicker(imageCodec),
-    location: onPhone ? new NativeLocationService() : new WebLocationService(),
+    location: device.location,
     // The phone's web view asks the system for the devices as a browser does.
     mediaPermissions: new WebMediaPermissions(),
     maps: new LeafletMapPlatform(settings.mapTiles),
     addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
   };
-  const secureStore: SecureStore = onPhone ? new NativeSecureStore() : new WebSecureStore();
   // The order drafts, with their photos, are read after the first screen.
-  const opening = onPhone
-    ? openNativePreferences(undefined, { later: holdsDrafts })
-    : openPreferences(undefined, { later: holdsDrafts });
+  const opening = device.openPreferences({ later: holdsDrafts });
   // The store's chunk, the pages' chunk and the store's start each run in a turn of their own, so
   // that the splash showing meanwhile keeps its frames.
   const { AppState } = await import('./data/store/AppState');

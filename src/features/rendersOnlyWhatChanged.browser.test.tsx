@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Chat, ChatMessage, withChanges } from '../data/models';
+import { Chat, ChatMessage, UserProfile, withChanges } from '../data/models';
 import type { AppState } from '../data/store/AppState';
 import { applySupportMessages } from '../data/store/support/support';
-import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
+import type { HttpAnswer } from '../platform/http';
+import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../platform/http.fake';
 import { customerStateOver, PageContext } from '../testing/pageContext';
 import { makeOrder } from '../testing/records';
 import { viewRenders } from '../testing/renderCounts';
@@ -68,7 +69,6 @@ vi.mock('./chat/ChatBubble', async (importOriginal) =>
 afterEach(cleanUpViews);
 
 const CUSTOMER = 'u1';
-const signedIn = () => customerStateOver(new FakeHttpClient(() => jsonAnswer(503, {})), CUSTOMER);
 
 const supportRows = Array.from({ length: 10 }, (_, i) => ({
   author: i % 2 === 0 ? 'operator' : 'user',
@@ -76,12 +76,42 @@ const supportRows = Array.from({ length: 10 }, (_, i) => ({
   text: `Поддержка ${i}`,
 }));
 
+/** The server's history of the order chat on order 7: six messages, read by both sides. */
+const orderChatRows = Array.from({ length: 6 }, (_, i) => ({
+  id: 100 + i,
+  mine: i % 2 === 1,
+  text: `Сервер ${i}`,
+  created_at: `2026-12-01T09:0${i}:00Z`,
+  delivered: true,
+  read: true,
+}));
+
 /** The store's fixture: 50 active own orders, an order chat of 20 messages and the support chat of 10. */
-async function storeFixture(): Promise<AppState> {
-  const appState = await signedIn();
+async function storeFixture(http: FakeHttpClient): Promise<AppState> {
+  const appState = await customerStateOver(http, CUSTOMER);
   for (let i = 0; i < 50; i++)
     appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
   appState.chats.push(new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }));
+  // The chat of an order known to the server, holding the history that the server gives.
+  appState.orders.push(makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
+  appState.users.push(
+    new UserProfile({ id: 'srv2', phone: '', name: 'Пётр Силин', role: 'contractor', createdAt: new Date() }),
+  );
+  appState.chats.push(new Chat({ id: 'chat-o50', participants: [CUSTOMER, 'srv2'], orderId: 'o50' }));
+  appState.messages.set(
+    'chat-o50',
+    orderChatRows.map(
+      (row) =>
+        new ChatMessage({
+          id: `ocm${row.id}`,
+          senderId: row.mine ? CUSTOMER : 'srv2',
+          text: row.text,
+          createdAt: new Date(row.created_at),
+          delivered: true,
+          read: true,
+        }),
+    ),
+  );
   appState.messages.set(
     'chat-o1',
     Array.from(
@@ -105,7 +135,9 @@ interface Row {
   show: () => ReactNode;
   /** What shows that the view is drawn before the action. */
   drawn: string;
-  act: (appState: AppState) => Promise<void>;
+  /** The server's answers, given only once the view is drawn; any other request fails at once. */
+  answers?: (request: ReceivedRequest) => HttpAnswer | undefined;
+  act: (appState: AppState, server: Server) => Promise<void>;
   /** The counted views that render, and how often; any other counted view must not. */
   renders: Record<string, number>;
 }
@@ -159,6 +191,30 @@ const rows: Row[] = [
     renders: {},
   },
   {
+    action: 'an order chat opened: its history load and read mark bring the messages it shows already',
+    show: () => <ChatRoomScreen chatId="chat-o50" />,
+    drawn: 'Сервер 5',
+    answers: ({ url }) =>
+      url.endsWith('/chats/order/7')
+        ? jsonAnswer(200, {
+            chat: { partner_id: 2, master_id: 2, partner_name: 'Пётр Силин' },
+            messages: orderChatRows,
+          })
+        : url.endsWith('/chats/order/7/read')
+          ? jsonAnswer(200, {})
+          : undefined,
+    act: async (_appState, server) => {
+      // The history, the read mark, and the history again after it.
+      await expect
+        .poll(() => server.answered.map(({ method, url }) => `${method} ${new URL(url).pathname}`))
+        .toEqual(['GET /api/chats/order/7', 'POST /api/chats/order/7/read', 'GET /api/chats/order/7']);
+      await Promise.all(server.answers);
+      // The store handles the last answer and the views draw what it changed.
+      await new Promise(requestAnimationFrame);
+    },
+    renders: {},
+  },
+  {
     action: "one order's status change among the 50 orders shown",
     show: () => <CustomerOrdersScreen />,
     drawn: 'Заявка 3',
@@ -171,9 +227,27 @@ const rows: Row[] = [
   },
 ];
 
+/** The fake server of a row: what it received, and its answers as they are given. */
+interface Server {
+  /** The requests that the row's answers took. */
+  answered: ReceivedRequest[];
+  answers: Promise<unknown>[];
+}
+
 describe('a change renders only the views that show it', () => {
   it.each(rows.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
-    const appState = await storeFixture();
+    let showDrawn!: () => void;
+    const drawn = new Promise<void>((resolve) => (showDrawn = resolve));
+    const server: Server = { answered: [], answers: [] };
+    const http = new FakeHttpClient((request) => {
+      const answer = row.answers?.(request);
+      if (!answer) return jsonAnswer(503, {});
+      server.answered.push(request);
+      const given = drawn.then(() => answer);
+      server.answers.push(given);
+      return given;
+    });
+    const appState = await storeFixture(http);
     // A page's height, which the lists fill.
     renderView(
       <div style={{ height: 776, display: 'flex', flexDirection: 'column' }}>
@@ -184,7 +258,8 @@ describe('a change renders only the views that show it', () => {
       .element(page.getByText(row.drawn).or(page.getByRole('textbox', { name: row.drawn })))
       .toBeVisible();
     viewRenders.take();
-    await row.act(appState);
+    showDrawn();
+    await row.act(appState, server);
     expect(viewRenders.take()).toEqual(row.renders);
   });
 });

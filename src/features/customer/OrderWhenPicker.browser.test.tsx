@@ -72,3 +72,16 @@ it('the keyboard ring is 2 px in the text colour; the wheel\u2019s is drawn by i
   ]);
   expect(getComputedStyle(wheel.element().parentElement!, '::after').content).toBe('none');
 });
+
+it.each([0, 9, 23])(
+  'the hour wheel opens turned to the hour %i, its row under the middle line',
+  async (hour) => {
+    renderView(<OrderWhenPicker hour={hour} day={0} onHour={() => {}} onDay={() => {}} onDate={() => {}} />);
+    const wheel = page.getByRole('listbox', { name: 'Час' }).element();
+    const row = chosen().element();
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    await expect
+      .poll(() => Math.abs(middle(row.getBoundingClientRect()) - middle(wheel.getBoundingClientRect())))
+      .toBeLessThan(2);
+  },
+);

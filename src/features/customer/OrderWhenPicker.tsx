@@ -29,9 +29,15 @@ function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) 
   const rowId = useId();
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
 
+  // Turned to the hour in the frame that draws it: the scroll position needs that frame's layout,
+  // which a turn right after the render would force on its own.
   useEffect(() => {
-    const element = wheel.current;
-    if (element && Math.round(element.scrollTop / ROW_HEIGHT) !== hour) element.scrollTop = hour * ROW_HEIGHT;
+    const frame = requestAnimationFrame(() => {
+      const element = wheel.current;
+      if (element && Math.round(element.scrollTop / ROW_HEIGHT) !== hour)
+        element.scrollTop = hour * ROW_HEIGHT;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [hour]);
   useEffect(() => () => clearTimeout(settle.current), []);
 

@@ -5,6 +5,7 @@ import { AppTextField } from '../shared/ui/AppTextField';
 import { useOneAtATime } from '../shared/useOneAtATime';
 import { BusyButton } from './BusyButton';
 import { priceDigits } from './respondPrice';
+import { quietTextareaSlots } from '../shared/ui/QuietTextarea';
 
 export interface RespondAnswer {
   /** The typed digits, possibly none. */
@@ -59,8 +60,7 @@ function RespondDialog({
           value={comment}
           onChange={(event) => setComment(event.target.value)}
           multiline
-          minRows={2}
-          maxRows={3}
+          slotProps={quietTextareaSlots(2, 3)}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>

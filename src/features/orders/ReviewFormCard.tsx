@@ -6,6 +6,7 @@ import { starColor } from '../../theme/fixedColors';
 import { BoundTextField, type FieldText } from '../shared/ui/BoundTextField';
 import { TolvikCard } from '../shared/ui/TolvikCard';
 import { BusyButton } from './BusyButton';
+import { quietTextareaSlots } from '../shared/ui/QuietTextarea';
 
 export interface ReviewFormCardProps {
   title: string;
@@ -61,14 +62,7 @@ export function ReviewFormCard({
           onType={setText}
           placeholder={hint}
           multiline
-          minRows={2}
-          maxRows={4}
-          slotProps={{
-            htmlInput: {
-              'aria-label': hint,
-              autoCapitalize: 'sentences',
-            },
-          }}
+          slotProps={quietTextareaSlots(2, 4, { 'aria-label': hint, autoCapitalize: 'sentences' })}
         />
         <BusyButton variant="contained" fullWidth busy={busy} onClick={send}>
           Отправить отзыв

@@ -10,6 +10,7 @@ import { TonalButton } from '../shared/ui/TonalButton';
 import { meaningColors } from '../../theme/fixedColors';
 import { questionTexts, wishesTexts, type FeedbackTexts } from './feedbackTexts';
 import { useFeedbackForm } from './useFeedbackForm';
+import { quietTextareaSlots } from '../shared/ui/QuietTextarea';
 
 /** "/feedback": a question to the care team ("?kind=question") or wishes for improvement. */
 export function FeedbackScreen() {
@@ -70,17 +71,10 @@ function FeedbackForm({ isQuestion, texts }: { isQuestion: boolean; texts: Feedb
       <AppTextField
         hiddenLabel
         multiline
-        minRows={5}
-        maxRows={8}
         value={form.text}
         onChange={(event) => form.setText(event.target.value)}
         placeholder={texts.hint}
-        slotProps={{
-          htmlInput: {
-            'aria-label': texts.hint,
-            autoCapitalize: 'sentences',
-          },
-        }}
+        slotProps={quietTextareaSlots(5, 8, { 'aria-label': texts.hint, autoCapitalize: 'sentences' })}
       />
       <Button
         variant="contained"

@@ -6,6 +6,7 @@ import { AddressField, type AddressFieldProps } from '../address/AddressField';
 import { CategoryPlaques } from '../CategoryPlaques';
 import { AppTextField } from '../ui/AppTextField';
 import type { ServiceChoice } from '../subcategories';
+import { quietTextareaSlots } from '../ui/QuietTextarea';
 
 interface TextFieldProps {
   value: string;
@@ -85,11 +86,9 @@ export function AboutMeField({ value, onChange, ref }: TextFieldProps & { ref?: 
       ref={ref}
       label="О себе: опыт, специализация, гарантии…"
       multiline
-      minRows={3}
-      maxRows={5}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+      slotProps={quietTextareaSlots(3, 5, { autoCapitalize: 'sentences' })}
     />
   );
 }
