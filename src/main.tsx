@@ -15,8 +15,8 @@ import '@fontsource/roboto/latin-900.css';
 import { afterFirstContentfulPaint } from './app/afterFirstContentfulPaint';
 import { BootSplash } from './features/auth/BootSplash';
 
-// The splash shows at once; the rest of the app (the store, its preferences, the pages) loads once
-// its first visible frame is on the screen, and its page of "/" takes the splash over.
+// The splash shows at once; the rest of the app loads once its first visible frame is on the screen
+// (the whole start-up, step by step, is told in startApp.tsx).
 const root = createRoot(document.getElementById('root')!);
 const startsOnSplash = window.location.pathname === '/';
 const loadApp = () => void import('./startApp').then(({ startApp }) => startApp(root, startsOnSplash));

@@ -21,11 +21,25 @@ import { nextTurn } from './core/nextTurn';
 import { WorkerJsonRows } from './data/workerJsonRows';
 
 /**
- * Builds the platform services, opens the preferences and the store, and shows the app in `root`;
+ * The start-up, step by step. `npm run bench -- startup` shows it: the first contentful paint beside a
+ * blank page's, the JavaScript fetched before the first screen, and the splash's frames meanwhile.
+ *
+ * 1. The entry (main.tsx) renders the splash, whose first frame needs nothing else, and waits for the
+ *    browser's first contentful paint: the code below must not hold that frame back. A start on any
+ *    other address skips the splash and comes here at once.
+ * 2. The device's services: a browser's at once, the phone's plugins only on the phone, loaded then.
+ * 3. The preferences start opening; the order drafts, which may hold photos, are left for step 7.
+ * 4. The store's chunk, then the pages' and the push service's chunks, each evaluated in a task of its
+ *    own, so that the splash keeps its frames.
+ * 5. A turn, then the store starts on the opened preferences (it restores the session at once).
+ * 6. The theme of the first render is built in a turn of its own, then, a turn later, the app renders
+ *    in a transition: in slices between the splash's frames; its page of "/" takes the splash over.
+ * 7. Once the splash is over (at once on any other address), the drafts are read, a turn after it.
+ *
  * `startsOnSplash` tells whether the splash shows first.
  */
 export async function startApp(root: Root, startsOnSplash: boolean): Promise<void> {
-  // The phone's plugins load only on the phone.
+  // 2. The device's services.
   const device = Capacitor.isNativePlatform()
     ? (await import('./phoneDevice')).phoneDevice()
     : browserDevice();
@@ -48,15 +62,15 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     maps: new LeafletMapPlatform(settings.mapTiles),
     addressService: new YandexAddressService(new WebAddressSearch(settings.geocoderUrl)),
   };
-  // The order drafts, with their photos, are read after the first screen.
+  // 3. The preferences, without the drafts.
   const opening = device.openPreferences({ later: holdsDrafts });
-  // The store's chunk, the pages' chunk and the store's start each run in a turn of their own, so
-  // that the splash showing meanwhile keeps its frames.
+  // 4. The chunks, each in a task of its own.
   const { AppState } = await import('./data/store/AppState');
   const [{ TolvikApp }, { PushService }] = await Promise.all([
     import('./app/TolvikApp'),
     import('./data/pushService'),
   ]);
+  // 5. The store.
   await nextTurn();
   const prefs = await opening;
   const appState = new AppState({
@@ -70,7 +84,7 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
     idempotencyKeys: settings.idempotencyKeys,
     jsonRows: new WorkerJsonRows(),
   });
-  // The drafts are read once the splash is over (at once when the app starts on another page).
+  // 7. The drafts, once the store tells that the splash is over.
   const readDrafts = () => {
     if (startsOnSplash && !appState.splashDone) return;
     appState.removeListener(readDrafts);
@@ -80,11 +94,10 @@ export async function startApp(root: Root, startsOnSplash: boolean): Promise<voi
   };
   appState.addListener(readDrafts);
   readDrafts();
-  // The theme of the first render is built in a turn of its own.
+  // 6. The theme, then the app in slices between the splash's frames.
   await nextTurn();
   buildAppTheme(currentBrightness(appState.themeMode));
   await nextTurn();
-  // Rendered in slices between the frames of the splash that shows meanwhile.
   startTransition(() =>
     root.render(
       <StrictMode>
