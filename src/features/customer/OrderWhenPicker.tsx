@@ -2,7 +2,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { Box, Button, ButtonBase, Dialog, DialogActions, Typography } from '@mui/material';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { addDays, format, startOfDay } from 'date-fns';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { brandOrange } from '../../theme/appTheme';
 import { DatePickerProvider } from './DatePickerProvider';
 import { DATE_PICKER_DAYS, pickerInitialDay, type DayChoice } from './orderFormValues';
@@ -40,6 +40,11 @@ function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) 
     return () => cancelAnimationFrame(frame);
   }, [hour]);
   useEffect(() => () => clearTimeout(settle.current), []);
+  // The wheel settles after renders that its scrolling outlives: it compares with the hour of now.
+  const shownHour = useRef(hour);
+  useLayoutEffect(() => {
+    shownHour.current = hour;
+  }, [hour]);
 
   const onScroll = () => {
     clearTimeout(settle.current);
@@ -47,7 +52,7 @@ function HourWheel({ hour, onChange }: { hour: number; onChange: (hour: number) 
       const element = wheel.current;
       if (!element) return;
       const row = Math.min(23, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
-      if (row !== hour) onChange(row);
+      if (row !== shownHour.current) onChange(row);
     }, 120);
   };
 
