@@ -11,7 +11,7 @@ describe('2,000 order chats over 10,000 orders', () => {
   const host = new FakeChatsHost();
   const user = host.signIn();
   // Every fifth order has a contractor and a chat with a few messages.
-  host.orders = Array.from({ length: ORDERS }, (_, i) =>
+  host.orders.orders = Array.from({ length: ORDERS }, (_, i) =>
     makeOrder(
       { id: `s${i + 1}`, customerId: user.id },
       i % 5 === 0
@@ -19,7 +19,7 @@ describe('2,000 order chats over 10,000 orders', () => {
         : { serverId: i + 1 },
     ),
   );
-  host.chats = host.orders
+  host.area.chats = host.orders.orders
     .filter((order) => order.chatId !== undefined)
     .map(
       (order) =>
@@ -29,8 +29,8 @@ describe('2,000 order chats over 10,000 orders', () => {
           orderId: order.id,
         }),
     );
-  for (const [n, chat] of host.chats.entries()) {
-    host.messages.set(chat.id, [
+  for (const [n, chat] of host.area.chats.entries()) {
+    host.area.messages.set(chat.id, [
       new ChatMessage({
         id: `m${n}`,
         senderId: user.id,

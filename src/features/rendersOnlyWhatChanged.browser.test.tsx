@@ -126,7 +126,7 @@ async function storeFixture(http: FakeHttpClient): Promise<AppState> {
         }),
     ),
   );
-  applySupportMessages(appState, appState.ensureSupportChat(appState.currentUser!), supportRows);
+  applySupportMessages(appState.chatsContext, appState.ensureSupportChat(appState.currentUser!), supportRows);
   return appState;
 }
 
@@ -185,7 +185,11 @@ const rows: Row[] = [
     show: () => <ChatRoomScreen chatId={`chat-support-${CUSTOMER}`} />,
     drawn: 'Поддержка 9',
     act: async (appState) => {
-      applySupportMessages(appState, appState.chatById(`chat-support-${CUSTOMER}`)!, supportRows);
+      applySupportMessages(
+        appState.chatsContext,
+        appState.chatById(`chat-support-${CUSTOMER}`)!,
+        supportRows,
+      );
       await expect.element(page.getByText('Поддержка 9')).toBeVisible();
     },
     renders: {},

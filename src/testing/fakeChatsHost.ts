@@ -1,26 +1,43 @@
-// A store stand-in for the chat and support tests: plain fields, recorded notices and requests.
+// A chats area over stand-ins of the ports it reaches: plain fields, recorded notices and requests.
 import { FakePreferences } from '../platform/preferences.fake';
-import { UserProfile, type Chat, type ChatMessage, type Order, type UserRole } from '../data/models';
-import type { SupportRow } from '../data/persistence';
-import type { ChatsApi, ChatsHost } from '../data/store/chats/chatsHost';
+import { UserProfile, type Order, type UserRole } from '../data/models';
+import { ChatsArea } from '../data/store/chats/chatsArea';
+import { findById } from '../data/store/idIndex';
+import type { ChatsApi, ChatsContext, PeoplePort, SessionPort } from '../data/store/chats/chatsPorts';
 import { makeOrder } from './records';
 
-export class FakeChatsHost implements ChatsHost {
+export class FakeChatsHost implements ChatsContext, PeoplePort, SessionPort {
+  readonly area = new ChatsArea();
+  readonly people = this;
+  readonly session = this;
+  /** Records the notices shown. */
+  readonly notices = {
+    shown: [] as [string, string][],
+    notify(title: string, body: string): void {
+      this.shown.push([title, body]);
+    },
+  };
+  /** Counts the change notifications. */
+  readonly changes = {
+    count: 0,
+    notifyListeners(): void {
+      this.count++;
+    },
+  };
+  /** The orders the chats belong to; a test may put others in their place. */
+  readonly orders = {
+    orders: [] as Order[],
+    orderById(id: string): Order | undefined {
+      return findById(this.orders, id);
+    },
+  };
   prefs: FakePreferences;
   /** One account per test: its data need no separate view. */
   accountPrefs: FakePreferences;
   api: ChatsApi;
   users: UserProfile[] = [];
-  orders: Order[] = [];
-  chats: Chat[] = [];
-  messages = new Map<string, ChatMessage[]>();
-  chatPreviews = new Map<string, ChatMessage>();
-  hiddenChatOrderIds = new Set<number>();
-  supportHistory: SupportRow[] = [];
   currentUser?: UserProfile;
-  notices: [string, string][] = [];
-  private session = 0;
-  notifications = 0;
+  private sessionCount = 0;
 
   constructor(api: Partial<ChatsApi> = {}, prefs = new FakePreferences()) {
     this.prefs = prefs;
@@ -29,12 +46,6 @@ export class FakeChatsHost implements ChatsHost {
     this.api = new Proxy(api, { get: (target, key) => (target as never)[key] ?? refuse }) as ChatsApi;
   }
 
-  notifyListeners(): void {
-    this.notifications++;
-  }
-  notify(title: string, body: string): void {
-    this.notices.push([title, body]);
-  }
   userById(id: string): UserProfile | undefined {
     return this.users.find((user) => user.id === id);
   }
@@ -45,19 +56,19 @@ export class FakeChatsHost implements ChatsHost {
     );
   }
   sessionTicket() {
-    const taken = this.session;
-    return { stillCurrent: () => taken === this.session };
+    const taken = this.sessionCount;
+    return { stillCurrent: () => taken === this.sessionCount };
   }
   signOut(): void {
     this.currentUser = undefined;
-    this.session++;
+    this.sessionCount++;
   }
 
   signIn(phone = '+79990000001', name = 'Анна'): UserProfile {
     const user = new UserProfile({ id: `u${phone}`, phone, name, role: 'customer', createdAt: new Date() });
     this.users.push(user);
     this.currentUser = user;
-    this.session++;
+    this.sessionCount++;
     return user;
   }
 
@@ -76,7 +87,7 @@ export class FakeChatsHost implements ChatsHost {
       },
       { serverId, assignedMasterId: masterId, chatId: serverId + 1000 },
     );
-    this.orders.push(order);
+    this.orders.orders.push(order);
     return order;
   }
 }

@@ -4,7 +4,7 @@ import type { PushPlatform } from '../../platform/push';
 import type { SecureStore } from '../../platform/secureStore';
 import { ApiClient, type OrderRequestBody } from '../apiClient';
 import { PendingActs, type Act } from './acts';
-import { writeUnsentProfileFields, type ThemeMode } from '../persistence';
+import { writeUnsentProfileFields, type SupportRow, type ThemeMode } from '../persistence';
 import type {
   AppNotification,
   Chat,
@@ -18,6 +18,8 @@ import type {
 } from '../models';
 import { AccountPreferences } from './session/accountData';
 import * as chats from './chats/chats';
+import { ChatsArea } from './chats/chatsArea';
+import type { ChatsContext } from './chats/chatsPorts';
 import * as contractor from './contractor/contractor';
 import type { ContractorStats, ResponseGate } from './contractor/contractor';
 import { responseGate } from './contractor/contractorGate';
@@ -79,11 +81,7 @@ export class AppState {
   users: UserProfile[] = [];
   orders: Order[] = [];
   reviews: Review[] = [];
-  chats: Chat[] = [];
-  messages = new Map<string, ChatMessage[]>();
-  chatPreviews = new Map<string, ChatMessage>();
   myReviewsCount = 0;
-  hiddenChatOrderIds = new Set<number>();
   invitationOrderIds: number[] = [];
   currentUser: UserProfile | undefined = undefined;
   onboardingSeen = false;
@@ -103,7 +101,6 @@ export class AppState {
   ordersTotal = 0;
   loadingMoreOrders = false;
   flushingDrafts = false;
-  supportHistory: Record<string, unknown>[] = [];
   readonly statsCache = new Map<string, StatsCacheEntry>();
   /** The user's acts that the server has not given its final word on yet. */
   readonly pendingActs = new PendingActs();
@@ -117,6 +114,8 @@ export class AppState {
   readonly sessionRestore: Promise<void>;
   /** Resolves once the stored order drafts can be read and written. */
   readonly draftsLoaded: Promise<void>;
+  /** The chats area with the ports through which it reaches the rest of the store. */
+  readonly chatsContext: ChatsContext;
 
   /** Advanced whenever the signed-in account changes. */
   readonly sessionEpoch = new SessionEpoch();
@@ -132,9 +131,18 @@ export class AppState {
     this.jsonRows = options.jsonRows ?? sameThreadJsonRows;
     this.nextTurn = options.nextTurn ?? nextTurn;
     this.draftsLoaded = options.draftsLoaded ?? Promise.resolve();
+    this.chatsContext = {
+      area: new ChatsArea(),
+      people: this,
+      orders: this,
+      session: this,
+      notices: this,
+      changes: this,
+      api: this.api,
+    };
     session.restoreStoredSession(this);
-    chats.restoreHiddenChats(this);
-    chats.restoreFailedMessages(this);
+    chats.restoreHiddenChats(this.chatsContext);
+    chats.restoreFailedMessages(this.chatsContext);
     this.sessionRestore = session.restoreSessionFromApi(this);
   }
 
@@ -175,10 +183,8 @@ export class AppState {
   /** Drops the signed-in account's data held in memory, at sign-out. */
   forgetSessionData(): void {
     this.ordersTotal = 0;
-    this.supportHistory = [];
     this.orders.length = 0;
-    this.chats.length = 0;
-    this.messages.clear();
+    this.chatsArea.forgetSessionData();
     this.invitationOrderIds.length = 0;
     this.pendingActs.clear();
   }
@@ -189,8 +195,7 @@ export class AppState {
     this.myReviewsCount = 0;
     this.users = this.users.filter((user) => user.id === SUPPORT_USER_ID);
     this.reviews.length = 0;
-    this.chatPreviews.clear();
-    this.hiddenChatOrderIds.clear();
+    this.chatsArea.forgetAccountData();
     this.knownServerMasterIds.clear();
     this.statsCache.clear();
   }
@@ -395,65 +400,84 @@ export class AppState {
 
   // ---- order chats ----
 
+  get chats(): Chat[] {
+    return this.chatsArea.chats;
+  }
+  get messages(): Map<string, ChatMessage[]> {
+    return this.chatsArea.messages;
+  }
+  get chatPreviews(): Map<string, ChatMessage> {
+    return this.chatsArea.chatPreviews;
+  }
+  get hiddenChatOrderIds(): Set<number> {
+    return this.chatsArea.hiddenChatOrderIds;
+  }
+  get supportHistory(): readonly SupportRow[] {
+    return this.chatsArea.supportHistory;
+  }
+  private get chatsArea(): ChatsArea {
+    return this.chatsContext.area;
+  }
+
   ensureOrderChat(order: Order): Chat {
-    return chats.ensureOrderChat(this, order);
+    return chats.ensureOrderChat(this.chatsContext, order);
   }
   visibleChats(userId: string): Chat[] {
-    return chats.visibleChats(this, userId);
+    return chats.visibleChats(this.chatsContext, userId);
   }
   chatsForUser(userId: string): Chat[] {
-    return chats.chatsForUser(this, userId);
+    return chats.chatsForUser(this.chatsContext, userId);
   }
   chatById(id: string): Chat | undefined {
-    return chats.chatById(this, id);
+    return chats.chatById(this.chatsContext, id);
   }
   chatPartner(chat: Chat, userId: string): UserProfile | undefined {
-    return chats.chatPartner(this, chat, userId);
+    return chats.chatPartner(this.chatsContext, chat, userId);
   }
   lastMessage(chatId: string): ChatMessage | undefined {
-    return chats.lastMessage(this, chatId);
+    return chats.lastMessage(this.chatsContext, chatId);
   }
   refreshOrderChat(chatId: string): Promise<void> {
-    return chats.refreshOrderChat(this, chatId);
+    return chats.refreshOrderChat(this.chatsContext, chatId);
   }
   sendMessage(chatId: string, text: string, attachments: ChatAttachment[]): chats.SendOutcome {
-    return chats.sendMessage(this, chatId, text, attachments);
+    return chats.sendMessage(this.chatsContext, chatId, text, attachments);
   }
   retryChatMessage(chatId: string, message: ChatMessage): Promise<void> {
-    return chats.retryChatMessage(this, chatId, message);
+    return chats.retryChatMessage(this.chatsContext, chatId, message);
   }
   deleteFailedMessage(chatId: string, message: ChatMessage): void {
-    chats.deleteFailedMessage(this, chatId, message);
+    chats.deleteFailedMessage(this.chatsContext, chatId, message);
   }
   markOrderChatRead(chatId: string): Promise<void> {
-    return chats.markOrderChatRead(this, chatId);
+    return chats.markOrderChatRead(this.chatsContext, chatId);
   }
   deleteChat(chatId: string): void {
-    chats.deleteChat(this, chatId);
+    chats.deleteChat(this.chatsContext, chatId);
   }
   refreshChatPreviews(): Promise<void> {
-    return chats.refreshChatPreviews(this);
+    return chats.refreshChatPreviews(this.chatsContext);
   }
   syncChats(): void {
-    chats.syncChats(this);
+    chats.syncChats(this.chatsContext);
   }
   applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void {
-    chats.applyChatHiddenFromRow(this, orderServerId, hidden);
+    chats.applyChatHiddenFromRow(this.chatsContext, orderServerId, hidden);
   }
   restoreFailedMessages(): void {
-    chats.restoreFailedMessages(this);
+    chats.restoreFailedMessages(this.chatsContext);
   }
 
   // ---- support chat and feedback ----
 
   ensureSupportChat(profile: UserProfile): Chat {
-    return support.ensureSupportChat(this, profile);
+    return support.ensureSupportChat(this.chatsContext, profile);
   }
   refreshSupportChat(): Promise<void> {
-    return support.refreshSupportChat(this);
+    return support.refreshSupportChat(this.chatsContext);
   }
   sendFeedback(text: string, isQuestion: boolean): Promise<boolean> {
-    return support.sendFeedback(this, text, isQuestion);
+    return support.sendFeedback(this.chatsContext, text, isQuestion);
   }
 
   // ---- user directory, ranking and reviews ----

@@ -178,11 +178,11 @@ describe('order chat against the server', () => {
       return rows.find((row) => row.id === ORDER)!.chat_hidden === true;
     };
     expect(await hiddenOnServer()).toBe(false);
-    applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
+    applyChatHiddenFromRow(state.chatsContext, ORDER, await hiddenOnServer());
     await waitUntil(hiddenOnServer);
     expect((await standIn.requests()).filter((line) => line.endsWith('/hide'))).toHaveLength(2);
 
-    applyChatHiddenFromRow(state, ORDER, await hiddenOnServer());
+    applyChatHiddenFromRow(state.chatsContext, ORDER, await hiddenOnServer());
     expect(prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual([]);
     expect(state.visibleChats(state.currentUser!.id).map((chat) => chat.id)).not.toContain(CHAT);
   });

@@ -43,17 +43,17 @@ describe('chat list', () => {
       orderId: 's57',
     });
     expect(chat.participants).toEqual([order.customerId, 'srv7']);
-    expect(host.chats).toEqual([changed]);
-    expect(host.chats[0]).toBe(changed);
+    expect(host.area.chats).toEqual([changed]);
+    expect(host.area.chats[0]).toBe(changed);
   });
 
   it('drops the chats of orders that are gone, keeping the support chat and the messages', () => {
     const { host, user, chat } = chatHost();
     const support = ensureSupportChat(host, user);
-    host.orders = [];
+    host.orders.orders = [];
     syncChats(host);
-    expect(host.chats).toEqual([support]);
-    expect(host.messages.has(chat.id)).toBe(true);
+    expect(host.area.chats).toEqual([support]);
+    expect(host.area.messages.has(chat.id)).toBe(true);
   });
 
   it('creates the chats of server orders while reading, without notifying, the same on every read', () => {
@@ -67,21 +67,21 @@ describe('chat list', () => {
     expect(first.map((chat) => chat.id).sort()).toEqual(['chat-s57', 'chat-s58']);
     expect(second).toHaveLength(first.length);
     second.forEach((chat, i) => expect(chat).toBe(first[i]));
-    expect(host.chats).toHaveLength(3);
-    expect(host.notifications).toBe(0);
+    expect(host.area.chats).toHaveLength(3);
+    expect(host.changes.count).toBe(0);
   });
 
   it('leaves out the chat of a hidden order', () => {
     const { host, user } = chatHost();
     host.addChatOrder(58);
-    host.hiddenChatOrderIds.add(57);
+    host.area.hiddenChatOrderIds.add(57);
     expect(visibleChats(host, user.id).map((chat) => chat.id)).toEqual(['chat-s58']);
   });
 
   it('reads the server preview of a chat whose history has not loaded, and sorts by it', () => {
     const { host, user, chat } = chatHost();
     const other = ensureOrderChat(host, host.addChatOrder(58));
-    host.messages
+    host.area.messages
       .get(other.id)!
       .push(new ChatMessage({ id: 'ocm1', senderId: user.id, text: 'a', createdAt: new Date(2025, 3, 1) }));
     const preview = new ChatMessage({
@@ -90,7 +90,7 @@ describe('chat list', () => {
       text: 'Еду',
       createdAt: new Date(2025, 4, 1),
     });
-    host.chatPreviews.set(chat.id, preview);
+    host.area.chatPreviews.set(chat.id, preview);
     expect(lastMessage(host, chat.id)).toBe(preview);
     expect(chatsForUser(host, user.id)).toEqual([chat, other]);
     const loaded = new ChatMessage({
@@ -99,18 +99,18 @@ describe('chat list', () => {
       text: 'b',
       createdAt: new Date(2025, 2, 1),
     });
-    host.messages.get(chat.id)!.push(loaded);
+    host.area.messages.get(chat.id)!.push(loaded);
     expect(lastMessage(host, chat.id)).toBe(loaded);
   });
 
   it('sorts a chat without messages as of 1 January 2025', () => {
     const { host, user, chat } = chatHost();
     const older = ensureOrderChat(host, host.addChatOrder(58));
-    host.messages
+    host.area.messages
       .get(older.id)!
       .push(new ChatMessage({ id: 'ocm1', senderId: user.id, text: 'a', createdAt: new Date(2024, 11, 31) }));
     const newer = ensureOrderChat(host, host.addChatOrder(59));
-    host.messages
+    host.area.messages
       .get(newer.id)!
       .push(new ChatMessage({ id: 'ocm2', senderId: user.id, text: 'b', createdAt: new Date(2025, 0, 2) }));
     expect(chatsForUser(host, user.id)).toEqual([newer, chat, older]);
@@ -125,16 +125,16 @@ describe('sendMessage', () => {
   ])('%s', (_, text, attachments, shown, outcome) => {
     const { host, chat } = chatHost({ uploadAttachment: () => new Promise(() => {}) });
     expect(sendMessage(host, chat.id, text, attachments)).toBe(outcome);
-    expect(host.messages.get(chat.id)!.map((m) => m.text)).toEqual(shown === undefined ? [] : [shown]);
+    expect(host.area.messages.get(chat.id)!.map((m) => m.text)).toEqual(shown === undefined ? [] : [shown]);
   });
 
   it('refuses rude text with its notice, shows nothing and tells the writer so', () => {
     const { host, chat } = chatHost();
     expect(sendMessage(host, chat.id, 'ты сука', [photo])).toBe('refused');
-    expect(host.notices).toEqual([
+    expect(host.notices.shown).toEqual([
       ['В тексте содержатся недопустимые слова', 'Сообщение не отправлено — измените текст'],
     ]);
-    expect(host.messages.get(chat.id)).toEqual([]);
+    expect(host.area.messages.get(chat.id)).toEqual([]);
   });
 
   it('marks a message failed when its photo cannot be uploaded, and sends it whole on retry', async () => {
@@ -145,10 +145,10 @@ describe('sendMessage', () => {
 
     sendMessage(host, chat.id, 'Вот', [photo]);
     await settle();
-    const [message] = host.messages.get(chat.id)!;
+    const [message] = host.area.messages.get(chat.id)!;
     expect(message.failed).toBe(true);
     expect(send).not.toHaveBeenCalled();
-    expect(host.notices).toEqual([['Сообщение не отправлено', 'Файл слишком большой']]);
+    expect(host.notices.shown).toEqual([['Сообщение не отправлено', 'Файл слишком большой']]);
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)[chat.id]).toHaveLength(1);
 
     await retryChatMessage(host, chat.id, message);
@@ -158,7 +158,7 @@ describe('sendMessage', () => {
       'Вот',
       `message-${message.id}`,
     );
-    expect(host.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([[message.id, false]]);
+    expect(host.area.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([[message.id, false]]);
     expect(message.failed).toBe(true);
     expect(JSON.parse(host.prefs.getString(PrefKeys.chatFailedMessages)!)).toEqual({});
   });
@@ -171,8 +171,8 @@ describe('sendMessage', () => {
     const upload = vi.fn(() => Promise.resolve('https://cdn/1.jpg'));
     const { host, chat } = chatHost({ uploadAttachment: upload });
     sendMessage(host, chat.id, 'Вот', [new ChatAttachment('фото.jpg', data)]);
-    await vi.waitFor(() => expect(host.messages.get(chat.id)!.at(-1)!.failed).toBe(true));
-    expect(host.notices).toEqual([['Сообщение не отправлено', body]]);
+    await vi.waitFor(() => expect(host.area.messages.get(chat.id)!.at(-1)!.failed).toBe(true));
+    expect(host.notices.shown).toEqual([['Сообщение не отправлено', body]]);
     expect(upload).not.toHaveBeenCalled();
   });
 
@@ -184,11 +184,11 @@ describe('sendMessage', () => {
     );
     sendMessage(host, chat.id, 'Буду в 10', []);
     await settle();
-    expect(host.notices).toEqual([['Нет связи с сервером', 'Сообщение не отправлено']]);
+    expect(host.notices.shown).toEqual([['Нет связи с сервером', 'Сообщение не отправлено']]);
 
     const restarted = new FakeChatsHost({}, prefs);
     restoreFailedMessages(restarted);
-    expect(restarted.messages.get(chat.id)).toMatchObject([{ text: 'Буду в 10', failed: true }]);
+    expect(restarted.area.messages.get(chat.id)).toMatchObject([{ text: 'Буду в 10', failed: true }]);
   });
 
   it('deletes the very message it is given, not one with the same id', () => {
@@ -197,9 +197,9 @@ describe('sendMessage', () => {
       (n) =>
         new ChatMessage({ id: 'm1', senderId: user.id, text: `${n}`, createdAt: new Date(), failed: true }),
     );
-    host.messages.set(chat.id, [...twins]);
+    host.area.messages.set(chat.id, [...twins]);
     deleteFailedMessage(host, chat.id, twins[1]);
-    expect(host.messages.get(chat.id)).toEqual([twins[0]]);
+    expect(host.area.messages.get(chat.id)).toEqual([twins[0]]);
   });
 });
 
@@ -208,7 +208,7 @@ describe('hidden chats', () => {
     const hide = vi.fn().mockResolvedValue({});
     const { host, chat } = chatHost({ hideOrderChat: hide });
     deleteChat(host, chat.id);
-    expect(host.chats).toEqual([]);
+    expect(host.area.chats).toEqual([]);
     expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual(['57']);
     expect(hide).toHaveBeenCalledTimes(1);
 
@@ -217,7 +217,7 @@ describe('hidden chats', () => {
 
     applyChatHiddenFromRow(host, 57, true);
     expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual([]);
-    expect(host.hiddenChatOrderIds.has(57)).toBe(true);
+    expect(host.area.hiddenChatOrderIds.has(57)).toBe(true);
     applyChatHiddenFromRow(host, 57, true);
     expect(hide).toHaveBeenCalledTimes(2);
   });
@@ -231,13 +231,13 @@ describe('refreshChatPreviews', () => {
       { chat_id: 999, text: 'чужой чат' },
     ];
     const { host, chat } = chatHost({ fetchChatPreviews: () => Promise.resolve(previews) });
-    host.chatPreviews.set(
+    host.area.chatPreviews.set(
       'chat-old',
       new ChatMessage({ id: 'x', senderId: 'y', text: '', createdAt: new Date() }),
     );
     await refreshChatPreviews(host);
-    expect([...host.chatPreviews.keys()]).toEqual([chat.id]);
-    expect(host.chatPreviews.get(chat.id)).toMatchObject({
+    expect([...host.area.chatPreviews.keys()]).toEqual([chat.id]);
+    expect(host.area.chatPreviews.get(chat.id)).toMatchObject({
       id: 'preview1057',
       senderId: '_partner',
       text: 'Еду',
@@ -255,6 +255,6 @@ describe('refreshOrderChat', () => {
     host.signOut();
     answer({ chat: { partner_id: 7 }, messages: [{ id: 1, text: 'Здравствуйте' }] });
     await loading;
-    expect(host.messages.get(chat.id)).toEqual([]);
+    expect(host.area.messages.get(chat.id)).toEqual([]);
   });
 });

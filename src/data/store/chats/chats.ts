@@ -6,7 +6,8 @@ import { ApiException } from '../../apiException';
 import { Chat, ChatAttachment, ChatMessage, type Order, type UserProfile, type UserRole } from '../../models';
 import { PrefKeys, readChatDeletedOrders, writeChatDeletedOrders } from '../../persistence';
 import { persistFailedMessages, whileResending } from './chatsFailedMessages';
-import type { ChatsApi, ChatsHost } from './chatsHost';
+import type { ChatsApi, ChatsContext } from './chatsPorts';
+import type { ChatsArea } from './chatsArea';
 import { mergeOrderChatHistory } from './chatsMerge';
 import { changeChat, changeMessage } from './chatsRecords';
 import { orderChatMessageOfRow, previewMessageOfRow } from './chatsRows';
@@ -15,108 +16,119 @@ import { isSameMessage, sendMessageOnce } from './messageAct';
 import { startWrite } from '../backgroundWork';
 import { textViolationTitle } from '../notices';
 import { sendSupportAndRefresh } from '../support/support';
-import { findById, ListIndex } from '../idIndex';
+import { ListIndex } from '../idIndex';
 
 export { persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
 
 const NO_MESSAGES_TIME = new Date(2025, 0, 1).getTime();
 
-const orderOf = (host: ChatsHost, chat: Chat) =>
-  chat.orderId === undefined ? undefined : findById(host.orders, chat.orderId);
+const orderOf = (context: Pick<ChatsContext, 'orders'>, chat: Chat) =>
+  chat.orderId === undefined ? undefined : context.orders.orderById(chat.orderId);
 
 /** The order chats by their order's id. */
 const orderChats = new ListIndex((chat: Chat) => (chat.isSupport ? undefined : chat.orderId), 'first');
 
-function messagesOf(host: ChatsHost, chatId: string): ChatMessage[] {
-  let list = host.messages.get(chatId);
+function messagesOf(area: ChatsArea, chatId: string): ChatMessage[] {
+  let list = area.messages.get(chatId);
   if (!list) {
     list = [];
-    host.messages.set(chatId, list);
+    area.messages.set(chatId, list);
   }
   return list;
 }
 
 /** The order chat of an order with an assigned contractor, created when missing. Does not notify. */
-export function ensureOrderChat(host: ChatsHost, order: Order): Chat {
+export function ensureOrderChat({ area }: Pick<ChatsContext, 'area'>, order: Order): Chat {
   const participants = [order.customerId, order.assignedMasterId ?? ''];
-  const held = orderChats.find(host.chats, order.id);
+  const held = orderChats.find(area.chats, order.id);
   if (held) {
-    return shallowEqual(held.participants, participants) ? held : changeChat(host, held, { participants });
+    return shallowEqual(held.participants, participants) ? held : changeChat(area, held, { participants });
   }
   const chat = new Chat({ id: `chat-${order.id}`, participants, orderId: order.id });
-  host.chats.push(chat);
-  messagesOf(host, chat.id);
+  area.chats.push(chat);
+  messagesOf(area, chat.id);
   return chat;
 }
 
-export function chatById(host: ChatsHost, id: string): Chat | undefined {
-  return host.chats.find((chat) => chat.id === id);
+export function chatById({ area }: Pick<ChatsContext, 'area'>, id: string): Chat | undefined {
+  return area.chats.find((chat) => chat.id === id);
 }
 
 /** The chat's last loaded message; before its history loads, the last-message preview of the server. */
-export function lastMessage(host: ChatsHost, chatId: string): ChatMessage | undefined {
-  return host.messages.get(chatId)?.at(-1) ?? host.chatPreviews.get(chatId);
+export function lastMessage({ area }: Pick<ChatsContext, 'area'>, chatId: string): ChatMessage | undefined {
+  return area.messages.get(chatId)?.at(-1) ?? area.chatPreviews.get(chatId);
 }
 
-export function chatPartner(host: ChatsHost, chat: Chat, userId: string): UserProfile | undefined {
+export function chatPartner(
+  { people }: Pick<ChatsContext, 'people'>,
+  chat: Chat,
+  userId: string,
+): UserProfile | undefined {
   const partnerId = chat.participants.find((id) => id !== userId);
-  return partnerId === undefined ? undefined : host.userById(partnerId);
+  return partnerId === undefined ? undefined : people.userById(partnerId);
 }
 
-const lastActivity = (host: ChatsHost, chat: Chat) =>
-  lastMessage(host, chat.id)?.createdAt.getTime() ?? NO_MESSAGES_TIME;
+const lastActivity = (context: Pick<ChatsContext, 'area'>, chat: Chat) =>
+  lastMessage(context, chat.id)?.createdAt.getTime() ?? NO_MESSAGES_TIME;
 
 /** The chats of a user, newest activity first. */
-export function chatsForUser(host: ChatsHost, userId: string): Chat[] {
-  return host.chats
+export function chatsForUser(context: Pick<ChatsContext, 'area'>, userId: string): Chat[] {
+  return context.area.chats
     .filter((chat) => chat.participants.includes(userId))
-    .sort((a, b) => lastActivity(host, b) - lastActivity(host, a));
+    .sort((a, b) => lastActivity(context, b) - lastActivity(context, a));
 }
 
-const isHidden = (host: ChatsHost, order: Order | undefined) =>
-  order?.serverId !== undefined && host.hiddenChatOrderIds.has(order.serverId);
+const isHidden = (area: ChatsArea, order: Order | undefined) =>
+  order?.serverId !== undefined && area.hiddenChatOrderIds.has(order.serverId);
 
 /**
  * The order chats of the chat list. Creates the chats of orders that have one on the server; it
  * runs while screens render, so it never notifies and gives the same chats when run again.
  */
-export function visibleChats(host: ChatsHost, userId: string): Chat[] {
-  for (const order of host.orders) {
+export function visibleChats(context: Pick<ChatsContext, 'area' | 'orders'>, userId: string): Chat[] {
+  const { area } = context;
+  for (const order of context.orders.orders) {
     if (order.serverId === undefined || order.assignedMasterId === undefined) continue;
-    if (order.chatId === undefined || isHidden(host, order)) continue;
-    ensureOrderChat(host, order);
+    if (order.chatId === undefined || isHidden(area, order)) continue;
+    ensureOrderChat(context, order);
   }
-  return chatsForUser(host, userId).filter((chat) => !chat.isSupport && !isHidden(host, orderOf(host, chat)));
+  return chatsForUser(context, userId).filter(
+    (chat) => !chat.isSupport && !isHidden(area, orderOf(context, chat)),
+  );
 }
 
 /** Drops the order chats whose order is gone; their messages stay. */
-export function syncChats(host: ChatsHost): void {
-  host.chats = host.chats.filter(
-    (chat) => chat.isSupport || chat.orderId === undefined || orderOf(host, chat) !== undefined,
+export function syncChats(context: Pick<ChatsContext, 'area' | 'orders'>): void {
+  const { area } = context;
+  area.chats = area.chats.filter(
+    (chat) => chat.isSupport || chat.orderId === undefined || orderOf(context, chat) !== undefined,
   );
 }
 
 /** Loads an order chat's history and merges it; never fails. */
-export async function refreshOrderChat(host: ChatsHost, chatId: string): Promise<void> {
-  const user = host.currentUser;
-  const chat = chatById(host, chatId);
+export async function refreshOrderChat(context: ChatsContext, chatId: string): Promise<void> {
+  const user = context.session.currentUser;
+  const chat = chatById(context, chatId);
   if (!user || !chat) return;
-  const serverId = orderOf(host, chat)?.serverId;
+  const serverId = orderOf(context, chat)?.serverId;
   if (serverId === undefined) return;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    const answer = await host.api.fetchOrderChat(serverId);
+    const answer = await context.api.fetchOrderChat(serverId);
     if (!ticket.stillCurrent()) return;
     const row = answer.chat;
     if (!isRow(row)) return;
     const partnerServerId = typeof row.partner_id === 'number' ? Math.trunc(row.partner_id) : 0;
     const role: UserRole = row.master_id === partnerServerId ? 'contractor' : 'customer';
-    host.ensureServerUserStub(partnerServerId, textForm(row.partner_name), role);
+    context.people.ensureServerUserStub(partnerServerId, textForm(row.partner_name), role);
     const rows = Array.isArray(answer.messages) ? answer.messages.filter(isRow) : [];
     const sides = { ownId: user.id, partnerId: `srv${partnerServerId}` };
     const loaded = rows.map((item) => orderChatMessageOfRow(item, sides));
-    host.messages.set(chatId, mergeOrderChatHistory(host.messages.get(chatId) ?? [], loaded, user.id));
-    host.notifyListeners();
+    context.area.messages.set(
+      chatId,
+      mergeOrderChatHistory(context.area.messages.get(chatId) ?? [], loaded, user.id),
+    );
+    context.changes.notifyListeners();
   } catch (error) {
     debugLog(`Чат заявки: не удалось загрузить историю: ${String(error)}`);
   }
@@ -130,22 +142,22 @@ export type SendOutcome = 'added' | 'refused' | 'nothing';
 
 /** Checks, shows and starts sending a message; the server step is not awaited. */
 export function sendMessage(
-  host: ChatsHost,
+  context: ChatsContext,
   chatId: string,
   text: string,
   attachments: readonly ChatAttachment[],
 ): SendOutcome {
-  const user = host.currentUser;
-  const chat = chatById(host, chatId);
+  const user = context.session.currentUser;
+  const chat = chatById(context, chatId);
   if (!user || !chat) return 'nothing';
   const violation = textViolationTitle(text, 'chatMessage');
   if (violation !== undefined) {
-    host.notify(violation, 'Сообщение не отправлено — измените текст');
+    context.notices.notify(violation, 'Сообщение не отправлено — измените текст');
     return 'refused';
   }
   const corrected = TextFilter.autoCorrect(text);
   if (corrected.corrections.length > 0) {
-    host.notify('Часть слов исправлена', corrected.corrections.slice(0, 3).join(', '));
+    context.notices.notify('Часть слов исправлена', corrected.corrections.slice(0, 3).join(', '));
   }
   if (corrected.text.trim() === '' && attachments.length === 0) return 'nothing';
 
@@ -156,16 +168,16 @@ export function sendMessage(
     createdAt: new Date(),
     attachments: attachments.map((attachment) => new ChatAttachment(attachment.name, attachment.data)),
   });
-  messagesOf(host, chatId).push(message);
-  host.notifyListeners();
+  messagesOf(context.area, chatId).push(message);
+  context.changes.notifyListeners();
 
   if (chat.isSupport) {
-    void sendSupportAndRefresh(host, chat, corrected.text, attachments, message);
+    void sendSupportAndRefresh(context, chat, corrected.text, attachments, message);
     return 'added';
   }
-  const order = orderOf(host, chat);
+  const order = orderOf(context, chat);
   if (order?.serverId !== undefined) {
-    void sendOrderChatToServer(host, chatId, order, corrected.text, attachments, message);
+    void sendOrderChatToServer(context, chatId, order, corrected.text, attachments, message);
   }
   return 'added';
 }
@@ -198,13 +210,16 @@ async function uploadedAddresses(api: ChatsApi, attachments: readonly ChatAttach
   return addresses;
 }
 
-function reportSendFailure(host: ChatsHost, error: unknown): void {
+function reportSendFailure(context: Pick<ChatsContext, 'notices'>, error: unknown): void {
   if (error instanceof ApiException) {
-    host.notify('Сообщение не отправлено', error.message === '' ? 'Повторите позже.' : error.message);
+    context.notices.notify(
+      'Сообщение не отправлено',
+      error.message === '' ? 'Повторите позже.' : error.message,
+    );
   } else if (error instanceof UnsendableAttachment) {
-    host.notify('Сообщение не отправлено', error.message);
+    context.notices.notify('Сообщение не отправлено', error.message);
   } else {
-    host.notify('Нет связи с сервером', 'Сообщение не отправлено');
+    context.notices.notify('Нет связи с сервером', 'Сообщение не отправлено');
   }
 }
 
@@ -213,12 +228,12 @@ const nameOfAddress = (address: string) => address.slice(address.lastIndexOf('/'
 
 /** The server's copy of an own order-chat message: written since it, with its text and file names. */
 async function ownOrderChatRow(
-  host: ChatsHost,
+  api: ChatsApi,
   serverId: number,
   message: ChatMessage,
   text: string,
 ): Promise<Record<string, unknown> | undefined> {
-  const answer = await host.api.fetchOrderChat(serverId);
+  const answer = await api.fetchOrderChat(serverId);
   const rows = Array.isArray(answer.messages) ? answer.messages.filter(isRow) : [];
   const names = message.attachments.map((attachment) => nameOfAddress(attachment.data)).join('\n');
   return rows.find(
@@ -236,7 +251,7 @@ async function ownOrderChatRow(
  * without it: it is marked failed like any other, so the user can send it again whole.
  */
 export async function sendOrderChatToServer(
-  host: ChatsHost,
+  context: ChatsContext,
   chatId: string,
   order: Order,
   text: string,
@@ -244,127 +259,143 @@ export async function sendOrderChatToServer(
   message: ChatMessage,
 ): Promise<void> {
   const serverId = order.serverId;
-  if (!host.currentUser || serverId === undefined) return;
-  const ticket = host.sessionTicket();
+  if (!context.session.currentUser || serverId === undefined) return;
+  const ticket = context.session.sessionTicket();
   const sent = await sendMessageOnce(message, {
-    find: () => ownOrderChatRow(host, serverId, message, text),
+    find: () => ownOrderChatRow(context.api, serverId, message, text),
     send: async (key) => {
-      const addresses = await uploadedAddresses(host.api, attachments);
+      const addresses = await uploadedAddresses(context.api, attachments);
       if (ticket.stillCurrent()) {
         const uploaded = attachments.map((item, i) => new ChatAttachment(item.name, addresses[i]));
-        changeMessage(host, chatId, message, { attachments: uploaded });
+        changeMessage(context.area, chatId, message, { attachments: uploaded });
       }
-      return host.api.sendOrderChatMessage(serverId, addresses, text, key);
+      return context.api.sendOrderChatMessage(serverId, addresses, text, key);
     },
   });
   if (!ticket.stillCurrent()) return;
-  if (!sent.held) reportSendFailure(host, sent.error);
-  changeMessage(host, chatId, message, { failed: !sent.held, uncertain: sent.uncertain });
-  persistFailedMessages(host);
-  host.notifyListeners();
+  if (!sent.held) reportSendFailure(context, sent.error);
+  changeMessage(context.area, chatId, message, { failed: !sent.held, uncertain: sent.uncertain });
+  persistFailedMessages(context);
+  context.changes.notifyListeners();
 }
 
 /** Sends a failed message again; its stored copy stays until the server has it. */
-export async function retryChatMessage(host: ChatsHost, chatId: string, message: ChatMessage): Promise<void> {
-  const chat = chatById(host, chatId);
+export async function retryChatMessage(
+  context: ChatsContext,
+  chatId: string,
+  message: ChatMessage,
+): Promise<void> {
+  const chat = chatById(context, chatId);
   if (!chat) return;
   await whileResending(message, async () => {
-    const resent = changeMessage(host, chatId, message, { failed: false });
-    host.notifyListeners();
+    const resent = changeMessage(context.area, chatId, message, { failed: false });
+    context.changes.notifyListeners();
     if (!resent) return;
     if (chat.isSupport) {
-      await sendSupportAndRefresh(host, chat, resent.text, resent.attachments, resent);
+      await sendSupportAndRefresh(context, chat, resent.text, resent.attachments, resent);
     } else if (chat.orderId !== undefined) {
-      const order = orderOf(host, chat);
-      if (order?.serverId === undefined) changeMessage(host, chatId, message, { failed: true });
-      else await sendOrderChatToServer(host, chatId, order, resent.text, resent.attachments, resent);
+      const order = orderOf(context, chat);
+      if (order?.serverId === undefined) changeMessage(context.area, chatId, message, { failed: true });
+      else await sendOrderChatToServer(context, chatId, order, resent.text, resent.attachments, resent);
     }
   });
-  persistFailedMessages(host);
-  host.notifyListeners();
+  persistFailedMessages(context);
+  context.changes.notifyListeners();
 }
 
 /** Removes this very message (not one that merely looks alike) from its chat. */
-export function deleteFailedMessage(host: ChatsHost, chatId: string, message: ChatMessage): void {
-  const list = host.messages.get(chatId);
+export function deleteFailedMessage(context: ChatsContext, chatId: string, message: ChatMessage): void {
+  const list = context.area.messages.get(chatId);
   if (list) {
     const index = list.indexOf(message);
     if (index >= 0) list.splice(index, 1);
   }
-  persistFailedMessages(host);
-  host.notifyListeners();
+  persistFailedMessages(context);
+  context.changes.notifyListeners();
 }
 
 /** Tells the server that the chat was read, then reloads its history. */
-export async function markOrderChatRead(host: ChatsHost, chatId: string): Promise<void> {
-  const chat = chatById(host, chatId);
-  const serverId = chat && orderOf(host, chat)?.serverId;
-  if (serverId !== undefined) await host.api.markOrderChatRead(serverId).catch(() => undefined);
-  await refreshOrderChat(host, chatId);
+export async function markOrderChatRead(context: ChatsContext, chatId: string): Promise<void> {
+  const chat = chatById(context, chatId);
+  const serverId = chat && orderOf(context, chat)?.serverId;
+  if (serverId !== undefined) await context.api.markOrderChatRead(serverId).catch(() => undefined);
+  await refreshOrderChat(context, chatId);
 }
 
 /** Notes that the user hid an order's chat and tells the server, without waiting. */
-export function markChatHiddenOnServer(host: ChatsHost, orderServerId: number): void {
-  if (!host.hiddenChatOrderIds.has(orderServerId)) {
-    host.hiddenChatOrderIds.add(orderServerId);
-    startWrite(writeChatDeletedOrders(host.prefs, host.hiddenChatOrderIds));
+export function markChatHiddenOnServer(
+  context: Pick<ChatsContext, 'area' | 'session' | 'api'>,
+  orderServerId: number,
+): void {
+  if (!context.area.hiddenChatOrderIds.has(orderServerId)) {
+    context.area.hiddenChatOrderIds.add(orderServerId);
+    startWrite(writeChatDeletedOrders(context.session.prefs, context.area.hiddenChatOrderIds));
   }
-  host.api.hideOrderChat(orderServerId).catch(() => undefined);
+  context.api.hideOrderChat(orderServerId).catch(() => undefined);
 }
 
 /** Restores the order chats that the user hid. */
-export function restoreHiddenChats(host: ChatsHost): void {
-  for (const id of readChatDeletedOrders(host.prefs)) host.hiddenChatOrderIds.add(id);
+export function restoreHiddenChats(context: Pick<ChatsContext, 'area' | 'session'>): void {
+  for (const id of readChatDeletedOrders(context.session.prefs)) context.area.hiddenChatOrderIds.add(id);
 }
 
 /** Hides an order chat at the user's request. */
-export function deleteChat(host: ChatsHost, chatId: string): void {
-  const chat = chatById(host, chatId);
+export function deleteChat(context: ChatsContext, chatId: string): void {
+  const chat = chatById(context, chatId);
   if (!chat || chat.isSupport) return;
-  const serverId = orderOf(host, chat)?.serverId;
-  if (serverId !== undefined) markChatHiddenOnServer(host, serverId);
-  host.chats = host.chats.filter((held) => held.id !== chatId);
-  host.messages.delete(chatId);
-  persistFailedMessages(host);
-  host.notifyListeners();
+  const serverId = orderOf(context, chat)?.serverId;
+  if (serverId !== undefined) markChatHiddenOnServer(context, serverId);
+  context.area.chats = context.area.chats.filter((held) => held.id !== chatId);
+  context.area.messages.delete(chatId);
+  persistFailedMessages(context);
+  context.changes.notifyListeners();
 }
 
 /**
  * An order row's "chat_hidden": a confirmed hiding leaves the list of hidings to send; a hiding
  * that the server does not report yet is sent again.
  */
-export function applyChatHiddenFromRow(host: ChatsHost, orderServerId: number, hidden: boolean): void {
+export function applyChatHiddenFromRow(
+  context: Pick<ChatsContext, 'area' | 'session' | 'api'>,
+  orderServerId: number,
+  hidden: boolean,
+): void {
   if (hidden) {
-    host.hiddenChatOrderIds.add(orderServerId);
+    context.area.hiddenChatOrderIds.add(orderServerId);
     const entry = String(orderServerId);
-    const stored = host.prefs.getStringList(PrefKeys.chatDeletedOrders) ?? [];
+    const stored = context.session.prefs.getStringList(PrefKeys.chatDeletedOrders) ?? [];
     if (stored.includes(entry)) {
       const rest = stored.filter((held) => held !== entry);
-      startWrite(host.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
+      startWrite(context.session.prefs.setStringList(PrefKeys.chatDeletedOrders, rest));
     }
-  } else if (host.hiddenChatOrderIds.has(orderServerId)) {
-    markChatHiddenOnServer(host, orderServerId);
+  } else if (context.area.hiddenChatOrderIds.has(orderServerId)) {
+    markChatHiddenOnServer(context, orderServerId);
   }
 }
 
 /** Loads the last message of every chat; never fails and logs nothing. */
-export async function refreshChatPreviews(host: ChatsHost): Promise<void> {
-  const user = host.currentUser;
+export async function refreshChatPreviews(context: ChatsContext): Promise<void> {
+  const user = context.session.currentUser;
   if (!user) return;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    const rows = await host.api.fetchChatPreviews();
+    const rows = await context.api.fetchChatPreviews();
     if (!ticket.stillCurrent()) return;
-    host.chatPreviews.clear();
+    context.area.chatPreviews.clear();
     for (const row of rows) {
       if (!isRow(row) || typeof row.chat_id !== 'number') continue;
       const chatServerId = row.chat_id;
-      const chat = host.chats.find((held) => !held.isSupport && orderOf(host, held)?.chatId === chatServerId);
+      const chat = context.area.chats.find(
+        (held) => !held.isSupport && orderOf(context, held)?.chatId === chatServerId,
+      );
       if (!chat) continue;
-      const partnerId = chatPartner(host, chat, user.id)?.id ?? '_partner';
-      host.chatPreviews.set(chat.id, previewMessageOfRow(row, chatServerId, { ownId: user.id, partnerId }));
+      const partnerId = chatPartner(context, chat, user.id)?.id ?? '_partner';
+      context.area.chatPreviews.set(
+        chat.id,
+        previewMessageOfRow(row, chatServerId, { ownId: user.id, partnerId }),
+      );
     }
-    host.notifyListeners();
+    context.changes.notifyListeners();
   } catch {
     // Previews only decorate the chat list.
   }

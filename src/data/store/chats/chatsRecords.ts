@@ -1,12 +1,12 @@
 import { withChanges, type Chat, type ChatMessage, type RecordChanges } from '../../models';
 import { positionById } from '../idIndex';
-import type { ChatsHost } from './chatsHost';
+import type { ChatsArea } from './chatsArea';
 
 /** Puts a copy of a held chat with some fields changed in its place in the list, and gives the copy. */
-export function changeChat(host: Pick<ChatsHost, 'chats'>, chat: Chat, changes: RecordChanges<Chat>): Chat {
+export function changeChat(area: Pick<ChatsArea, 'chats'>, chat: Chat, changes: RecordChanges<Chat>): Chat {
   const changed = withChanges(chat, changes);
-  const position = positionById(host.chats, chat.id);
-  if (position >= 0) host.chats[position] = changed;
+  const position = positionById(area.chats, chat.id);
+  if (position >= 0) area.chats[position] = changed;
   return changed;
 }
 
@@ -30,11 +30,11 @@ function positionIn(list: readonly ChatMessage[] | undefined, message: ChatMessa
  * meanwhile); nothing when the chat no longer holds it.
  */
 export function currentMessage(
-  host: Pick<ChatsHost, 'messages'>,
+  area: Pick<ChatsArea, 'messages'>,
   chatId: string,
   message: ChatMessage,
 ): ChatMessage | undefined {
-  const list = host.messages.get(chatId);
+  const list = area.messages.get(chatId);
   const position = positionIn(list, message);
   return position < 0 ? undefined : list![position];
 }
@@ -44,12 +44,12 @@ export function currentMessage(
  * gives it; nothing when the chat no longer holds that message. Does not notify.
  */
 export function changeMessage(
-  host: Pick<ChatsHost, 'messages'>,
+  area: Pick<ChatsArea, 'messages'>,
   chatId: string,
   message: ChatMessage,
   changes: RecordChanges<ChatMessage>,
 ): ChatMessage | undefined {
-  const list = host.messages.get(chatId);
+  const list = area.messages.get(chatId);
   const position = positionIn(list, message);
   if (!list || position < 0) return undefined;
   const changed = withChanges(list[position], changes);

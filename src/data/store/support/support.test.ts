@@ -29,7 +29,7 @@ describe('support chat', () => {
     host.prefs.setString(PrefKeys.supportChatHistory, JSON.stringify([operatorRow]));
     await refreshSupportChat(host);
     await refreshSupportChat(host);
-    expect(host.messages.get(chat.id)!.map((m) => m.text)).toEqual([
+    expect(host.area.messages.get(chat.id)!.map((m) => m.text)).toEqual([
       'Здравствуйте! Это отдел заботы «Варко Сельден». Чем можем помочь?',
       'Чем помочь?',
     ]);
@@ -43,18 +43,18 @@ describe('support chat', () => {
     });
     sendMessage(host, chat.id, 'Не приходит код', []);
     await refreshSupportChat(host);
-    expect(host.messages.get(chat.id)!.map((m) => m.text)).toContain('Не приходит код');
+    expect(host.area.messages.get(chat.id)!.map((m) => m.text)).toContain('Не приходит код');
 
     send.reject(new TypeError('сеть'));
     await settle();
-    const kept = host.messages.get(chat.id)!.at(-1)!;
+    const kept = host.area.messages.get(chat.id)!.at(-1)!;
     expect(kept).toMatchObject({ text: 'Не приходит код', failed: true });
-    expect(host.notices).toEqual([]);
+    expect(host.notices.shown).toEqual([]);
 
     const userRow = { author: 'user', created_at: '2026-03-01T09:05:00Z', text: 'Не приходит код' };
     host.api.sendSupportMessage = () => Promise.resolve([operatorRow, userRow]);
     await retryChatMessage(host, chat.id, kept);
-    expect(host.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([
+    expect(host.area.messages.get(chat.id)!.map((m) => [m.id, m.failed])).toEqual([
       [expect.stringMatching(/^m/), false],
       ['sup2026-03-01T09:00:00Z', false],
       ['sup2026-03-01T09:05:00Z', false],
@@ -77,7 +77,7 @@ describe('support chat', () => {
     await settle();
     sendMessage(host, chat.id, 'Второе', []);
     await settle();
-    const shown = host.messages.get(chat.id)!.map((m) => [m.text, m.failed]);
+    const shown = host.area.messages.get(chat.id)!.map((m) => [m.text, m.failed]);
     expect(shown).toEqual([
       [expect.stringMatching(/^Здравствуйте/), false],
       ['Чем помочь?', false],
@@ -125,7 +125,7 @@ describe('sendFeedback', () => {
     const { host } = supportHost({ sendSupportMessage: send, fetchSupportMessages: fetch });
     expect(await sendFeedback(host, '  Как сменить роль? ', isQuestion)).toBe(true);
     expect(send).toHaveBeenCalledWith('Анна', '+79990000001', text, kind);
-    expect(host.notices).toEqual([['Отдел заботы', thanks]]);
+    expect(host.notices.shown).toEqual([['Отдел заботы', thanks]]);
     expect(fetch).toHaveBeenCalledTimes(refreshes);
   });
 
@@ -146,6 +146,6 @@ describe('sendFeedback', () => {
   ])('reports %s and gives false', async (_, text, title) => {
     const { host } = supportHost({ sendSupportMessage: () => Promise.reject(new Error('нет сети')) });
     expect(await sendFeedback(host, text, false)).toBe(false);
-    expect(host.notices.map(([noticeTitle]) => noticeTitle)).toEqual([title]);
+    expect(host.notices.shown.map(([noticeTitle]) => noticeTitle)).toEqual([title]);
   });
 });

@@ -12,7 +12,7 @@ import { persistFailedMessages } from '../chats/chatsFailedMessages';
 import { changeMessage, currentMessage, firstRecordOf } from '../chats/chatsRecords';
 import { isSameMessage, sendMessageOnce } from '../chats/messageAct';
 import { textForm } from '../rows';
-import type { ChatsHost } from '../chats/chatsHost';
+import type { ChatsContext } from '../chats/chatsPorts';
 import {
   rebuildSupportMessages,
   SUPPORT_USER_ID,
@@ -26,47 +26,47 @@ const sending = new WeakSet<ChatMessage>();
 const senderName = (user: UserProfile) => (user.name === '' ? user.phone : user.name);
 
 /** The support chat of a person, created with its greeting when missing. Does not notify. */
-export function ensureSupportChat(host: ChatsHost, profile: UserProfile): Chat {
-  const held = host.chats.find((chat) => chat.isSupport && chat.participants.includes(profile.id));
+export function ensureSupportChat({ area }: Pick<ChatsContext, 'area'>, profile: UserProfile): Chat {
+  const held = area.chats.find((chat) => chat.isSupport && chat.participants.includes(profile.id));
   if (held) return held;
   const chat = new Chat({
     id: `chat-support-${profile.id}`,
     participants: [profile.id, SUPPORT_USER_ID],
     isSupport: true,
   });
-  host.chats.push(chat);
-  if (!host.messages.has(chat.id)) host.messages.set(chat.id, [supportGreeting(new Date())]);
+  area.chats.push(chat);
+  if (!area.messages.has(chat.id)) area.messages.set(chat.id, [supportGreeting(new Date())]);
   return chat;
 }
 
 /** Merges support rows into the history, stores it and rebuilds the chat's messages. */
-export function applySupportMessages(host: ChatsHost, chat: Chat, rows: readonly SupportRow[]): void {
-  const user = host.currentUser;
+export function applySupportMessages(context: ChatsContext, chat: Chat, rows: readonly SupportRow[]): void {
+  const user = context.session.currentUser;
   if (!user) return;
-  host.supportHistory = mergeSupportRows(host.supportHistory, rows);
-  startWrite(writeSupportHistory(host.accountPrefs, host.supportHistory));
-  const present = host.messages.get(chat.id) ?? [];
-  host.messages.set(
+  context.area.supportHistory = mergeSupportRows(context.area.supportHistory, rows);
+  startWrite(writeSupportHistory(context.session.accountPrefs, context.area.supportHistory));
+  const present = context.area.messages.get(chat.id) ?? [];
+  context.area.messages.set(
     chat.id,
-    rebuildSupportMessages(present, host.supportHistory, user.id, (message) =>
+    rebuildSupportMessages(present, context.area.supportHistory, user.id, (message) =>
       sending.has(firstRecordOf(message)),
     ),
   );
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
 /** Restores the stored support history, then loads the server's; never fails. */
-export async function refreshSupportChat(host: ChatsHost): Promise<void> {
-  const user = host.currentUser;
+export async function refreshSupportChat(context: ChatsContext): Promise<void> {
+  const user = context.session.currentUser;
   if (!user) return;
-  const chat = ensureSupportChat(host, user);
-  const ticket = host.sessionTicket();
-  const stored = readSupportHistory(host.accountPrefs);
-  if (stored.length > 0) applySupportMessages(host, chat, stored);
+  const chat = ensureSupportChat(context, user);
+  const ticket = context.session.sessionTicket();
+  const stored = readSupportHistory(context.session.accountPrefs);
+  if (stored.length > 0) applySupportMessages(context, chat, stored);
   try {
-    const { rows } = await host.api.fetchSupportMessages();
+    const { rows } = await context.api.fetchSupportMessages();
     if (!ticket.stillCurrent() || rows.length === 0) return;
-    applySupportMessages(host, chat, rows);
+    applySupportMessages(context, chat, rows);
   } catch (error) {
     debugLog(`Поддержка: не удалось получить переписку: ${String(error)}`);
   }
@@ -74,23 +74,23 @@ export async function refreshSupportChat(host: ChatsHost): Promise<void> {
 
 /** Sends one message of the support chat, its attachments as lines of the text. */
 export async function sendSupportAndRefresh(
-  host: ChatsHost,
+  context: ChatsContext,
   chat: Chat,
   text: string,
   attachments: readonly ChatAttachment[],
   message: ChatMessage,
 ): Promise<void> {
-  const user = host.currentUser;
+  const user = context.session.currentUser;
   if (!user) return;
   const body = supportMessageBody(text, attachments);
   if (body === '') return;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   sending.add(firstRecordOf(message));
   let rows: SupportRow[] = [];
   // A message whose try got no answer is looked for among the user's own rows before it goes again.
   const sent = await sendMessageOnce(message, {
     find: async () => {
-      const { rows: history } = await host.api.fetchSupportMessages();
+      const { rows: history } = await context.api.fetchSupportMessages();
       const own = history.find(
         (row) =>
           row.author !== 'operator' && isSameMessage(message, row.created_at, textForm(row.text), body),
@@ -100,20 +100,20 @@ export async function sendSupportAndRefresh(
       return own;
     },
     send: async (key) => {
-      rows = await host.api.sendSupportMessage(senderName(user), user.phone, body, 'chat', key);
+      rows = await context.api.sendSupportMessage(senderName(user), user.phone, body, 'chat', key);
     },
   }).finally(() => sending.delete(firstRecordOf(message)));
   if (!ticket.stillCurrent()) return;
-  const wasFailed = currentMessage(host, chat.id, message)?.failed === true;
-  changeMessage(host, chat.id, message, { failed: !sent.held, uncertain: sent.uncertain });
+  const wasFailed = currentMessage(context.area, chat.id, message)?.failed === true;
+  changeMessage(context.area, chat.id, message, { failed: !sent.held, uncertain: sent.uncertain });
   if (!sent.held) {
-    persistFailedMessages(host);
-    host.notifyListeners();
+    persistFailedMessages(context);
+    context.changes.notifyListeners();
     return;
   }
   // Held by the server: nothing in its answer makes the message failed.
-  if (wasFailed) persistFailedMessages(host);
-  applySupportMessages(host, chat, rows);
+  if (wasFailed) persistFailedMessages(context);
+  applySupportMessages(context, chat, rows);
 }
 
 const FEEDBACK = {
@@ -130,27 +130,39 @@ const FEEDBACK = {
 } as const;
 
 /** Sends a question to the care team or a suggestion; true when the server accepted it. */
-export async function sendFeedback(host: ChatsHost, text: string, isQuestion: boolean): Promise<boolean> {
-  const user = host.currentUser;
+export async function sendFeedback(
+  context: ChatsContext,
+  text: string,
+  isQuestion: boolean,
+): Promise<boolean> {
+  const user = context.session.currentUser;
   const trimmed = text.trim();
   if (!user || trimmed === '') return false;
   const violation = textViolationTitle(text);
   if (violation !== undefined) {
-    host.notify(violation, 'Сообщение не отправлено — измените текст');
+    context.notices.notify(violation, 'Сообщение не отправлено — измените текст');
     return false;
   }
   const feedback = isQuestion ? FEEDBACK.question : FEEDBACK.suggestion;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    await host.api.sendSupportMessage(senderName(user), user.phone, feedback.prefix + trimmed, feedback.kind);
+    await context.api.sendSupportMessage(
+      senderName(user),
+      user.phone,
+      feedback.prefix + trimmed,
+      feedback.kind,
+    );
   } catch {
     if (ticket.stillCurrent()) {
-      host.notify('Нет связи с сервером', 'Сообщение не отправлено — проверьте интернет и повторите.');
+      context.notices.notify(
+        'Нет связи с сервером',
+        'Сообщение не отправлено — проверьте интернет и повторите.',
+      );
     }
     return false;
   }
   if (!ticket.stillCurrent()) return true;
-  host.notify('Отдел заботы', feedback.thanks);
-  if (isQuestion) void refreshSupportChat(host);
+  context.notices.notify('Отдел заботы', feedback.thanks);
+  if (isQuestion) void refreshSupportChat(context);
   return true;
 }

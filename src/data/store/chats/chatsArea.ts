@@ -1,0 +1,29 @@
+import type { Chat, ChatMessage } from '../../models';
+import type { SupportRow } from '../../persistence';
+
+/** The chats area's own records: the order chats and the support chat, their messages and what the server told of them. */
+export class ChatsArea {
+  chats: Chat[] = [];
+  /** The messages of each chat by its id, oldest first. */
+  readonly messages = new Map<string, ChatMessage[]>();
+  /** The last message of each order chat as the server's previews tell it, for chats whose history has not loaded. */
+  readonly chatPreviews = new Map<string, ChatMessage>();
+  /** The server ids of the orders whose chat the user hid. */
+  readonly hiddenChatOrderIds = new Set<number>();
+  /** The support chat's rows as the server holds them. */
+  supportHistory: SupportRow[] = [];
+
+  /** Drops the signed-in account's chats, messages and support history, at sign-out. */
+  forgetSessionData(): void {
+    this.supportHistory = [];
+    this.chats.length = 0;
+    this.messages.clear();
+  }
+
+  /** Drops everything held, the previews and the hidden chats too, once the account is deleted. */
+  forgetAccountData(): void {
+    this.forgetSessionData();
+    this.chatPreviews.clear();
+    this.hiddenChatOrderIds.clear();
+  }
+}
