@@ -22,7 +22,9 @@ import { ChatsArea } from './chats/chatsArea';
 import type { ChatsContext } from './chats/chatsPorts';
 import * as contractor from './contractor/contractor';
 import type { ContractorStats, ResponseGate } from './contractor/contractor';
+import { ContractorArea } from './contractor/contractorArea';
 import { responseGate } from './contractor/contractorGate';
+import type { ContractorContext } from './contractor/contractorPorts';
 import type { StatsCacheEntry } from './contractor/contractorStats';
 import * as directory from './directory/directory';
 import { rankScore } from './directory/directoryGeo';
@@ -82,7 +84,6 @@ export class AppState {
   orders: Order[] = [];
   reviews: Review[] = [];
   myReviewsCount = 0;
-  invitationOrderIds: number[] = [];
   currentUser: UserProfile | undefined = undefined;
   onboardingSeen = false;
   themeMode: ThemeMode = 'system';
@@ -101,7 +102,6 @@ export class AppState {
   ordersTotal = 0;
   loadingMoreOrders = false;
   flushingDrafts = false;
-  readonly statsCache = new Map<string, StatsCacheEntry>();
   /** The user's acts that the server has not given its final word on yet. */
   readonly pendingActs = new PendingActs();
 
@@ -116,6 +116,8 @@ export class AppState {
   readonly draftsLoaded: Promise<void>;
   /** The chats area with the ports through which it reaches the rest of the store. */
   readonly chatsContext: ChatsContext;
+  /** The contractor area with the ports through which it reaches the rest of the store. */
+  readonly contractorContext: ContractorContext;
 
   /** Advanced whenever the signed-in account changes. */
   readonly sessionEpoch = new SessionEpoch();
@@ -138,6 +140,17 @@ export class AppState {
       session: this,
       notices: this,
       changes: this,
+      api: this.api,
+    };
+    this.contractorContext = {
+      area: new ContractorArea(),
+      orders: this,
+      people: this,
+      chats: this,
+      session: this,
+      notices: this,
+      changes: this,
+      acts: this.pendingActs,
       api: this.api,
     };
     session.restoreStoredSession(this);
@@ -185,7 +198,7 @@ export class AppState {
     this.ordersTotal = 0;
     this.orders.length = 0;
     this.chatsArea.forgetSessionData();
-    this.invitationOrderIds.length = 0;
+    this.contractorArea.forgetSessionData();
     this.pendingActs.clear();
   }
 
@@ -197,7 +210,7 @@ export class AppState {
     this.reviews.length = 0;
     this.chatsArea.forgetAccountData();
     this.knownServerMasterIds.clear();
-    this.statsCache.clear();
+    this.contractorArea.forgetAccountData();
   }
 
   dispose(): void {
@@ -359,20 +372,30 @@ export class AppState {
 
   // ---- contractor work ----
 
+  get invitationOrderIds(): readonly number[] {
+    return this.contractorArea.invitationOrderIds;
+  }
+  get statsCache(): ReadonlyMap<string, StatsCacheEntry> {
+    return this.contractorArea.statsCache;
+  }
+  private get contractorArea(): ContractorArea {
+    return this.contractorContext.area;
+  }
+
   refreshMyResponses(): Promise<void> {
-    return contractor.refreshMyResponses(this);
+    return contractor.refreshMyResponses(this.contractorContext);
   }
   respondToOrder(orderId: string, price: number, comment: string): Promise<boolean> {
-    return contractor.respondToOrder(this, orderId, price, comment);
+    return contractor.respondToOrder(this.contractorContext, orderId, price, comment);
   }
   isRespondingTo(orderId: string): boolean {
-    return contractor.isRespondingTo(this, orderId);
+    return contractor.isRespondingTo(this.contractorContext, orderId);
   }
   masterMarkDone(orderId: string): Promise<boolean> {
-    return contractor.masterMarkDone(this, orderId);
+    return contractor.masterMarkDone(this.contractorContext, orderId);
   }
   refreshFeed(): Promise<void> {
-    return contractor.refreshFeed(this);
+    return contractor.refreshFeed(this.contractorContext);
   }
   feedFor(
     profile: UserProfile,
@@ -380,22 +403,22 @@ export class AppState {
     categoryId: string | undefined,
     urgentOnly: boolean,
   ): Order[] {
-    return contractor.feedFor(this, profile, allCategories, categoryId, urgentOnly);
+    return contractor.feedFor(this.contractorContext, profile, allCategories, categoryId, urgentOnly);
   }
   refreshInvitations(): Promise<void> {
-    return contractor.refreshInvitations(this);
+    return contractor.refreshInvitations(this.contractorContext);
   }
   get invitations(): Order[] {
-    return contractor.invitations(this);
+    return contractor.invitations(this.contractorContext);
   }
   inviteToOrder(order: Order, master: UserProfile): Promise<boolean> {
-    return contractor.inviteToOrder(this, order, master);
+    return contractor.inviteToOrder(this.contractorContext, order, master);
   }
   gate(order: Order, profile: UserProfile): ResponseGate {
     return responseGate(order, profile);
   }
   statsFor(userId: string): ContractorStats {
-    return contractor.statsFor(this, userId);
+    return contractor.statsFor(this.contractorContext, userId);
   }
 
   // ---- order chats ----

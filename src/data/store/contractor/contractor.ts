@@ -1,21 +1,12 @@
 import { tryParseServerDate } from '../../../core/format';
 import { debugLog } from '../../../platform/logger';
-import type { ApiClient } from '../../apiClient';
-import {
-  OrderResponse,
-  orderStatusWire,
-  withChanges,
-  type Order,
-  type UserProfile,
-  type UserRole,
-} from '../../models';
-import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
-import type { PendingActs } from '../acts';
-import type { SessionTicket } from '../sessionTicket';
+import { OrderResponse, orderStatusWire, withChanges, type Order, type UserProfile } from '../../models';
+import { reportActionFailure, textViolationTitle } from '../notices';
 import { ResponseGate } from './contractorGate';
 import { feedOrders } from './contractorFeed';
 import { orderWithMyResponseRow, strictServerId } from './contractorRows';
-import { cachedContractorStats, type ContractorStats, type StatsCacheEntry } from './contractorStats';
+import { cachedContractorStats, type ContractorStats } from './contractorStats';
+import type { ContractorContext } from './contractorPorts';
 import { profileServerId } from '../directory/directoryIds';
 import { isRow, serverId as usableServerId, textForm } from '../rows';
 import {
@@ -30,76 +21,46 @@ import { replaceOrder } from '../orders/ordersList';
 
 export { ResponseGate, type ContractorStats };
 
-/** What the contractor's operations need of the store. */
-export interface ContractorHost extends Notifier {
-  readonly api: Pick<
-    ApiClient,
-    | 'fetchMyResponses'
-    | 'respondToOrder'
-    | 'setOrderStatus'
-    | 'fetchFeed'
-    | 'fetchInvitations'
-    | 'inviteToOrder'
-  >;
-  currentUser?: UserProfile;
-  orders: Order[];
-  invitationOrderIds: number[];
-  readonly statsCache: Map<string, StatsCacheEntry>;
-  readonly pendingActs: PendingActs;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
-  orderById(id: string): Order | undefined;
-  ensureServerUserStub(serverId: number, name: string, role: UserRole, photo?: string): void;
-  applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
-  syncChats(): void;
-}
-
 /** The held order with the row's server id, updated from the row, or a new one appended. */
-function upsertOrderFromRow(host: ContractorHost, row: ServerRow, serverId: number): Order {
+function upsertOrderFromRow(context: ContractorContext, row: ServerRow, serverId: number): Order {
   const customerServerId = strictServerId(row, 'customer_id');
-  const held = host.orders.find((order) => order.serverId === serverId);
-  if (held) return replaceOrder(host, orderWithServerRow(held, row));
+  const held = context.orders.orders.find((order) => order.serverId === serverId);
+  if (held) return replaceOrder(context.orders, orderWithServerRow(held, row));
   const order = orderFromServerRow(row, `srv${customerServerId ?? 0}`, serverId);
-  host.orders.push(order);
+  context.orders.orders.push(order);
   return order;
 }
 
 /** Makes sure the row's customer is known, when the row names one. */
-function ensureCustomerStub(host: ContractorHost, row: ServerRow, photo?: string): void {
+function ensureCustomerStub(context: ContractorContext, row: ServerRow, photo?: string): void {
   const customerId = strictServerId(row, 'customer_id');
   if (customerId === undefined) return;
   const name = textForm(row.customer_name).trim() || 'Заказчик';
-  host.ensureServerUserStub(customerId, name, 'customer', photo);
+  context.people.ensureServerUserStub(customerId, name, 'customer', photo);
 }
 
-export async function refreshMyResponses(host: ContractorHost): Promise<void> {
-  const me = host.currentUser;
+export async function refreshMyResponses(context: ContractorContext): Promise<void> {
+  const me = context.session.currentUser;
   if (!me) return;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    const { rows } = await host.api.fetchMyResponses();
+    const { rows } = await context.api.fetchMyResponses();
     if (!ticket.stillCurrent()) return;
     for (const row of rows) {
       const serverId = strictServerId(row, 'id');
       if (serverId === undefined) continue;
-      replaceOrder(host, orderWithMyResponseRow(upsertOrderFromRow(host, row, serverId), row, me));
-      host.applyChatHiddenFromRow(serverId, row.chat_hidden === true);
-      ensureCustomerStub(host, row, textForm(row.customer_photo).trim());
+      replaceOrder(
+        context.orders,
+        orderWithMyResponseRow(upsertOrderFromRow(context, row, serverId), row, me),
+      );
+      context.chats.applyChatHiddenFromRow(serverId, row.chat_hidden === true);
+      ensureCustomerStub(context, row, textForm(row.customer_photo).trim());
     }
-    host.syncChats();
-    host.notifyListeners();
+    context.chats.syncChats();
+    context.changes.notifyListeners();
   } catch (error) {
     debugLog(`Мои отклики: не удалось обновить: ${String(error)}`);
   }
-}
-
-/** Orders whose response is on its way to the server, per store. */
-const respondingOrders = new WeakMap<ContractorHost, Set<string>>();
-
-function respondingOf(host: ContractorHost): Set<string> {
-  let ids = respondingOrders.get(host);
-  if (!ids) respondingOrders.set(host, (ids = new Set()));
-  return ids;
 }
 
 /**
@@ -107,17 +68,17 @@ function respondingOf(host: ContractorHost): Set<string> {
  * device for an order the server does not know) or was already, false when it was not.
  */
 export async function respondToOrder(
-  host: ContractorHost,
+  context: ContractorContext,
   orderId: string,
   price: number,
   comment: string,
 ): Promise<boolean> {
-  const me = host.currentUser;
-  const order = host.orderById(orderId);
+  const me = context.session.currentUser;
+  const order = context.orders.orderById(orderId);
   if (!me || !order) return false;
   const violation = textViolationTitle(comment);
   if (violation !== undefined) {
-    host.notify(violation, 'Отклик не отправлен — измените комментарий');
+    context.notices.notify(violation, 'Отклик не отправлен — измените комментарий');
     return false;
   }
   if (order.responses.some((response) => response.masterId === me.id)) return true;
@@ -130,62 +91,62 @@ export async function respondToOrder(
       comment,
       createdAt: new Date(),
     });
-    replaceOrder(host, withChanges(order, { responses: [...order.responses, response] }));
-    host.notifyListeners();
+    replaceOrder(context.orders, withChanges(order, { responses: [...order.responses, response] }));
+    context.changes.notifyListeners();
     return true;
   }
-  const responding = respondingOf(host);
+  const responding = context.area.respondingOrderIds;
   if (responding.has(order.id)) return false;
   responding.add(order.id);
-  host.notifyListeners();
+  context.changes.notifyListeners();
   try {
-    return await respondOnServer(host, order, serverId, me, price, comment);
+    return await respondOnServer(context, order, serverId, me, price, comment);
   } finally {
     responding.delete(order.id);
-    host.notifyListeners();
+    context.changes.notifyListeners();
   }
 }
 
 /** True while the signed-in contractor's response to the order is on its way to the server. */
-export function isRespondingTo(host: ContractorHost, orderId: string): boolean {
-  return respondingOf(host).has(orderId);
+export function isRespondingTo({ area }: Pick<ContractorContext, 'area'>, orderId: string): boolean {
+  return area.respondingOrderIds.has(orderId);
 }
 
 /** The row of my responses for the order, when the server holds my response to it. */
-async function ownResponseRow(host: ContractorHost, serverId: number): Promise<ServerRow | undefined> {
-  const { rows } = await host.api.fetchMyResponses();
+async function ownResponseRow(context: ContractorContext, serverId: number): Promise<ServerRow | undefined> {
+  const { rows } = await context.api.fetchMyResponses();
   return rows.find((row) => strictServerId(row, 'id') === serverId && isRow(row.my_response));
 }
 
 /** Sends the response at most once (a try without an answer is looked for first); true once the server has it. */
 async function respondOnServer(
-  host: ContractorHost,
+  context: ContractorContext,
   order: Order,
   serverId: number,
   me: UserProfile,
   price: number,
   comment: string,
 ): Promise<boolean> {
-  const ticket = host.sessionTicket();
-  const outcome = await host.pendingActs.carryOut(`respond:${order.id}`, {
-    find: () => ownResponseRow(host, serverId),
-    send: (key) => host.api.respondToOrder(serverId, comment, price, key),
+  const ticket = context.session.sessionTicket();
+  const outcome = await context.acts.carryOut(`respond:${order.id}`, {
+    find: () => ownResponseRow(context, serverId),
+    send: (key) => context.api.respondToOrder(serverId, comment, price, key),
   });
   if (!ticket.stillCurrent()) return false;
   if (outcome.kind === 'failed') {
     reportActionFailure(
-      host,
+      context.notices,
       outcome.error,
       'Отклик не отправлен',
       'Отклик не отправлен — проверьте интернет и попробуйте ещё раз',
     );
     return false;
   }
-  const current = host.orderById(order.id);
+  const current = context.orders.orderById(order.id);
   if (!current) return true;
   if (outcome.kind === 'found') {
-    replaceOrder(host, orderWithMyResponseRow(current, outcome.found, me));
-    host.notifyListeners();
+    replaceOrder(context.orders, orderWithMyResponseRow(current, outcome.found, me));
+    context.changes.notifyListeners();
     return true;
   }
   const { answer } = outcome;
@@ -199,110 +160,113 @@ async function respondOnServer(
   });
   const chatId = wholeNumberOrNone(answer.chat_id);
   replaceOrder(
-    host,
+    context.orders,
     withChanges(current, {
       responses: [...current.responses.filter((item) => item.masterId !== me.id), mine],
       chatId: chatId ?? current.chatId,
     }),
   );
-  host.notifyListeners();
+  context.changes.notifyListeners();
   return true;
 }
 
-export async function masterMarkDone(host: ContractorHost, orderId: string): Promise<boolean> {
-  const order = host.orderById(orderId);
+export async function masterMarkDone(context: ContractorContext, orderId: string): Promise<boolean> {
+  const order = context.orders.orderById(orderId);
   if (!order || order.status !== 'inProgress') return false;
   const serverId = usableServerId(order.serverId);
   if (serverId !== undefined) {
-    const ticket = host.sessionTicket();
+    const ticket = context.session.sessionTicket();
     try {
-      await host.api.setOrderStatus(serverId, orderStatusWire.masterDone);
+      await context.api.setOrderStatus(serverId, orderStatusWire.masterDone);
     } catch {
       if (ticket.stillCurrent())
-        host.notify('Нет связи с сервером', 'Статус пока не изменён — проверьте интернет и повторите.');
+        context.notices.notify(
+          'Нет связи с сервером',
+          'Статус пока не изменён — проверьте интернет и повторите.',
+        );
       return false;
     }
     if (!ticket.stillCurrent()) return false;
   }
-  const current = host.orderById(orderId);
-  if (current) replaceOrder(host, withChanges(current, { status: 'masterDone' }));
-  host.notifyListeners();
+  const current = context.orders.orderById(orderId);
+  if (current) replaceOrder(context.orders, withChanges(current, { status: 'masterDone' }));
+  context.changes.notifyListeners();
   return true;
 }
 
-export async function refreshFeed(host: ContractorHost): Promise<void> {
-  const ticket = host.sessionTicket();
+export async function refreshFeed(context: ContractorContext): Promise<void> {
+  const ticket = context.session.sessionTicket();
   try {
-    const { rows } = await host.api.fetchFeed();
+    const { rows } = await context.api.fetchFeed();
     if (!ticket.stillCurrent()) return;
     for (const row of rows) {
       const serverId = strictServerId(row, 'id');
-      if (serverId !== undefined) upsertOrderFromRow(host, row, serverId);
+      if (serverId !== undefined) upsertOrderFromRow(context, row, serverId);
     }
-    host.notifyListeners();
+    context.changes.notifyListeners();
   } catch (error) {
     debugLog(`Лента: не удалось обновить: ${String(error)}`);
   }
 }
 
 export function feedFor(
-  host: ContractorHost,
+  { orders }: Pick<ContractorContext, 'orders'>,
   profile: UserProfile,
   allCategories: boolean,
   categoryId: string | undefined,
   urgentOnly: boolean,
 ): Order[] {
-  return feedOrders(host.orders, profile, { allCategories, categoryId, urgentOnly });
+  return feedOrders(orders.orders, profile, { allCategories, categoryId, urgentOnly });
 }
 
-export async function refreshInvitations(host: ContractorHost): Promise<void> {
-  if (!host.currentUser) return;
-  const ticket = host.sessionTicket();
+export async function refreshInvitations(context: ContractorContext): Promise<void> {
+  if (!context.session.currentUser) return;
+  const ticket = context.session.sessionTicket();
   try {
-    const { rows } = await host.api.fetchInvitations();
+    const { rows } = await context.api.fetchInvitations();
     if (!ticket.stillCurrent()) return;
-    host.invitationOrderIds = [];
+    context.area.invitationOrderIds = [];
     for (const row of rows) {
       const serverId = strictServerId(row, 'id');
       if (serverId === undefined) continue;
-      host.invitationOrderIds.push(serverId);
-      upsertOrderFromRow(host, row, serverId);
-      ensureCustomerStub(host, row);
+      context.area.invitationOrderIds.push(serverId);
+      upsertOrderFromRow(context, row, serverId);
+      ensureCustomerStub(context, row);
     }
-    host.notifyListeners();
+    context.changes.notifyListeners();
   } catch (error) {
     debugLog(`Приглашения: не удалось обновить: ${String(error)}`);
   }
 }
 
-export function invitations(host: ContractorHost): Order[] {
+export function invitations({ area, orders }: Pick<ContractorContext, 'area' | 'orders'>): Order[] {
   const byServerId = new Map<number, Order>();
-  for (const order of host.orders) {
+  for (const order of orders.orders) {
     if (order.serverId !== undefined && !byServerId.has(order.serverId))
       byServerId.set(order.serverId, order);
   }
-  return host.invitationOrderIds.flatMap((id) => byServerId.get(id) ?? []);
+  return area.invitationOrderIds.flatMap((id) => byServerId.get(id) ?? []);
 }
 
 export async function inviteToOrder(
-  host: ContractorHost,
+  context: ContractorContext,
   order: Order,
   master: UserProfile,
 ): Promise<boolean> {
   const orderServerId = usableServerId(order.serverId);
   const masterServerId = profileServerId(master);
-  if (!host.currentUser || orderServerId === undefined || masterServerId === undefined) {
-    host.notify('Не удалось пригласить', 'Заявка или мастер ещё не сохранены на сервере');
+  if (!context.session.currentUser || orderServerId === undefined || masterServerId === undefined) {
+    context.notices.notify('Не удалось пригласить', 'Заявка или мастер ещё не сохранены на сервере');
     return false;
   }
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    await host.api.inviteToOrder(orderServerId, masterServerId);
+    await context.api.inviteToOrder(orderServerId, masterServerId);
     return ticket.stillCurrent();
   } catch (error) {
     if (ticket.stillCurrent())
       reportActionFailure(
-        host,
+        context.notices,
         error,
         'Не удалось пригласить',
         'Приглашение не отправлено — проверьте интернет и повторите.',
@@ -311,6 +275,9 @@ export async function inviteToOrder(
   }
 }
 
-export function statsFor(host: ContractorHost, userId: string): ContractorStats {
-  return cachedContractorStats(host.statsCache, host.orders, userId, new Date());
+export function statsFor(
+  { area, orders }: Pick<ContractorContext, 'area' | 'orders'>,
+  userId: string,
+): ContractorStats {
+  return cachedContractorStats(area.statsCache, orders.orders, userId, new Date());
 }
