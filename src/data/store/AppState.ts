@@ -27,6 +27,8 @@ import { responseGate } from './contractor/contractorGate';
 import type { ContractorContext } from './contractor/contractorPorts';
 import type { StatsCacheEntry } from './contractor/contractorStats';
 import * as directory from './directory/directory';
+import { DirectoryArea } from './directory/directoryArea';
+import type { DirectoryContext } from './directory/directoryPorts';
 import { rankScore } from './directory/directoryGeo';
 import * as notices from './notices';
 import { ObservableValue } from './observableValue';
@@ -82,8 +84,6 @@ export class AppState {
   readonly timers = new PendingTimers();
   users: UserProfile[] = [];
   orders: Order[] = [];
-  reviews: Review[] = [];
-  myReviewsCount = 0;
   currentUser: UserProfile | undefined = undefined;
   onboardingSeen = false;
   themeMode: ThemeMode = 'system';
@@ -98,7 +98,6 @@ export class AppState {
     startWrite(writeUnsentProfileFields(this.prefs, fields)),
   );
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
-  knownServerMasterIds = new Set<string>();
   ordersTotal = 0;
   loadingMoreOrders = false;
   flushingDrafts = false;
@@ -118,6 +117,8 @@ export class AppState {
   readonly chatsContext: ChatsContext;
   /** The contractor area with the ports through which it reaches the rest of the store. */
   readonly contractorContext: ContractorContext;
+  /** The directory area with the ports through which it reaches the rest of the store. */
+  readonly directoryContext: DirectoryContext;
 
   /** Advanced whenever the signed-in account changes. */
   readonly sessionEpoch = new SessionEpoch();
@@ -150,6 +151,17 @@ export class AppState {
       session: this,
       notices: this,
       changes: this,
+      acts: this.pendingActs,
+      api: this.api,
+    };
+    this.directoryContext = {
+      area: new DirectoryArea(),
+      people: this,
+      orders: this,
+      session: this,
+      notices: this,
+      changes: this,
+      reading: this,
       acts: this.pendingActs,
       api: this.api,
     };
@@ -205,11 +217,9 @@ export class AppState {
   /** Drops all the data of accounts held in memory, once the account is deleted. */
   forgetAccountData(): void {
     this.forgetSessionData();
-    this.myReviewsCount = 0;
     this.users = this.users.filter((user) => user.id === SUPPORT_USER_ID);
-    this.reviews.length = 0;
     this.chatsArea.forgetAccountData();
-    this.knownServerMasterIds.clear();
+    this.directoryArea.forgetAccountData();
     this.contractorArea.forgetAccountData();
   }
 
@@ -505,49 +515,62 @@ export class AppState {
 
   // ---- user directory, ranking and reviews ----
 
+  get reviews(): Review[] {
+    return this.directoryArea.reviews;
+  }
+  get myReviewsCount(): number {
+    return this.directoryArea.myReviewsCount;
+  }
+  get knownServerMasterIds(): Set<string> {
+    return this.directoryArea.knownServerMasterIds;
+  }
+  private get directoryArea(): DirectoryArea {
+    return this.directoryContext.area;
+  }
+
   refreshMastersFromServer(): Promise<void> {
-    return directory.refreshMastersFromServer(this);
+    return directory.refreshMastersFromServer(this.directoryContext);
   }
   get masters(): readonly UserProfile[] {
-    return directory.masters(this);
+    return directory.masters(this.directoryContext);
   }
   mastersNear(lat: number, lng: number): UserProfile[] {
-    return directory.mastersNear(this, lat, lng);
+    return directory.mastersNear(this.directoryContext, lat, lng);
   }
   mastersNearForCurrentUser(): UserProfile[] {
-    return directory.mastersNearForCurrentUser(this);
+    return directory.mastersNearForCurrentUser(this.directoryContext);
   }
   isSelfProfile(profile: UserProfile): boolean {
-    return directory.isSelfProfile(this, profile);
+    return directory.isSelfProfile(this.directoryContext, profile);
   }
   rankScore(profile: UserProfile, lat: number, lng: number): number {
     return rankScore(profile, lat, lng);
   }
   refreshMasterReviews(profile: UserProfile): Promise<void> {
-    return directory.refreshMasterReviews(this, profile);
+    return directory.refreshMasterReviews(this.directoryContext, profile);
   }
   refreshMasterReviewsFor(userId: string): Promise<void> {
-    return directory.refreshMasterReviewsFor(this, userId);
+    return directory.refreshMasterReviewsFor(this.directoryContext, userId);
   }
   reviewsOfMaster(masterId: string): Review[] {
-    return directory.reviewsOfMaster(this, masterId);
+    return directory.reviewsOfMaster(this.directoryContext, masterId);
   }
   reviewOfOrder(orderId: string): Review | undefined {
-    return directory.reviewOfOrder(this, orderId);
+    return directory.reviewOfOrder(this.directoryContext, orderId);
   }
   isReviewedOrder(orderId: string): boolean {
-    return directory.isReviewedOrder(this, orderId);
+    return directory.isReviewedOrder(this.directoryContext, orderId);
   }
   addReview(masterId: string, orderId: string, rating: number, text: string): Promise<boolean> {
-    return directory.addReview(this, masterId, orderId, rating, text);
+    return directory.addReview(this.directoryContext, masterId, orderId, rating, text);
   }
   addCustomerReview(orderId: string, rating: number, text: string): Promise<boolean> {
-    return directory.addCustomerReview(this, orderId, rating, text);
+    return directory.addCustomerReview(this.directoryContext, orderId, rating, text);
   }
   refreshMyReviews(): Promise<void> {
-    return directory.refreshMyReviews(this);
+    return directory.refreshMyReviews(this.directoryContext);
   }
   get myReviewOrderIds(): string[] {
-    return directory.myReviewOrderIds(this);
+    return directory.myReviewOrderIds(this.directoryContext);
   }
 }

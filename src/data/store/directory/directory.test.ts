@@ -233,7 +233,7 @@ describe('reviews', () => {
 
   it('takes the count of the reviews the user wrote from the server', async () => {
     const { state } = await signedIn(CUSTOMER);
-    state.myReviewsCount = 0;
+    state.directoryContext.area.myReviewsCount = 0;
     await state.refreshMyReviews();
     expect(state.myReviewsCount).toBe(1);
   });

@@ -1,47 +1,21 @@
 import { changeOrder } from '../orders/ordersList';
 import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
-import type { Preferences } from '../../../platform/preferences';
-import type { ApiClient } from '../../apiClient';
-import type { JsonRowsReader } from '../../jsonRows';
 import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
 import { changeUser, putUserAt, usersRevision } from '../knownUsers';
-import { reportActionFailure, textViolationTitle, type Notifier } from '../notices';
-import type { SessionTicket } from '../sessionTicket';
+import { reportActionFailure, textViolationTitle } from '../notices';
 import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
 import { integer, serverId as usableServerId } from '../rows';
-import type { PendingActs } from '../acts';
 import { carryIndexes, positionById } from '../idIndex';
 import { mergeServerReviews, reviewsNewestFirst } from './directoryReviews';
+import type { DirectoryContext } from './directoryPorts';
 import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 
 // The directory of contractors, ranking, and reviews.
-
-/** What the directory and the reviews need of the store. */
-export interface DirectoryHost extends Notifier {
-  readonly prefs: Preferences;
-  readonly api: Pick<ApiClient, 'fetchMasters' | 'fetchMasterReviews' | 'submitReview' | 'myReviews'>;
-  currentUser?: UserProfile;
-  users: UserProfile[];
-  reviews: Review[];
-  myReviewsCount: number;
-  knownServerMasterIds: Set<string>;
-  /** Reads the directory's large answer, on another thread where there is one. */
-  readonly jsonRows: JsonRowsReader;
-  /** Gives the UI thread a turn between two slices of work. */
-  nextTurn(): Promise<void>;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
-  orders: Order[];
-  orderById(id: string): Order | undefined;
-  userById(id: string): UserProfile | undefined;
-  ordersOfCustomer(customerId: string): Order[];
-  readonly pendingActs: PendingActs;
-}
 
 /** Rows read into profiles in one turn of the UI thread. */
 export const ROWS_PER_SLICE = 250;
@@ -97,28 +71,28 @@ class DirectoryEntries {
  * applies it at once with one notification. A row that fails to read ends the load: the profiles
  * read before it are still applied, nobody leaves the directory and nobody is told.
  */
-export async function refreshMastersFromServer(host: DirectoryHost): Promise<void> {
-  if (!host.currentUser) return;
-  const ticket = host.sessionTicket();
-  const read = new DirectoryEntries(host.users);
+export async function refreshMastersFromServer(context: DirectoryContext): Promise<void> {
+  if (!context.session.currentUser) return;
+  const ticket = context.session.sessionTicket();
+  const read = new DirectoryEntries(context.people.users);
   try {
-    for await (const rows of await host.api.fetchMasters(host.jsonRows)) {
+    for await (const rows of await context.api.fetchMasters(context.reading.jsonRows)) {
       for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
         if (!ticket.stillCurrent()) return;
         for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
           const profile = masterFromServerRow(row);
           if (profile) read.add(profile);
         }
-        await host.nextTurn();
+        await context.reading.nextTurn();
       }
     }
     if (!ticket.stillCurrent()) return;
-    const left = [...host.knownServerMasterIds].filter((id) => !read.ids.has(id));
-    host.users = withCustomers(read.appliedTo(host.users), left);
-    host.knownServerMasterIds = read.ids;
-    host.notifyListeners();
+    const left = [...context.area.knownServerMasterIds].filter((id) => !read.ids.has(id));
+    context.people.users = withCustomers(read.appliedTo(context.people.users), left);
+    context.area.knownServerMasterIds = read.ids;
+    context.changes.notifyListeners();
   } catch (error) {
-    if (read.size > 0 && ticket.stillCurrent()) host.users = read.appliedTo(host.users);
+    if (read.size > 0 && ticket.stillCurrent()) context.people.users = read.appliedTo(context.people.users);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
 }
@@ -143,8 +117,8 @@ const mastersOfList = new WeakMap<
 >();
 
 /** The users who act as contractors; the same list while the known users have not changed. */
-export function masters(host: DirectoryHost): readonly UserProfile[] {
-  const users = host.users;
+export function masters({ people }: Pick<DirectoryContext, 'people'>): readonly UserProfile[] {
+  const users = people.users;
   const revision = usersRevision(users);
   const held = mastersOfList.get(users);
   if (held?.length === users.length && held.revision === revision) return held.masters;
@@ -153,69 +127,80 @@ export function masters(host: DirectoryHost): readonly UserProfile[] {
   return found;
 }
 
-export function mastersNear(host: DirectoryHost, lat: number, lng: number): UserProfile[] {
-  return geo.nearestFirst(masters(host), lat, lng, (profile) => isSelfProfile(host, profile));
+export function mastersNear(
+  context: Pick<DirectoryContext, 'people' | 'session'>,
+  lat: number,
+  lng: number,
+): UserProfile[] {
+  return geo.nearestFirst(masters(context), lat, lng, (profile) => isSelfProfile(context, profile));
 }
 
 function hasOrderPoint(order: Order): boolean {
   return order.lat !== undefined && order.lng !== undefined && isMapPoint(order.lat, order.lng);
 }
 
-export function mastersNearForCurrentUser(host: DirectoryHost): UserProfile[] {
-  const user = host.currentUser;
+export function mastersNearForCurrentUser(
+  context: Pick<DirectoryContext, 'people' | 'session' | 'orders'>,
+): UserProfile[] {
+  const user = context.session.currentUser;
   if (!user) return [];
-  if (isMapPoint(user.lat, user.lng)) return mastersNear(host, user.lat, user.lng);
-  const placed = host.ordersOfCustomer(user.id).find(hasOrderPoint);
-  return placed ? mastersNear(host, placed.lat!, placed.lng!) : [];
+  if (isMapPoint(user.lat, user.lng)) return mastersNear(context, user.lat, user.lng);
+  const placed = context.orders.ordersOfCustomer(user.id).find(hasOrderPoint);
+  return placed ? mastersNear(context, placed.lat!, placed.lng!) : [];
 }
 
-export function isSelfProfile(host: DirectoryHost, profile: UserProfile): boolean {
-  return isSameUser(host.currentUser, profile);
+export function isSelfProfile({ session }: Pick<DirectoryContext, 'session'>, profile: UserProfile): boolean {
+  return isSameUser(session.currentUser, profile);
 }
 
-export async function refreshMasterReviews(host: DirectoryHost, profile: UserProfile): Promise<void> {
+export async function refreshMasterReviews(context: DirectoryContext, profile: UserProfile): Promise<void> {
   const serverId = profileServerId(profile);
-  if (serverId === undefined || !host.currentUser) return;
-  const ticket = host.sessionTicket();
+  if (serverId === undefined || !context.session.currentUser) return;
+  const ticket = context.session.sessionTicket();
   try {
-    const rows = (await host.api.fetchMasterReviews(serverId)).map(serverReviewFromRow);
+    const rows = (await context.api.fetchMasterReviews(serverId)).map(serverReviewFromRow);
     if (!ticket.stillCurrent()) return;
-    const { reviews, added } = mergeServerReviews(host.reviews, profile.id, rows, host.users);
-    host.reviews = reviews;
-    if (added > 0) host.notifyListeners();
+    const { reviews, added } = mergeServerReviews(
+      context.area.reviews,
+      profile.id,
+      rows,
+      context.people.users,
+    );
+    context.area.reviews = reviews;
+    if (added > 0) context.changes.notifyListeners();
   } catch {
     // The reviews held stay; the profile shows them.
   }
 }
 
-export async function refreshMasterReviewsFor(host: DirectoryHost, userId: string): Promise<void> {
-  const profile = host.userById(userId);
-  if (profile) await refreshMasterReviews(host, profile);
+export async function refreshMasterReviewsFor(context: DirectoryContext, userId: string): Promise<void> {
+  const profile = context.people.userById(userId);
+  if (profile) await refreshMasterReviews(context, profile);
 }
 
-export function reviewsOfMaster(host: DirectoryHost, masterId: string): Review[] {
-  return reviewsNewestFirst(host.reviews, masterId);
+export function reviewsOfMaster({ area }: Pick<DirectoryContext, 'area'>, masterId: string): Review[] {
+  return reviewsNewestFirst(area.reviews, masterId);
 }
 
-export function reviewOfOrder(host: DirectoryHost, orderId: string): Review | undefined {
-  return host.reviews.find((review) => review.orderId === orderId);
+export function reviewOfOrder({ area }: Pick<DirectoryContext, 'area'>, orderId: string): Review | undefined {
+  return area.reviews.find((review) => review.orderId === orderId);
 }
 
 /** Records the customer's review written on this device. */
 function addLocal(
-  host: DirectoryHost,
+  context: DirectoryContext,
   master: UserProfile,
   order: Order,
   rating: number,
   text: string,
 ): void {
-  host.reviews.push(
+  context.area.reviews.push(
     new Review({
       id: `r${Date.now()}`,
       masterId: master.id,
       orderId: order.id,
       customerId: order.customerId,
-      customerName: host.userById(order.customerId)?.name ?? 'Житель города',
+      customerName: context.people.userById(order.customerId)?.name ?? 'Житель города',
       rating,
       text,
       createdAt: new Date(),
@@ -227,17 +212,20 @@ function addLocal(
 const reviewedOrderKey = (order: Order) => String(usableServerId(order.serverId) ?? order.id);
 
 /** Adds the order to the stored list of reviewed orders. */
-function rememberMyReview(host: DirectoryHost, order: Order): void {
+function rememberMyReview({ session }: Pick<DirectoryContext, 'session'>, order: Order): void {
   const key = reviewedOrderKey(order);
-  const stored = readMyReviewOrderIds(host.prefs);
+  const stored = readMyReviewOrderIds(session.prefs);
   if (!stored.includes(key))
-    startWrite(host.prefs.setStringList(PrefKeys.myReviewOrderIds, [...stored, key]));
+    startWrite(session.prefs.setStringList(PrefKeys.myReviewOrderIds, [...stored, key]));
 }
 
 /** Whether the stored list of reviewed orders names the order: the user's review of it was sent. */
-export function isReviewedOrder(host: DirectoryHost, orderId: string): boolean {
-  const order = host.orderById(orderId);
-  return order !== undefined && readMyReviewOrderIds(host.prefs).includes(reviewedOrderKey(order));
+export function isReviewedOrder(
+  context: Pick<DirectoryContext, 'orders' | 'session'>,
+  orderId: string,
+): boolean {
+  const order = context.orders.orderById(orderId);
+  return order !== undefined && readMyReviewOrderIds(context.session.prefs).includes(reviewedOrderKey(order));
 }
 
 /** The server's refusal of a second review of the same order by the same user. */
@@ -245,60 +233,68 @@ const alreadyReviewed = (error: unknown) =>
   error instanceof ApiException && error.message === 'Отзыв по этой заявке уже оставлен';
 
 /** False with a notice when the text may not be sent. */
-function reviewTextAllowed(host: DirectoryHost, text: string): boolean {
+function reviewTextAllowed({ notices }: Pick<DirectoryContext, 'notices'>, text: string): boolean {
   const violation = textViolationTitle(text);
-  if (violation !== undefined) host.notify(violation, 'Отзыв не отправлен — измените текст');
+  if (violation !== undefined) notices.notify(violation, 'Отзыв не отправлен — измените текст');
   return violation === undefined;
 }
 
 /** Tells why a review was not sent; a review the server already holds marks the order reviewed. */
-function reportReviewFailure(host: DirectoryHost, order: Order, error: unknown): void {
-  if (alreadyReviewed(error)) rememberMyReview(host, order);
-  reportActionFailure(host, error, 'Не удалось отправить отзыв', 'Отзыв не сохранён — повторите позже.');
-  host.notifyListeners();
+function reportReviewFailure(context: DirectoryContext, order: Order, error: unknown): void {
+  if (alreadyReviewed(error)) rememberMyReview(context, order);
+  reportActionFailure(
+    context.notices,
+    error,
+    'Не удалось отправить отзыв',
+    'Отзыв не сохранён — повторите позже.',
+  );
+  context.changes.notifyListeners();
 }
 
 export async function addReview(
-  host: DirectoryHost,
+  context: DirectoryContext,
   masterId: string,
   orderId: string,
   rating: number,
   text: string,
 ): Promise<boolean> {
-  const order = host.orderById(orderId);
-  const master = host.userById(masterId);
+  const order = context.orders.orderById(orderId);
+  const master = context.people.userById(masterId);
   if (!order || !master) return false;
-  if (!reviewTextAllowed(host, text)) return false;
-  if (reviewOfOrder(host, orderId)) return true;
+  if (!reviewTextAllowed(context, text)) return false;
+  if (reviewOfOrder(context, orderId)) return true;
   const orderServerId = usableServerId(order.serverId);
   const masterServerId = profileServerId(master);
   if (orderServerId === undefined || masterServerId === undefined) {
-    addLocal(host, master, order, rating, text);
-    rememberMyReview(host, order);
-    const rated = changeUser(host, master, {
+    addLocal(context, master, order, rating, text);
+    rememberMyReview(context, order);
+    const rated = changeUser(context.people, master, {
       rating: (master.rating * master.ratingCount + rating) / (master.ratingCount + 1),
       ratingCount: master.ratingCount + 1,
     });
-    startWrite(rememberUser(host.prefs, rated));
-    host.notifyListeners();
+    startWrite(rememberUser(context.session.prefs, rated));
+    context.changes.notifyListeners();
     return true;
   }
-  const ticket = host.sessionTicket();
-  const outcome = await submitReviewOnce(host, orderServerId, rating, text);
+  const ticket = context.session.sessionTicket();
+  const outcome = await submitReviewOnce(context, orderServerId, rating, text);
   if (!ticket.stillCurrent()) return false;
   if (outcome.kind === 'failed') {
-    reportReviewFailure(host, order, outcome.error);
+    reportReviewFailure(context, order, outcome.error);
     return false;
   }
-  addLocal(host, master, order, rating, text);
-  rememberMyReview(host, order);
-  host.myReviewsCount += 1;
+  addLocal(context, master, order, rating, text);
+  rememberMyReview(context, order);
+  context.area.myReviewsCount += 1;
   // His record as it is now: a refresh of the directory may have replaced it during the wait.
-  const current = host.userById(masterId);
+  const current = context.people.userById(masterId);
   if (outcome.kind === 'sent' && current) {
-    changeUser(host, current, { rating: outcome.answer.rating, ratingCount: outcome.answer.ratingCount });
+    changeUser(context.people, current, {
+      rating: outcome.answer.rating,
+      ratingCount: outcome.answer.ratingCount,
+    });
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
   return true;
 }
 
@@ -306,52 +302,54 @@ export async function addReview(
  * Sends the user's review of an order at most once: when a try of it got no answer, his reviews on
  * the server are looked through for one of that order first.
  */
-function submitReviewOnce(host: DirectoryHost, orderServerId: number, rating: number, text: string) {
-  return host.pendingActs.carryOut(`review:${orderServerId}`, {
-    find: async () => (await host.api.myReviews()).find((row) => integer(row.order_id) === orderServerId),
-    send: (key) => host.api.submitReview(orderServerId, rating, text, key),
+function submitReviewOnce(context: DirectoryContext, orderServerId: number, rating: number, text: string) {
+  return context.acts.carryOut(`review:${orderServerId}`, {
+    find: async () => (await context.api.myReviews()).find((row) => integer(row.order_id) === orderServerId),
+    send: (key) => context.api.submitReview(orderServerId, rating, text, key),
   });
 }
 
 export async function addCustomerReview(
-  host: DirectoryHost,
+  context: DirectoryContext,
   orderId: string,
   rating: number,
   text: string,
 ): Promise<boolean> {
-  const order = host.orderById(orderId);
+  const order = context.orders.orderById(orderId);
   if (!order || order.status !== 'completed') return false;
   if (order.customerReviewSent) return true;
-  if (!reviewTextAllowed(host, text)) return false;
+  if (!reviewTextAllowed(context, text)) return false;
   const serverId = usableServerId(order.serverId);
   if (serverId !== undefined) {
-    const ticket = host.sessionTicket();
-    const outcome = await submitReviewOnce(host, serverId, rating, text);
+    const ticket = context.session.sessionTicket();
+    const outcome = await submitReviewOnce(context, serverId, rating, text);
     if (!ticket.stillCurrent()) return false;
     if (outcome.kind === 'failed') {
-      reportReviewFailure(host, order, outcome.error);
+      reportReviewFailure(context, order, outcome.error);
       return false;
     }
   }
-  changeOrder(host, orderId, { customerReviewSent: true });
-  rememberMyReview(host, order);
-  host.notifyListeners();
+  changeOrder(context.orders, orderId, { customerReviewSent: true });
+  rememberMyReview(context, order);
+  context.changes.notifyListeners();
   return true;
 }
 
-export async function refreshMyReviews(host: DirectoryHost): Promise<void> {
-  if (!host.currentUser) return;
-  const ticket = host.sessionTicket();
+export async function refreshMyReviews(
+  context: Pick<DirectoryContext, 'area' | 'session' | 'api' | 'changes'>,
+): Promise<void> {
+  if (!context.session.currentUser) return;
+  const ticket = context.session.sessionTicket();
   try {
-    const written = await host.api.myReviews();
+    const written = await context.api.myReviews();
     if (!ticket.stillCurrent()) return;
-    host.myReviewsCount = written.length;
-    host.notifyListeners();
+    context.area.myReviewsCount = written.length;
+    context.changes.notifyListeners();
   } catch {
     // The count held stays.
   }
 }
 
-export function myReviewOrderIds(host: DirectoryHost): string[] {
-  return readMyReviewOrderIds(host.prefs);
+export function myReviewOrderIds({ session }: Pick<DirectoryContext, 'session'>): string[] {
+  return readMyReviewOrderIds(session.prefs);
 }

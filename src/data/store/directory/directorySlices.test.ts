@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../apiJson';
 import { sameThreadJsonRows } from '../../jsonRows';
 import { makeProfile } from '../../../testing/records';
-import { refreshMastersFromServer, ROWS_PER_SLICE, type DirectoryHost } from './directory';
+import { refreshMastersFromServer, ROWS_PER_SLICE } from './directory';
+import { DirectoryArea } from './directoryArea';
+import type { DirectoryContext } from './directoryPorts';
 
 const ROWS = ROWS_PER_SLICE * 2 + ROWS_PER_SLICE / 2;
 
@@ -23,15 +25,21 @@ function countedRows() {
   return { rows, counter };
 }
 
-/** A host whose UI thread turns are handed out one by one by the test. */
+/** A directory whose UI thread turns are handed out one by one by the test. */
 function heldTurnsHost(rows: JsonObject[]) {
   const turns: (() => void)[] = [];
   const notifyListeners = vi.fn();
   const host = {
-    currentUser: makeProfile({ id: 'u+79000000001' }),
-    users: [makeProfile({ id: 'srv7', name: 'Заглушка' })],
-    knownServerMasterIds: new Set<string>(),
-    jsonRows: sameThreadJsonRows,
+    area: new DirectoryArea(),
+    session: {
+      currentUser: makeProfile({ id: 'u+79000000001' }),
+      sessionTicket: () => ({ stillCurrent: () => true }),
+    },
+    people: { users: [makeProfile({ id: 'srv7', name: 'Заглушка' })] },
+    reading: {
+      jsonRows: sameThreadJsonRows,
+      nextTurn: () => new Promise<void>((resolve) => turns.push(resolve)),
+    },
     api: {
       fetchMasters: () =>
         Promise.resolve(
@@ -41,10 +49,8 @@ function heldTurnsHost(rows: JsonObject[]) {
           })(),
         ),
     },
-    nextTurn: () => new Promise<void>((resolve) => turns.push(resolve)),
-    notifyListeners,
-    sessionTicket: () => ({ stillCurrent: () => true }),
-  } as unknown as DirectoryHost;
+    changes: { notifyListeners },
+  } as unknown as DirectoryContext;
   return { host, turns, notifyListeners };
 }
 
@@ -52,7 +58,7 @@ describe('a large directory refresh', () => {
   it('reads a slice a turn and applies the whole directory once, with one notification', async () => {
     const { rows, counter } = countedRows();
     const { host, turns, notifyListeners } = heldTurnsHost(rows);
-    const stub = host.users;
+    const stub = host.people.users;
     const refresh = refreshMastersFromServer(host);
 
     const seen: { read: number; notified: number; applied: boolean }[] = [];
@@ -65,7 +71,7 @@ describe('a large directory refresh', () => {
       seen.push({
         read: counter.read,
         notified: notifyListeners.mock.calls.length,
-        applied: host.users !== stub,
+        applied: host.people.users !== stub,
       });
       turn();
     }
@@ -78,8 +84,8 @@ describe('a large directory refresh', () => {
     );
     expect(notifyListeners).toHaveBeenCalledTimes(1);
     // The stub stays in its place, taken over by its directory entry.
-    expect(host.users).toHaveLength(ROWS);
-    expect(host.users[0]).toMatchObject({ id: 'srv7', name: 'Мастер 6', role: 'contractor' });
-    expect(host.knownServerMasterIds.size).toBe(ROWS);
+    expect(host.people.users).toHaveLength(ROWS);
+    expect(host.people.users[0]).toMatchObject({ id: 'srv7', name: 'Мастер 6', role: 'contractor' });
+    expect(host.area.knownServerMasterIds.size).toBe(ROWS);
   });
 });

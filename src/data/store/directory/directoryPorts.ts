@@ -1,0 +1,49 @@
+import type { ApiClient } from '../../apiClient';
+import type { JsonRowsReader } from '../../jsonRows';
+import type { Order, UserProfile } from '../../models';
+import type { PendingActs } from '../acts';
+import type { ChangesPort, NoticesPort, SessionPort } from '../chats/chatsPorts';
+import type { KnownUsers } from '../knownUsers';
+import type { DirectoryArea } from './directoryArea';
+
+/** The server requests of the directory and the reviews. */
+export type DirectoryApi = Pick<
+  ApiClient,
+  'fetchMasters' | 'fetchMasterReviews' | 'submitReview' | 'myReviews'
+>;
+
+/** The known users, which the directory's contractors join and whose ratings reviews change. */
+export interface KnownPeoplePort extends KnownUsers {
+  userById(id: string): UserProfile | undefined;
+}
+
+/** The orders that reviews are written on. */
+export interface ReviewedOrdersPort {
+  orders: Order[];
+  orderById(id: string): Order | undefined;
+  ordersOfCustomer(customerId: string): Order[];
+}
+
+/** How the directory's large answer is read without holding up the UI thread. */
+export interface ReadingPort {
+  /** Reads the directory's large answer, on another thread where there is one. */
+  readonly jsonRows: JsonRowsReader;
+  /** Gives the UI thread a turn between two slices of work. */
+  nextTurn(): Promise<void>;
+}
+
+/** The user's acts that the server has not given its final word on yet. */
+export type ActsPort = Pick<PendingActs, 'carryOut'>;
+
+/** The directory area with the ports through which it reaches the rest of the store. */
+export interface DirectoryContext {
+  readonly area: DirectoryArea;
+  readonly people: KnownPeoplePort;
+  readonly orders: ReviewedOrdersPort;
+  readonly session: SessionPort;
+  readonly notices: NoticesPort;
+  readonly changes: ChangesPort;
+  readonly reading: ReadingPort;
+  readonly acts: ActsPort;
+  readonly api: DirectoryApi;
+}
