@@ -1,9 +1,9 @@
 // Runs in Chromium (see scripts/benchInBrowser.mjs): the customer's orders tab grown page by page to
 // 8 pages of 50, the longest task of each page's append, in ms.
 import { CustomerOrdersScreen } from '../../src/features/customer/CustomerOrdersScreen';
-import { customerStateOver, PageContext } from '../../src/testing/pageContext';
+import { customerStateOver } from '../../src/testing/pageContext';
 import { ownOrdersServer } from '../../src/testing/ownOrdersServer';
-import { cleanUpViews, renderView } from '../../src/testing/renderView';
+import { cleanUpViews, renderPage } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
 
 const PAGES = 8;
@@ -16,13 +16,7 @@ async function growOnce(): Promise<number[]> {
   const appState = await customerStateOver(
     ownOrdersServer(TOTAL, (id) => `Заявка ${id}: нужно сделать работу аккуратно и в срок`),
   );
-  renderView(
-    <div style={{ height: 776 }}>
-      <PageContext appState={appState}>
-        <CustomerOrdersScreen />
-      </PageContext>
-    </div>,
-  );
+  renderPage(<CustomerOrdersScreen />, { appState });
   while (appState.ordersOfCustomer('u1').length < 50) await nextFrame();
   const longest: number[] = [];
   for (let page = 2; page <= PAGES; page++) {

@@ -6,9 +6,9 @@ import { FeedScreen } from '../../src/features/contractor/FeedScreen';
 import { categoryById } from '../../src/data/catalog';
 import type { Order } from '../../src/data/models';
 import { FakeHttpClient, jsonAnswer } from '../../src/platform/http.fake';
-import { appStateOver, PageContext } from '../../src/testing/pageContext';
+import { appStateOver } from '../../src/testing/pageContext';
 import { makeOrder, makeProfile } from '../../src/testing/records';
-import { cleanUpViews, renderView } from '../../src/testing/renderView';
+import { cleanUpViews, PAGE_HEIGHT, renderPage, renderView } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
 
 const ORDERS = 1000;
@@ -71,13 +71,7 @@ async function firstCards(): Promise<HTMLElement> {
 }
 
 function showFeed(appState: Awaited<ReturnType<typeof feedStore>>) {
-  renderView(
-    <div style={{ height: 776 }}>
-      <PageContext appState={appState}>
-        <FeedScreen />
-      </PageContext>
-    </div>,
-  );
+  renderPage(<FeedScreen />, { appState });
 }
 
 async function firstRender(): Promise<Figure> {
@@ -106,7 +100,7 @@ async function firstRender(): Promise<Figure> {
  */
 function showPlainRows(appState: Awaited<ReturnType<typeof feedStore>>) {
   renderView(
-    <div style={{ height: 776, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: PAGE_HEIGHT, display: 'flex', flexDirection: 'column' }}>
       <VList
         aria-label="Заявки"
         role="list"

@@ -9,7 +9,7 @@ import { FakeHttpClient, jsonAnswer, type ReceivedRequest } from '../platform/ht
 import { customerStateOver, PageContext } from '../testing/pageContext';
 import { makeOrder } from '../testing/records';
 import { viewRenders } from '../testing/renderCounts';
-import { cleanUpViews, renderView } from '../testing/renderView';
+import { cleanUpViews, PAGE_HEIGHT, renderView } from '../testing/renderView';
 import { ChatRoomScreen } from './chat/ChatRoomScreen';
 import { CreateOrderScreen } from './customer/CreateOrderScreen';
 import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
@@ -254,7 +254,7 @@ describe('a change renders only the views that show it', () => {
     const appState = await storeFixture(http);
     // A page's height, which the lists fill.
     renderView(
-      <div style={{ height: 776, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: PAGE_HEIGHT, display: 'flex', flexDirection: 'column' }}>
         <PageContext appState={appState}>{row.show()}</PageContext>
       </div>,
     );

@@ -9,6 +9,7 @@ import { SnackbarHostProvider, useSnackbarHost, type SnackbarHost } from '../fea
 import type { Brightness } from '../theme/colorScheme';
 import { buildAppTheme } from '../theme/appTheme';
 import { fakeServices } from './fakeServices';
+import { PageContext, type PageContextProps } from './pageContext';
 
 export interface RenderedView {
   /** The hosts around the view, as its pages would take them. */
@@ -76,6 +77,18 @@ export function renderView(
     rerender: (next) => flushSync(() => root.render(wrap(next))),
     unmount,
   };
+}
+
+/** The height of a page between the app bar and the tab bar, which its lists fill. */
+export const PAGE_HEIGHT = 776;
+
+/** Renders a screen in a page's height, with what the router and the app root give a page. */
+export function renderPage(screen: ReactNode, page: Omit<PageContextProps, 'children'> = {}): RenderedView {
+  return renderView(
+    <div style={{ height: PAGE_HEIGHT }}>
+      <PageContext {...page}>{screen}</PageContext>
+    </div>,
+  );
 }
 
 /** Unmounts every view still rendered; for `afterEach`. */

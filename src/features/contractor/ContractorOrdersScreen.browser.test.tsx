@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { AppState } from '../../data/store/AppState';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
-import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { appStateOver, RecordingNavigator } from '../../testing/pageContext';
 import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
-import { cleanUpViews, renderView } from '../../testing/renderView';
+import { cleanUpViews, renderPage } from '../../testing/renderView';
 import { ContractorOrdersScreen } from './ContractorOrdersScreen';
 
 afterEach(cleanUpViews);
@@ -30,13 +30,7 @@ async function contractorStore(invitationRows: Record<string, unknown>[] = []) {
 
 function show(appState: AppState) {
   const navigator = new RecordingNavigator();
-  renderView(
-    <div style={{ height: 776 }}>
-      <PageContext appState={appState} navigator={navigator}>
-        <ContractorOrdersScreen />
-      </PageContext>
-    </div>,
-  );
+  renderPage(<ContractorOrdersScreen />, { appState, navigator });
   return navigator;
 }
 

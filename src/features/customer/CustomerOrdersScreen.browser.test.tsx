@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { OrderStatus } from '../../data/models';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
-import { customerStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
+import { customerStateOver, RecordingNavigator } from '../../testing/pageContext';
 import { ownOrdersServer } from '../../testing/ownOrdersServer';
 import { makeOrder } from '../../testing/records';
-import { cleanUpViews, renderView } from '../../testing/renderView';
+import { cleanUpViews, renderPage } from '../../testing/renderView';
 import { CustomerOrdersScreen } from './CustomerOrdersScreen';
 
 afterEach(cleanUpViews);
@@ -26,13 +26,7 @@ describe('CustomerOrdersScreen', () => {
     );
     appState.orders.push(makeOrder({ id: 'x', customerId: 'srv9', description: 'Чужая заявка' }));
     const navigator = new RecordingNavigator();
-    renderView(
-      <div style={{ height: 776 }}>
-        <PageContext appState={appState} navigator={navigator}>
-          <CustomerOrdersScreen />
-        </PageContext>
-      </div>,
-    );
+    renderPage(<CustomerOrdersScreen />, { appState, navigator });
     const shown = () =>
       statuses.map(([, description]) => description).filter((d) => page.getByText(d).elements().length > 0);
     await expect.poll(shown).toEqual([statuses[0][1], statuses[1][1], statuses[2][1]]);
@@ -47,13 +41,7 @@ describe('CustomerOrdersScreen', () => {
     const pages = 8;
     const total = pages * 50;
     const appState = await customerStateOver(ownOrdersServer(total));
-    renderView(
-      <div style={{ height: 776 }}>
-        <PageContext appState={appState}>
-          <CustomerOrdersScreen />
-        </PageContext>
-      </div>,
-    );
+    renderPage(<CustomerOrdersScreen />, { appState });
     const list = page.getByRole('list', { name: 'Активные' });
     await expect.element(list.getByText('Заявка 400')).toBeVisible();
     // A phone screen shows three or four cards; the window adds a few on either side.
