@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { RecordList } from './recordList';
+
+const entry = (id: string, note = '') => ({ id, note });
+type Entry = ReturnType<typeof entry>;
+
+const listOf = (...entries: Entry[]) => {
+  const list = new RecordList<Entry>();
+  for (const held of entries) list.add(held);
+  return list;
+};
+
+describe('RecordList', () => {
+  it('finds the first record of an id and nothing for an unknown one', () => {
+    const list = listOf(entry('a'), entry('b', 'first'), entry('b', 'second'));
+    expect(list.byId('b')?.note).toBe('first');
+    expect(list.byId('c')).toBeUndefined();
+    expect(list.put(entry('b', 'put'))).toBe(true);
+    expect(list.all.map((held) => held.note)).toEqual(['', 'put', 'second']);
+    expect(list.put(entry('c'))).toBe(false);
+  });
+
+  it.each([
+    ['add', (list: RecordList<Entry>) => list.add(entry('c', 'added'))],
+    ['put', (list: RecordList<Entry>) => list.put(entry('b', 'replaced'))],
+    ['putAll', (list: RecordList<Entry>) => list.putAll([entry('b', 'replaced'), entry('d', 'new')])],
+    ['assign', (list: RecordList<Entry>) => list.assign([entry('x', 'only'), entry('a', 'moved')])],
+    ['keepWhere', (list: RecordList<Entry>) => list.keepWhere((held) => held.id !== 'a')],
+    ['clear', (list: RecordList<Entry>) => list.clear()],
+  ])(
+    'after %s: a new array, the one given before unchanged, every id found where it stands',
+    (_name, change) => {
+      const list = listOf(entry('a'), entry('b'), entry('x'));
+      const before = list.all;
+      const beforeIds = before.map((held) => held.id);
+      change(list);
+      expect(list.all).not.toBe(before);
+      expect(before.map((held) => held.id)).toEqual(beforeIds);
+      for (const id of ['a', 'b', 'c', 'd', 'x']) {
+        expect(list.byId(id)).toBe(list.all.find((held) => held.id === id));
+      }
+      expect(list.size).toBe(list.all.length);
+    },
+  );
+
+  it.each([
+    ['putting the record it holds', (list: RecordList<Entry>, held: Entry) => list.put(held)],
+    ['keeping every record', (list: RecordList<Entry>) => list.keepWhere(() => true)],
+  ])('gives the same array after %s', (_name, change) => {
+    const list = listOf(entry('a'), entry('b'));
+    const before = list.all;
+    change(list, before[1]);
+    expect(list.all).toBe(before);
+  });
+
+  it('gives a frozen array, so a record cannot be pushed past the list', () => {
+    const list = listOf(entry('a'));
+    expect(() => (list.all as Entry[]).push(entry('b'))).toThrow(TypeError);
+  });
+});
