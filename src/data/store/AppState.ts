@@ -34,13 +34,18 @@ import * as notices from './notices';
 import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
 import * as profile from './profile/profile';
+import { ProfileArea } from './profile/profileArea';
+import type { ProfileContext } from './profile/profilePorts';
 import { RetryingPreferences } from './retryingPreferences';
 import type { ContractorSetup, ContractorSetupResult } from './profile/profile';
 import * as session from './session/session';
+import { SessionArea } from './session/sessionArea';
+import type { SessionContext } from './session/sessionPorts';
+import type { SessionStore } from './session/storedSession';
 import { startWrite } from './backgroundWork';
 import { PendingTimers } from './pendingTimers';
-import { UnsentProfileChanges } from './profile/unsentProfileChanges';
-import { SessionEpoch, type SessionTicket } from './sessionTicket';
+import type { UnsentProfileChanges } from './profile/unsentProfileChanges';
+import type { SessionEpoch, SessionTicket } from './sessionTicket';
 import * as support from './support/support';
 import { SUPPORT_USER_ID } from './support/supportMessages';
 import { findById } from './idIndex';
@@ -85,18 +90,7 @@ export class AppState {
   users: UserProfile[] = [];
   orders: Order[] = [];
   currentUser: UserProfile | undefined = undefined;
-  onboardingSeen = false;
-  themeMode: ThemeMode = 'system';
-  splashDone = false;
   readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
-  pendingPhone: string | undefined = undefined;
-  rolePending = false;
-  /** The own profile is being completed from the server right after a sign-in. */
-  ownProfileLoading = false;
-  /** Own-profile changes the server may not hold yet, which its readings leave alone. */
-  readonly unsentProfileChanges = new UnsentProfileChanges((fields) =>
-    startWrite(writeUnsentProfileFields(this.prefs, fields)),
-  );
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   ordersTotal = 0;
   loadingMoreOrders = false;
@@ -119,9 +113,11 @@ export class AppState {
   readonly contractorContext: ContractorContext;
   /** The directory area with the ports through which it reaches the rest of the store. */
   readonly directoryContext: DirectoryContext;
+  /** The own-profile area with the ports through which it reaches the rest of the store. */
+  readonly profileContext: ProfileContext;
+  /** The session area with the ports through which it reaches the rest of the store. */
+  readonly sessionContext: SessionContext;
 
-  /** Advanced whenever the signed-in account changes. */
-  readonly sessionEpoch = new SessionEpoch();
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -165,10 +161,35 @@ export class AppState {
       acts: this.pendingActs,
       api: this.api,
     };
-    session.restoreStoredSession(this);
+    const sessionArea = new SessionArea();
+    const store: SessionStore = { prefs: this.prefs, roleChoice: sessionArea };
+    this.profileContext = {
+      area: new ProfileArea((fields) => startWrite(writeUnsentProfileFields(this.prefs, fields))),
+      people: this,
+      session: this,
+      store,
+      notices: this,
+      changes: this,
+      chats: this,
+      masters: this,
+      api: this.api,
+    };
+    this.sessionContext = {
+      area: sessionArea,
+      store,
+      people: this,
+      profile: this.profileContext,
+      chats: this,
+      accountData: this,
+      loads: this,
+      notices: this,
+      changes: this,
+      api: this.api,
+    };
+    session.restoreStoredSession(this.sessionContext);
     chats.restoreHiddenChats(this.chatsContext);
     chats.restoreFailedMessages(this.chatsContext);
-    this.sessionRestore = session.restoreSessionFromApi(this);
+    this.sessionRestore = session.restoreSessionFromApi(this.sessionContext);
   }
 
   // ---- change notification ----
@@ -205,12 +226,18 @@ export class AppState {
     return this.sessionEpoch.ticket();
   }
 
+  /** Advanced whenever the signed-in account changes. */
+  get sessionEpoch(): SessionEpoch {
+    return this.sessionArea.sessionEpoch;
+  }
+
   /** Drops the signed-in account's data held in memory, at sign-out. */
   forgetSessionData(): void {
     this.ordersTotal = 0;
     this.orders.length = 0;
     this.chatsArea.forgetSessionData();
     this.contractorArea.forgetSessionData();
+    this.sessionArea.forgetSessionData();
     this.pendingActs.clear();
   }
 
@@ -232,23 +259,46 @@ export class AppState {
 
   // ---- session, sign-in, first screens, notices ----
 
+  get onboardingSeen(): boolean {
+    return this.sessionArea.onboardingSeen;
+  }
+  get themeMode(): ThemeMode {
+    return this.sessionArea.themeMode;
+  }
+  get splashDone(): boolean {
+    return this.sessionArea.splashDone;
+  }
+  get pendingPhone(): string | undefined {
+    return this.sessionArea.pendingPhone;
+  }
+  get rolePending(): boolean {
+    return this.sessionArea.rolePending;
+  }
+  /** The own profile is being completed from the server right after a sign-in. */
+  get ownProfileLoading(): boolean {
+    return this.sessionArea.ownProfileLoading;
+  }
+  private get sessionArea(): SessionArea {
+    return this.sessionContext.area;
+  }
+
   restoreSessionFromApi(): Promise<void> {
-    return session.restoreSessionFromApi(this);
+    return session.restoreSessionFromApi(this.sessionContext);
   }
   startPhoneAuth(phone: string): Promise<void> {
-    return session.startPhoneAuth(this, phone);
+    return session.startPhoneAuth(this.sessionContext, phone);
   }
   verifyCode(code: string): Promise<boolean> {
-    return session.verifyCode(this, code);
+    return session.verifyCode(this.sessionContext, code);
   }
   completeRole(role: UserRole, fullName: string): boolean {
-    return session.completeRole(this, role, fullName);
+    return session.completeRole(this.sessionContext, role, fullName);
   }
   signOut(): Promise<void> {
-    return session.signOut(this);
+    return session.signOut(this.sessionContext);
   }
   deleteAccount(): Promise<void> {
-    return session.deleteAccount(this);
+    return session.deleteAccount(this.sessionContext);
   }
   notify(title: string, body: string): void {
     notices.notify(this, title, body);
@@ -258,16 +308,16 @@ export class AppState {
     notices.notifyLater(this, userId, title, body);
   }
   finishSplash(): void {
-    session.finishSplash(this);
+    session.finishSplash(this.sessionContext);
   }
   setOnboardingSeen(): void {
-    session.setOnboardingSeen(this);
+    session.setOnboardingSeen(this.sessionContext);
   }
   setThemeMode(mode: ThemeMode): void {
-    session.setThemeMode(this, mode);
+    session.setThemeMode(this.sessionContext, mode);
   }
   get hasProfile(): boolean {
-    return session.hasProfile(this);
+    return session.hasProfile(this.sessionContext);
   }
   userById(id: string): UserProfile | undefined {
     return findById(this.users, id);
@@ -275,39 +325,44 @@ export class AppState {
 
   // ---- own profile, plan and verification ----
 
+  /** Own-profile changes the server may not hold yet, which its readings leave alone. */
+  get unsentProfileChanges(): UnsentProfileChanges {
+    return this.profileContext.area.unsentProfileChanges;
+  }
+
   finishContractorSetup(setup: ContractorSetup): ContractorSetupResult {
-    return profile.finishContractorSetup(this, setup);
+    return profile.finishContractorSetup(this.profileContext, setup);
   }
   /** Resolves with what the server did not take: the name, or nothing. */
   updatePersonProfile(firstName: string, lastName: string): Promise<string[]> {
-    return profile.updatePersonProfile(this, firstName, lastName);
+    return profile.updatePersonProfile(this.profileContext, firstName, lastName);
   }
   switchRole(role: UserRole): void {
-    profile.switchRole(this, role);
+    profile.switchRole(this.profileContext, role);
   }
   setProfilePhoto(photo: string | undefined): Promise<void> {
-    return profile.setProfilePhoto(this, photo);
+    return profile.setProfilePhoto(this.profileContext, photo);
   }
   updatePortfolio(photos: string[]): void {
-    profile.updatePortfolio(this, photos);
+    profile.updatePortfolio(this.profileContext, photos);
   }
   refreshSubscription(): Promise<void> {
-    return profile.refreshSubscription(this);
+    return profile.refreshSubscription(this.profileContext);
   }
   startNeuroVisionVerification(): Promise<string> {
-    return profile.startNeuroVisionVerification(this);
+    return profile.startNeuroVisionVerification(this.profileContext);
   }
   refreshNeuroVisionVerification(): Promise<void> {
-    return profile.refreshNeuroVisionVerification(this);
+    return profile.refreshNeuroVisionVerification(this.profileContext);
   }
   nvSessionStatus(): Promise<string | undefined> {
-    return profile.nvSessionStatus(this);
+    return profile.nvSessionStatus(this.profileContext);
   }
   setReceiptEmail(email: string): Promise<void> {
-    return profile.setReceiptEmail(this, email);
+    return profile.setReceiptEmail(this.profileContext, email);
   }
   get receiptEmail(): string {
-    return profile.receiptEmail(this);
+    return profile.receiptEmail(this.profileContext);
   }
 
   // ---- order rows, publishing, drafts and status changes ----

@@ -1,4 +1,3 @@
-import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
 import { UserProfile, type RecordChanges, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
@@ -16,20 +15,12 @@ import {
   saveProfileParts,
   sendProfileParts,
   serviceProfilePart,
-  type ProfilePartsHost,
 } from './profileParts';
+import type { ProfileContext } from './profilePorts';
 import { applyOwnProfileRow, ownProfileRowOf } from './profileRows';
 
 // The signed-in user's own profile, paid plan and identity check. Local changes are applied and
 // stored at once; the server is told without waiting, and the user learns what it did not take.
-
-/** What the own-profile operations need of the store. */
-export interface ProfileHost extends ProfilePartsHost {
-  readonly api: ProfilePartsHost['api'] &
-    Pick<ApiClient, 'me' | 'createNeuroVisionSession' | 'refreshNeuroVisionVerification' | 'nvSessionStatus'>;
-  ensureSupportChat(profile: UserProfile): unknown;
-  refreshMastersFromServer(): Promise<void>;
-}
 
 const maxPortfolioPhotos = 9;
 
@@ -60,14 +51,17 @@ export interface ContractorSetup {
 export type ContractorSetupResult =
   { status: 'refused' } | { status: 'signedOut' } | { status: 'sent'; unsaved: Promise<string[]> };
 
-export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup): ContractorSetupResult {
-  const current = host.currentUser;
+export function finishContractorSetup(
+  context: ProfileContext,
+  setup: ContractorSetup,
+): ContractorSetupResult {
+  const current = context.people.currentUser;
   if (!current) return { status: 'signedOut' };
   const priceList = setup.priceList ?? [];
   for (const text of [setup.bio, ...priceList]) {
     const violation = textViolationTitle(text);
     if (violation === undefined) continue;
-    host.notify(violation, 'Профиль не сохранён — измените «О себе» и пункты прейскуранта');
+    context.notices.notify(violation, 'Профиль не сохранён — измените «О себе» и пункты прейскуранта');
     return { status: 'refused' };
   }
   // A full name left as it was keeps the first and last names it was made of.
@@ -86,130 +80,134 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
     lng: setup.lng ?? 0,
   };
   if (setup.portfolio) changes.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
-  const profile = changeUser(host, named, changes);
-  persistSession(host, profile);
-  host.ensureSupportChat(profile);
-  const ticket = host.sessionTicket();
+  const profile = changeUser(context.people, named, changes);
+  persistSession(context.store, profile);
+  context.chats.ensureSupportChat(profile);
+  const ticket = context.session.sessionTicket();
   const parts = [namesPart, categoriesPart, serviceProfilePart];
   if (setup.portfolio) parts.push(portfolioPart);
   if (setup.resendPhoto) parts.push(photoPart);
-  const unsaved = sendProfileParts(host, profile, parts).then((labels) => {
+  const unsaved = sendProfileParts(context, profile, parts).then((labels) => {
     if (!ticket.stillCurrent()) return labels;
-    if (labels.length > 0) notifyUnsaved(host, labels);
-    else host.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
+    if (labels.length > 0) notifyUnsaved(context.notices, labels);
+    else context.notices.notify('Профиль сохранён', 'Заявки по вашим категориям появятся в ленте.');
     return labels;
   });
-  startInBackground(() => host.refreshMastersFromServer());
-  host.notifyListeners();
+  startInBackground(() => context.masters.refreshMastersFromServer());
+  context.changes.notifyListeners();
   return { status: 'sent', unsaved };
 }
 
 /** Renames the user; resolves with what the server did not take (the name, or nothing). */
 export async function updatePersonProfile(
-  host: ProfileHost,
+  context: ProfileContext,
   firstName: string,
   lastName: string,
 ): Promise<string[]> {
-  const current = host.currentUser;
+  const current = context.people.currentUser;
   if (!current) return [];
   const profile = current.withPersonName(firstName, lastName);
-  replaceUser(host, profile);
-  persistSession(host, profile);
-  host.notifyListeners();
-  return sendProfileParts(host, profile, [namesPart]);
+  replaceUser(context.people, profile);
+  persistSession(context.store, profile);
+  context.changes.notifyListeners();
+  return sendProfileParts(context, profile, [namesPart]);
 }
 
-export function switchRole(host: ProfileHost, role: UserRole): void {
-  const current = host.currentUser;
+export function switchRole(context: ProfileContext, role: UserRole): void {
+  const current = context.people.currentUser;
   if (!current || current.role === role) return;
-  const profile = changeUser(host, current, { role });
-  host.rolePending = false;
-  persistSession(host, profile);
-  startInBackground(() => saveProfileParts(host, profile, [rolePart]));
+  const profile = changeUser(context.people, current, { role });
+  context.store.roleChoice.rolePending = false;
+  persistSession(context.store, profile);
+  startInBackground(() => saveProfileParts(context, profile, [rolePart]));
   if (role === 'contractor') {
-    host.ensureSupportChat(profile);
+    context.chats.ensureSupportChat(profile);
     if (profile.categoryIds.length === 0) {
-      host.notify('Роль исполнителя', 'Заполните профиль услуг, чтобы получать заказы в ленту.');
+      context.notices.notify('Роль исполнителя', 'Заполните профиль услуг, чтобы получать заказы в ленту.');
     }
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
-export async function setProfilePhoto(host: ProfileHost, photo: string | undefined): Promise<void> {
-  const current = host.currentUser;
+export async function setProfilePhoto(context: ProfileContext, photo: string | undefined): Promise<void> {
+  const current = context.people.currentUser;
   if (!current) return;
-  const profile = changeUser(host, current, { photo });
-  persistSession(host, profile);
-  host.notifyListeners();
-  startInBackground(() => saveProfileParts(host, profile, [photoPart]));
+  const profile = changeUser(context.people, current, { photo });
+  persistSession(context.store, profile);
+  context.changes.notifyListeners();
+  startInBackground(() => saveProfileParts(context, profile, [photoPart]));
 }
 
-export function updatePortfolio(host: ProfileHost, photos: string[]): void {
-  const current = host.currentUser;
+export function updatePortfolio(context: ProfileContext, photos: string[]): void {
+  const current = context.people.currentUser;
   if (!current || current.role !== 'contractor') return;
-  const profile = changeUser(host, current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
-  persistSession(host, profile);
-  startInBackground(() => saveProfileParts(host, profile, [portfolioPart]));
-  host.notifyListeners();
+  const profile = changeUser(context.people, current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
+  persistSession(context.store, profile);
+  startInBackground(() => saveProfileParts(context, profile, [portfolioPart]));
+  context.changes.notifyListeners();
 }
 
-export async function refreshSubscription(host: ProfileHost): Promise<void> {
-  const profile = host.currentUser;
+export async function refreshSubscription(context: ProfileContext): Promise<void> {
+  const profile = context.people.currentUser;
   if (!profile) return;
-  const ticket = host.sessionTicket();
-  const readingStart = host.unsentProfileChanges.readingStarts();
+  const { unsentProfileChanges } = context.area;
+  const ticket = context.session.sessionTicket();
+  const readingStart = unsentProfileChanges.readingStarts();
   try {
     // An answer that is no row of his own profile is a failed refresh like any other.
-    const row = ownProfileRowOf(await host.api.me(), profile.phone);
+    const row = ownProfileRowOf(await context.api.me(), profile.phone);
     if (row && ticket.stillCurrent()) {
-      applyOwnProfileRow(host, row, host.unsentProfileChanges.keptLocal(readingStart));
+      applyOwnProfileRow(context, row, unsentProfileChanges.keptLocal(readingStart));
     }
   } catch {
     // Kept as it was; a 401 here signs nobody out.
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
-export async function startNeuroVisionVerification(host: ProfileHost): Promise<string> {
-  if (!host.currentUser) throw new ApiException('Требуется вход', 401);
-  return host.api.createNeuroVisionSession();
+export async function startNeuroVisionVerification(context: ProfileContext): Promise<string> {
+  if (!context.people.currentUser) throw new ApiException('Требуется вход', 401);
+  return context.api.createNeuroVisionSession();
 }
 
-export async function refreshNeuroVisionVerification(host: ProfileHost): Promise<void> {
-  if (!host.currentUser) return;
-  const ticket = host.sessionTicket();
+export async function refreshNeuroVisionVerification(context: ProfileContext): Promise<void> {
+  if (!context.people.currentUser) return;
+  const ticket = context.session.sessionTicket();
   try {
-    const status = await host.api.refreshNeuroVisionVerification();
+    const status = await context.api.refreshNeuroVisionVerification();
     // His record as it is now: the wait may have replaced it.
-    const verification = host.currentUser?.verification;
+    const verification = context.people.currentUser?.verification;
     if (ticket.stillCurrent() && status === 'verified' && verification !== 'verified') {
-      host.notify(
+      context.notices.notify(
         'Личность подтверждена автоматически',
         'Проверка личности выполняется автоматически с помощью нейросетей — отклики открыты.',
       );
     }
     if (ticket.stillCurrent() && status === 'rejected' && verification !== 'rejected') {
-      host.notify('Проверка не пройдена', 'Автоматическая проверка не пройдена — попробуйте ещё раз.');
+      context.notices.notify(
+        'Проверка не пройдена',
+        'Автоматическая проверка не пройдена — попробуйте ещё раз.',
+      );
     }
   } catch {
     // The profile row below still brings the status up to date.
   }
-  await refreshSubscription(host);
+  await refreshSubscription(context);
 }
 
-export async function nvSessionStatus(host: ProfileHost): Promise<string | undefined> {
-  if (!host.currentUser) return undefined;
+export async function nvSessionStatus(context: ProfileContext): Promise<string | undefined> {
+  if (!context.people.currentUser) return undefined;
   try {
-    return await host.api.nvSessionStatus();
+    return await context.api.nvSessionStatus();
   } catch {
     return undefined;
   }
 }
 
-export function setReceiptEmail(host: ProfileHost, email: string): Promise<void> {
-  return host.prefs.setString(PrefKeys.receiptEmail, email);
+export function setReceiptEmail(context: ProfileContext, email: string): Promise<void> {
+  return context.store.prefs.setString(PrefKeys.receiptEmail, email);
 }
 
-export function receiptEmail(host: ProfileHost): string {
-  return readReceiptEmail(host.prefs);
+export function receiptEmail(context: ProfileContext): string {
+  return readReceiptEmail(context.store.prefs);
 }

@@ -1,75 +1,58 @@
 import { dataUrlBytes } from '../../../core/dataUrl';
-import type { ApiClient } from '../../apiClient';
 import type { UserProfile } from '../../models';
-import { changeUser, type KnownUsers } from '../knownUsers';
+import { changeUser } from '../knownUsers';
 import type { Notifier } from '../notices';
-import { persistSession, type SessionStore } from '../session/storedSession';
-import type { SessionTicket } from '../sessionTicket';
-import { sendProfileChange, type ProfileField, type UnsentProfileChanges } from './unsentProfileChanges';
+import { persistSession } from '../session/storedSession';
+import type { ProfileContext } from './profilePorts';
+import { sendProfileChange, type ProfileField } from './unsentProfileChanges';
 
 // The requests that tell the server of the own profile, each carrying some of its fields, and what
 // the user is told when one of them is not taken.
-
-/** What sending the own profile needs of the store. */
-export interface ProfilePartsHost extends SessionStore, Notifier, KnownUsers {
-  readonly api: Pick<
-    ApiClient,
-    | 'updateProfile'
-    | 'updateSubcategories'
-    | 'updateMasterProfile'
-    | 'uploadAttachment'
-    | 'updateProfilePhoto'
-    | 'updatePortfolio'
-  >;
-  readonly unsentProfileChanges: UnsentProfileChanges;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
-}
 
 /** One request of the own profile: the fields it carries and their name in a notice. */
 export interface ProfilePart {
   readonly fields: readonly ProfileField[];
   readonly label: string;
-  send(host: ProfilePartsHost, profile: UserProfile): Promise<unknown>;
+  send(context: ProfileContext, profile: UserProfile): Promise<unknown>;
 }
 
 export const namesPart: ProfilePart = {
   fields: ['names'],
   label: 'имя',
-  send: (host, profile) =>
-    host.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
+  send: (context, profile) =>
+    context.api.updateProfile({ firstName: profile.firstName.trim(), lastName: profile.lastName.trim() }),
 };
 
 export const rolePart: ProfilePart = {
   fields: ['role'],
   label: 'роль',
-  send: (host, profile) => host.api.updateProfile({ role: profile.role }),
+  send: (context, profile) => context.api.updateProfile({ role: profile.role }),
 };
 
 export const photoPart: ProfilePart = {
   fields: ['photo'],
   label: 'фото профиля',
-  send: (host, profile) => syncProfilePhoto(host, profile, profile.photo),
+  send: (context, profile) => syncProfilePhoto(context, profile, profile.photo),
 };
 
 export const portfolioPart: ProfilePart = {
   fields: ['portfolio'],
   label: 'портфолио',
-  send: (host, profile) => host.api.updatePortfolio(profile.portfolio),
+  send: (context, profile) => context.api.updatePortfolio(profile.portfolio),
 };
 
 export const categoriesPart: ProfilePart = {
   fields: ['categories'],
   label: 'категории услуг',
-  send: (host, profile) => host.api.updateSubcategories(profile.subcategories),
+  send: (context, profile) => context.api.updateSubcategories(profile.subcategories),
 };
 
 /** The contractor's service profile; the address and the map point only when the profile has them. */
 export const serviceProfilePart: ProfilePart = {
   fields: ['bio', 'priceFrom', 'address', 'point', 'priceList', 'experience'],
   label: 'адрес, «О себе», цены и опыт',
-  send: (host, profile) =>
-    host.api.updateMasterProfile({
+  send: (context, profile) =>
+    context.api.updateMasterProfile({
       address: profile.address || undefined,
       bio: profile.bio,
       experienceYears: profile.experienceYears,
@@ -87,19 +70,19 @@ const everyPart = [namesPart, rolePart, photoPart, portfolioPart, categoriesPart
  * or no answer), empty when all were saved. Until a part is taken its fields stay unsent.
  */
 export async function sendProfileParts(
-  host: ProfilePartsHost,
+  context: ProfileContext,
   profile: UserProfile,
   parts: readonly ProfilePart[],
 ): Promise<string[]> {
   const taken = await Promise.all(
-    parts.map((part) => sendProfileChange(host, part.fields, () => part.send(host, profile))),
+    parts.map((part) => sendProfileChange(context.area, part.fields, () => part.send(context, profile))),
   );
   return parts.filter((_, index) => !taken[index]).map((part) => part.label);
 }
 
 /** The notice of a save that was not taken whole, naming what was not saved. */
-export function notifyUnsaved(host: Notifier, unsaved: readonly string[]): void {
-  host.notify(
+export function notifyUnsaved(notices: Notifier, unsaved: readonly string[]): void {
+  notices.notify(
     'Профиль сохранён не полностью',
     `Не удалось сохранить: ${unsaved.join('; ')}. Проверьте интернет и сохраните ещё раз.`,
   );
@@ -110,13 +93,13 @@ export function notifyUnsaved(host: Notifier, unsaved: readonly string[]): void 
  * is signed in by then; resolves with their labels.
  */
 export async function saveProfileParts(
-  host: ProfilePartsHost,
+  context: ProfileContext,
   profile: UserProfile,
   parts: readonly ProfilePart[],
 ): Promise<string[]> {
-  const ticket = host.sessionTicket();
-  const unsaved = await sendProfileParts(host, profile, parts);
-  if (unsaved.length > 0 && ticket.stillCurrent()) notifyUnsaved(host, unsaved);
+  const ticket = context.session.sessionTicket();
+  const unsaved = await sendProfileParts(context, profile, parts);
+  if (unsaved.length > 0 && ticket.stillCurrent()) notifyUnsaved(context.notices, unsaved);
   return unsaved;
 }
 
@@ -124,10 +107,10 @@ export async function saveProfileParts(
  * Sends again what a previous run changed and the server did not take (a save cut short by a
  * restart, or refused): the parts that carry an unsent field, with the profile's values now.
  */
-export function finishUnsentProfileChanges(host: ProfilePartsHost, profile: UserProfile): Promise<string[]> {
-  const unsent = new Set(host.unsentProfileChanges.unsentFields());
+export function finishUnsentProfileChanges(context: ProfileContext, profile: UserProfile): Promise<string[]> {
+  const unsent = new Set(context.area.unsentProfileChanges.unsentFields());
   const parts = everyPart.filter((part) => part.fields.some((field) => unsent.has(field)));
-  return parts.length === 0 ? Promise.resolve([]) : saveProfileParts(host, profile, parts);
+  return parts.length === 0 ? Promise.resolve([]) : saveProfileParts(context, profile, parts);
 }
 
 /**
@@ -136,21 +119,22 @@ export function finishUnsentProfileChanges(host: ProfilePartsHost, profile: User
  * makes this one obsolete, and it is then not sent at all.
  */
 async function syncProfilePhoto(
-  host: ProfilePartsHost,
+  context: ProfileContext,
   profile: UserProfile,
   photo: string | undefined,
 ): Promise<void> {
-  const ticket = host.sessionTicket();
+  const { people } = context;
+  const ticket = context.session.sessionTicket();
   // The signed-in user as he is now, while the photo is still his; a wait may have replaced his record.
   const wantedBy = () =>
-    ticket.stillCurrent() && host.currentUser?.photo === photo ? host.currentUser : undefined;
+    ticket.stillCurrent() && people.currentUser?.photo === photo ? people.currentUser : undefined;
   let sent = photo ?? '';
   if (sent.startsWith('data:')) {
     // A photo that cannot be read or uploaded goes to the server as its data URL.
     const bytes = dataUrlBytes(sent);
     try {
       if (bytes) {
-        sent = await host.api.uploadAttachment(
+        sent = await context.api.uploadAttachment(
           bytes,
           `avatar_${profile.id}_${Date.now()}.jpg`,
           'avatars',
@@ -162,10 +146,10 @@ async function syncProfilePhoto(
     }
     if (!wantedBy()) return;
   }
-  await host.api.updateProfilePhoto(sent);
+  await context.api.updateProfilePhoto(sent);
   const current = sent.startsWith('http') ? wantedBy() : undefined;
   if (current) {
-    persistSession(host, changeUser(host, current, { photo: sent }));
-    host.notifyListeners();
+    persistSession(context.store, changeUser(people, current, { photo: sent }));
+    context.changes.notifyListeners();
   }
 }

@@ -8,10 +8,11 @@ import {
   type UserProfile,
   type VerificationStatus,
 } from '../../models';
-import { replaceUser, type KnownUsers } from '../knownUsers';
+import { replaceUser } from '../knownUsers';
 import type { Notifier } from '../notices';
 import { integer, isRow, serverId, textForm, textList, type Row } from '../rows';
-import { persistSession, type SessionStore } from '../session/storedSession';
+import { persistSession } from '../session/storedSession';
+import type { ProfileContext } from './profilePorts';
 import type { ProfileField } from './unsentProfileChanges';
 
 // The one reader of the own-profile row (GET "/users/me" and the "user" object of the code check).
@@ -93,15 +94,15 @@ export function ownProfileFromRow(
  * stores him; read after a wait, it applies to his record as it is now, not as it was before.
  */
 export function applyOwnProfileRow(
-  host: Notifier & KnownUsers & SessionStore,
+  { people, notices, store }: Pick<ProfileContext, 'people' | 'notices' | 'store'>,
   row: Row,
   keepsLocal: KeepsLocal,
 ): void {
-  const current = host.currentUser;
+  const current = people.currentUser;
   if (!current) return;
-  const read = ownProfileFromRow(host, current, row, keepsLocal);
-  replaceUser(host, read);
-  persistSession(host, read);
+  const read = ownProfileFromRow(notices, current, row, keepsLocal);
+  replaceUser(people, read);
+  persistSession(store, read);
 }
 
 /** The profile with what the row tells of some of its fields; itself when the row tells nothing. */

@@ -1,6 +1,5 @@
-import type { ApiClient } from '../../apiClient';
 import { ApiException } from '../../apiException';
-import { UserProfile, userRoleFromWire, withChanges, type ChatMessage, type UserRole } from '../../models';
+import { UserProfile, userRoleFromWire, withChanges, type UserRole } from '../../models';
 import {
   PrefKeys,
   readUnsentProfileFields,
@@ -17,61 +16,15 @@ import {
   ownProfileFromRow,
   ownProfileRowOf,
 } from '../profile/profileRows';
-import {
-  finishUnsentProfileChanges,
-  saveProfileParts,
-  type ProfilePart,
-  type ProfilePartsHost,
-} from '../profile/profileParts';
-import type { UnsentProfileChanges } from '../profile/unsentProfileChanges';
+import { finishUnsentProfileChanges, saveProfileParts, type ProfilePart } from '../profile/profileParts';
 import type { Row } from '../rows';
-import type { SessionEpoch, SessionTicket } from '../sessionTicket';
 import { SUPPORT_USER_ID } from '../support/supportMessages';
 import { accountCompanionKeys, accountOwnedKeys, claimAccountData, holdsDrafts } from './accountData';
-import {
-  persistSession,
-  restoreSession,
-  storeSignedInSession,
-  type StoredSessionHost,
-} from './storedSession';
+import type { SessionContext } from './sessionPorts';
+import { persistSession, restoreSession, storeSignedInSession } from './storedSession';
 
 // Start-up, sign-in by phone and code, role choice, sign-out, account deletion and the first-screen
 // flags.
-
-/** The loads that follow a sign-in; each never fails. */
-export interface AccountLoads {
-  refreshOrdersFromServer(): Promise<void>;
-  refreshMyResponses(): Promise<void>;
-  refreshSupportChat(): Promise<void>;
-  refreshMastersFromServer(): Promise<void>;
-  flushPendingOrders(): Promise<void>;
-  refreshMyReviews(): Promise<void>;
-  refreshChatPreviews(): Promise<void>;
-}
-
-/** What the session operations need of the store. */
-export interface SessionHost extends StoredSessionHost, ProfilePartsHost, AccountLoads {
-  readonly api: ProfilePartsHost['api'] &
-    Pick<ApiClient, 'me' | 'sendCode' | 'verifyCode' | 'clearTokens' | 'deleteAccount'>;
-  readonly sessionEpoch: SessionEpoch;
-  pendingPhone: string | undefined;
-  splashDone: boolean;
-  /** The own profile is being completed from the server right after a sign-in. */
-  ownProfileLoading: boolean;
-  readonly unsentProfileChanges: UnsentProfileChanges;
-  /** Resolves once the stored order drafts can be read and written. */
-  readonly draftsLoaded: Promise<void>;
-  /** The messages held in memory; they belong to the signed-in account. */
-  readonly messages: Map<string, ChatMessage[]>;
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
-  restoreFailedMessages(): void;
-  ensureSupportChat(profile: UserProfile): unknown;
-  /** Drops the signed-in account's data held in memory, at sign-out. */
-  forgetSessionData(): void;
-  /** Drops all the data of accounts held in memory, once the account is deleted. */
-  forgetAccountData(): void;
-}
 
 function supportUser(): UserProfile {
   return new UserProfile({
@@ -84,13 +37,17 @@ function supportUser(): UserProfile {
   });
 }
 
+/** The own-profile changes the server may not hold yet, which a sign-in's reading leaves alone. */
+const unsentChanges = (context: SessionContext) => context.profile.area.unsentProfileChanges;
+
 /** The start-up's first step: the care team's profile, then the stored session and its account's data. */
-export function restoreStoredSession(host: SessionHost): void {
-  host.users.push(supportUser());
-  restoreSession(host);
-  if (!host.currentUser) return;
-  host.unsentProfileChanges.restore(readUnsentProfileFields(host.prefs));
-  claimStoredData(host, host.currentUser.id);
+export function restoreStoredSession(context: SessionContext): void {
+  const { people } = context;
+  people.users.push(supportUser());
+  restoreSession(context.area, context.store, people);
+  if (!people.currentUser) return;
+  unsentChanges(context).restore(readUnsentProfileFields(context.store.prefs));
+  claimStoredData(context, people.currentUser.id);
 }
 
 const claimedLater = accountOwnedKeys.filter(holdsDrafts);
@@ -100,11 +57,12 @@ const claimedAtOnce = accountOwnedKeys.filter((key) => !holdsDrafts(key));
  * Makes the account's stored data its own (see `claimAccountData`): the drafts once they can be
  * read, unless another account (or nobody) is signed in by then, whose own claim does the job.
  */
-function claimStoredData(host: SessionHost, accountId: string): void {
-  startInBackground(() => claimAccountData(host.prefs, accountId, claimedAtOnce));
+function claimStoredData(context: SessionContext, accountId: string): void {
+  const { prefs } = context.store;
+  startInBackground(() => claimAccountData(prefs, accountId, claimedAtOnce));
   startInBackground(async () => {
-    await host.draftsLoaded;
-    if (host.currentUser?.id === accountId) await claimAccountData(host.prefs, accountId, claimedLater);
+    await context.accountData.draftsLoaded;
+    if (context.people.currentUser?.id === accountId) await claimAccountData(prefs, accountId, claimedLater);
   });
 }
 
@@ -112,18 +70,19 @@ function claimStoredData(host: SessionHost, accountId: string): void {
  * Makes `profile` the signed-in user (absent: nobody). A change of account starts a new session:
  * answers awaited for the previous one are dropped, and the new account's stored data is claimed.
  */
-function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): void {
-  const changed = host.currentUser?.id !== profile?.id;
-  host.currentUser = profile;
+function setCurrentUser(context: SessionContext, profile: UserProfile | undefined): void {
+  const { people, area } = context;
+  const changed = people.currentUser?.id !== profile?.id;
+  people.currentUser = profile;
   if (!changed) return;
-  host.sessionEpoch.advance();
-  host.unsentProfileChanges.clear();
-  host.ownProfileLoading = false;
+  area.sessionEpoch.advance();
+  unsentChanges(context).clear();
+  area.ownProfileLoading = false;
   // The messages held in memory (failed ones among them) belong to the previous account.
-  host.messages.clear();
+  context.chats.messages.clear();
   if (profile) {
-    claimStoredData(host, profile.id);
-    host.restoreFailedMessages();
+    claimStoredData(context, profile.id);
+    context.chats.restoreFailedMessages();
   }
 }
 
@@ -132,9 +91,15 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
  * with that phone, or a new one, takes the row's role (none leaves the role to be chosen) and the
  * row's fields. Gives the session's writes, which resolve once it is stored.
  */
-function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart: number): Promise<void> {
+function signInWithRow(
+  context: SessionContext,
+  row: Row,
+  phone: string,
+  readingStart: number,
+): Promise<void> {
+  const { people } = context;
   const role = userRoleFromWire(typeof row.role === 'string' ? row.role : undefined);
-  let known = host.users.find((user) => user.phone === phone);
+  let known = people.users.find((user) => user.phone === phone);
   if (!known) {
     known = new UserProfile({
       id: `u${phone}`,
@@ -143,69 +108,74 @@ function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart:
       role: role ?? 'customer',
       createdAt: new Date(),
     });
-    host.users.push(known);
+    people.users.push(known);
   }
-  setCurrentUser(host, known);
-  const keptLocal = host.unsentProfileChanges.keptLocal(readingStart);
+  setCurrentUser(context, known);
+  const keptLocal = unsentChanges(context).keptLocal(readingStart);
   let profile = known;
   // A role chosen here that the server has not taken yet stays.
   if (!keptLocal('role')) {
     profile = withChanges(profile, { role: role ?? profile.role });
-    host.rolePending = role === undefined;
+    context.area.rolePending = role === undefined;
   }
-  profile = ownProfileFromRow(host, profile, row, keptLocal);
-  replaceUser(host, profile);
-  return storeSignedInSession(host, profile);
+  profile = ownProfileFromRow(context.notices, profile, row, keptLocal);
+  replaceUser(people, profile);
+  return storeSignedInSession(context.store, profile);
 }
+
+/** Taken before a server wait; the answer is applied only while the same account is signed in. */
+const sessionTicket = (context: SessionContext) => context.area.sessionEpoch.ticket();
 
 /** Waits for the session's writes; a refused one has been reported, and the session goes on in memory. */
 const settled = (writes: Promise<void>) => writes.catch(() => {});
 
-export async function restoreSessionFromApi(host: SessionHost): Promise<void> {
-  const wasSignedIn = host.currentUser !== undefined;
-  const ticket = host.sessionTicket();
-  const readingStart = host.unsentProfileChanges.readingStarts();
+export async function restoreSessionFromApi(context: SessionContext): Promise<void> {
+  const { people, loads } = context;
+  const wasSignedIn = people.currentUser !== undefined;
+  const ticket = sessionTicket(context);
+  const readingStart = unsentChanges(context).readingStarts();
   try {
-    const answer = await host.api.me();
+    const answer = await context.api.me();
     // A sign-out or another sign-in while the answer travelled: it no longer concerns anyone here.
     if (!ticket.stillCurrent()) return;
     // An answer that is no row of the signed-in user's profile is a failed confirmation: he stays
     // as he was, and nothing is loaded.
-    const row = ownProfileRowOf(answer, host.currentUser?.phone);
+    const row = ownProfileRowOf(answer, people.currentUser?.phone);
     if (!row) return;
-    startWrite(signInWithRow(host, row, row.phone, readingStart));
-    const profile = host.currentUser;
-    if (profile) startInBackground(() => finishUnsentProfileChanges(host, profile));
-    startInBackground(() => host.refreshOrdersFromServer());
-    startInBackground(() => host.refreshMyResponses());
-    startInBackground(() => host.refreshSupportChat());
-    startInBackground(() => host.refreshMastersFromServer());
-    startInBackground(() => host.flushPendingOrders());
-    startInBackground(() => host.refreshMyReviews());
-    startInBackground(() => host.refreshChatPreviews());
+    startWrite(signInWithRow(context, row, row.phone, readingStart));
+    const profile = people.currentUser;
+    if (profile) startInBackground(() => finishUnsentProfileChanges(context.profile, profile));
+    startInBackground(() => loads.refreshOrdersFromServer());
+    startInBackground(() => loads.refreshMyResponses());
+    startInBackground(() => loads.refreshSupportChat());
+    startInBackground(() => loads.refreshMastersFromServer());
+    startInBackground(() => loads.flushPendingOrders());
+    startInBackground(() => loads.refreshMyReviews());
+    startInBackground(() => loads.refreshChatPreviews());
   } catch (error) {
     if (error instanceof ApiException && error.statusCode === 401 && wasSignedIn && ticket.stillCurrent()) {
-      setCurrentUser(host, undefined);
+      setCurrentUser(context, undefined);
     }
   } finally {
-    host.notifyListeners();
+    context.changes.notifyListeners();
   }
 }
 
-export async function startPhoneAuth(host: SessionHost, phone: string): Promise<void> {
+export async function startPhoneAuth(context: SessionContext, phone: string): Promise<void> {
+  const { area, changes } = context;
   const digits = phone.replace(/[^0-9]/g, '');
   if (digits.length !== 11) {
-    host.notifyListeners();
+    changes.notifyListeners();
     throw new ApiException('Введите номер полностью');
   }
-  host.pendingPhone = digits.startsWith('8') ? `+7${digits.slice(1)}` : `+${digits}`;
+  area.pendingPhone = digits.startsWith('8') ? `+7${digits.slice(1)}` : `+${digits}`;
   try {
-    await host.api.sendCode(host.pendingPhone);
+    await context.api.sendCode(area.pendingPhone);
   } catch (error) {
-    if (error instanceof ApiException) host.notifyListeners();
+    if (error instanceof ApiException) changes.notifyListeners();
     throw error;
   }
-  host.notifyListeners();
+  changes.notifyListeners();
 }
 
 /**
@@ -215,56 +185,58 @@ export async function startPhoneAuth(host: SessionHost, phone: string): Promise<
  * profile, GET "/users/me" completes them afterwards (`ownProfileLoading` meanwhile). Resolves,
  * true when the server's user has no role yet, once the session is stored on the device.
  */
-export async function verifyCode(host: SessionHost, code: string): Promise<boolean> {
-  const phone = host.pendingPhone;
+export async function verifyCode(context: SessionContext, code: string): Promise<boolean> {
+  const { changes, loads } = context;
+  const phone = context.area.pendingPhone;
   if (phone === undefined) {
-    host.notifyListeners();
+    changes.notifyListeners();
     throw new ApiException('Сначала запросите код');
   }
-  const readingStart = host.unsentProfileChanges.readingStarts();
+  const readingStart = unsentChanges(context).readingStarts();
   let user: Row | undefined;
   let row: Row;
   try {
-    user = ownProfileRowOf(await host.api.verifyCode(code, phone), phone);
-    row = user && typeof user.role === 'string' ? user : await ownProfileForSignIn(host, phone);
+    user = ownProfileRowOf(await context.api.verifyCode(code, phone), phone);
+    row = user && typeof user.role === 'string' ? user : await ownProfileForSignIn(context, phone);
   } catch (error) {
-    if (error instanceof ApiException) host.notifyListeners();
+    if (error instanceof ApiException) changes.notifyListeners();
     throw error;
   }
-  const stored = signInWithRow(host, row, phone, readingStart);
-  if (row === user && lacksProfileFields(row)) completeOwnProfile(host, phone);
+  const stored = signInWithRow(context, row, phone, readingStart);
+  if (row === user && lacksProfileFields(row)) completeOwnProfile(context, phone);
   await settled(stored);
-  startInBackground(() => host.refreshOrdersFromServer());
-  startInBackground(() => host.refreshMyResponses());
-  startInBackground(() => host.refreshMastersFromServer());
-  startInBackground(() => host.flushPendingOrders());
-  startInBackground(() => host.refreshMyReviews());
-  host.notifyListeners();
+  startInBackground(() => loads.refreshOrdersFromServer());
+  startInBackground(() => loads.refreshMyResponses());
+  startInBackground(() => loads.refreshMastersFromServer());
+  startInBackground(() => loads.flushPendingOrders());
+  startInBackground(() => loads.refreshMyReviews());
+  changes.notifyListeners();
   return row.role === undefined || row.role === null;
 }
 
 /** GET "/users/me" when the code check did not tell who signed in; an answer that is no such row fails. */
-async function ownProfileForSignIn(host: SessionHost, phone: string): Promise<Row> {
-  const row = ownProfileRowOf(await host.api.me(), phone);
+async function ownProfileForSignIn(context: SessionContext, phone: string): Promise<Row> {
+  const row = ownProfileRowOf(await context.api.me(), phone);
   if (!row) throw new ApiException('Не удалось загрузить профиль. Попробуйте ещё раз.');
   return row;
 }
 
 /** Completes the just signed-in profile from GET "/users/me"; a failure leaves what the code check gave. */
-function completeOwnProfile(host: SessionHost, phone: string): void {
-  const ticket = host.sessionTicket();
-  const readingStart = host.unsentProfileChanges.readingStarts();
-  host.ownProfileLoading = true;
+function completeOwnProfile(context: SessionContext, phone: string): void {
+  const { area } = context;
+  const ticket = sessionTicket(context);
+  const readingStart = unsentChanges(context).readingStarts();
+  area.ownProfileLoading = true;
   startInBackground(async () => {
     try {
-      const row = ownProfileRowOf(await host.api.me(), phone);
+      const row = ownProfileRowOf(await context.api.me(), phone);
       if (row && ticket.stillCurrent()) {
-        applyOwnProfileRow(host, row, host.unsentProfileChanges.keptLocal(readingStart));
+        applyOwnProfileRow(context.profile, row, unsentChanges(context).keptLocal(readingStart));
       }
     } finally {
       if (ticket.stillCurrent()) {
-        host.ownProfileLoading = false;
-        host.notifyListeners();
+        area.ownProfileLoading = false;
+        context.changes.notifyListeners();
       }
     }
   });
@@ -274,82 +246,82 @@ function completeOwnProfile(host: SessionHost, phone: string): void {
 const roleChoicePart: ProfilePart = {
   fields: ['role', 'names'],
   label: 'роль',
-  send: (host, profile) =>
-    host.api.updateProfile({
+  send: (profileContext, profile) =>
+    profileContext.api.updateProfile({
       role: profile.role,
       firstName: profile.firstName || undefined,
       lastName: profile.lastName || undefined,
     }),
 };
 
-export function completeRole(host: SessionHost, role: UserRole, fullName: string): boolean {
-  const current = host.currentUser;
+export function completeRole(context: SessionContext, role: UserRole, fullName: string): boolean {
+  const current = context.people.currentUser;
   if (!current) return false;
   const named = fullName.trim() ? current.withPersonName(...UserProfile.splitFullName(fullName)) : current;
-  const profile = changeUser(host, named, { role });
-  host.rolePending = false;
-  startInBackground(() => saveProfileParts(host, profile, [roleChoicePart]));
-  persistSession(host, profile);
+  const profile = changeUser(context.people, named, { role });
+  context.area.rolePending = false;
+  startInBackground(() => saveProfileParts(context.profile, profile, [roleChoicePart]));
+  persistSession(context.store, profile);
   if (role === 'contractor') {
-    host.ensureSupportChat(profile);
-    host.notify(
+    context.chats.ensureSupportChat(profile);
+    context.notices.notify(
       'Добро пожаловать!',
       'Заполните профиль и пройдите автоматическую проверку личности, чтобы получать заказы.',
     );
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
   return role === 'customer';
 }
 
 /** Signs out at once; the promise settles once the session keys and the tokens are gone. */
-export async function signOut(host: SessionHost): Promise<void> {
-  setCurrentUser(host, undefined);
-  host.rolePending = false;
-  host.forgetSessionData();
-  const removals = sessionKeys.map((key) => host.prefs.remove(key));
-  const tokens = host.api.clearTokens();
-  host.notifyListeners();
+export async function signOut(context: SessionContext): Promise<void> {
+  setCurrentUser(context, undefined);
+  context.accountData.forgetSessionData();
+  const removals = sessionKeys.map((key) => context.store.prefs.remove(key));
+  const tokens = context.api.clearTokens();
+  context.changes.notifyListeners();
   await Promise.allSettled([...removals, tokens]);
 }
 
-export async function deleteAccount(host: SessionHost): Promise<void> {
-  const ticket = host.sessionTicket();
-  await host.api.deleteAccount();
+export async function deleteAccount(context: SessionContext): Promise<void> {
+  const { accountData, api } = context;
+  const { prefs } = context.store;
+  const ticket = sessionTicket(context);
+  await api.deleteAccount();
   // Signed out (and perhaps another account in) while the server worked: nothing here is his any more.
   if (!ticket.stillCurrent()) return;
-  const accountId = host.currentUser?.id;
-  setCurrentUser(host, undefined);
-  host.rolePending = false;
-  host.forgetAccountData();
-  await host.draftsLoaded;
-  await removeAccountKeys(host.prefs);
-  for (const key of accountCompanionKeys(accountId)) await host.prefs.remove(key);
+  const accountId = context.people.currentUser?.id;
+  setCurrentUser(context, undefined);
+  accountData.forgetAccountData();
+  await accountData.draftsLoaded;
+  await removeAccountKeys(prefs);
+  for (const key of accountCompanionKeys(accountId)) await prefs.remove(key);
   try {
-    await host.api.clearTokens();
+    await api.clearTokens();
   } catch {
     // The tokens are worthless once the account is gone.
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
-export function finishSplash(host: SessionHost): void {
-  if (host.splashDone) return;
-  host.splashDone = true;
-  host.notifyListeners();
+export function finishSplash({ area, changes }: SessionContext): void {
+  if (area.splashDone) return;
+  area.splashDone = true;
+  changes.notifyListeners();
 }
 
-export function setOnboardingSeen(host: SessionHost): void {
-  host.onboardingSeen = true;
-  startWrite(host.prefs.setBool(PrefKeys.onboardingSeen, true));
+export function setOnboardingSeen({ area, store }: SessionContext): void {
+  area.onboardingSeen = true;
+  startWrite(store.prefs.setBool(PrefKeys.onboardingSeen, true));
 }
 
-export function setThemeMode(host: SessionHost, mode: ThemeMode): void {
-  host.themeMode = mode;
-  startWrite(writeThemeMode(host.prefs, mode));
-  host.notifyListeners();
+export function setThemeMode({ area, store, changes }: SessionContext, mode: ThemeMode): void {
+  area.themeMode = mode;
+  startWrite(writeThemeMode(store.prefs, mode));
+  changes.notifyListeners();
 }
 
-export function hasProfile(host: SessionHost): boolean {
-  const user = host.currentUser;
+export function hasProfile({ people }: Pick<SessionContext, 'people'>): boolean {
+  const user = people.currentUser;
   return !(user && user.role === 'contractor' && user.categoryIds.length === 0);
 }

@@ -8,76 +8,73 @@ import {
   readThemeMode,
   rememberUser,
   writeSessionUserBlob,
-  type ThemeMode,
 } from '../../persistence';
 import type { UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
 import { findById, positionById } from '../idIndex';
-import { putUserAt } from '../knownUsers';
+import { putUserAt, type KnownUsers } from '../knownUsers';
+import type { SessionArea } from './sessionArea';
 
 // The session and the known users in the preferences store.
 
-/** What storing the signed-in user needs of the store. */
-export interface SessionStore {
-  readonly prefs: Preferences;
+/** Whether the signed-in user has still to choose his role. */
+export interface RoleChoice {
   rolePending: boolean;
 }
 
-/** What restoring the stored session needs of the store. */
-export interface StoredSessionHost extends SessionStore {
-  users: UserProfile[];
-  currentUser?: UserProfile;
-  onboardingSeen: boolean;
-  themeMode: ThemeMode;
+/** Where the signed-in user is stored: the preferences, with his role choice beside him. */
+export interface SessionStore {
+  readonly prefs: Preferences;
+  readonly roleChoice: RoleChoice;
 }
 
 /** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
-function putUser(host: StoredSessionHost, id: string, profile: UserProfile): void {
-  const index = positionById(host.users, id);
-  if (index >= 0) putUserAt(host.users, index, profile);
-  else host.users.push(profile);
+function putUser(people: KnownUsers, id: string, profile: UserProfile): void {
+  const index = positionById(people.users, id);
+  if (index >= 0) putUserAt(people.users, index, profile);
+  else people.users.push(profile);
 }
 
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
-export function restoreSession(host: StoredSessionHost): void {
-  const prefs = host.prefs;
-  host.onboardingSeen = readOnboardingSeen(prefs);
-  host.themeMode = readThemeMode(prefs);
-  for (const { id, profile } of readKnownUsers(prefs)) putUser(host, id, profile);
-  host.rolePending = readRolePending(prefs);
+export function restoreSession(area: SessionArea, store: SessionStore, people: KnownUsers): void {
+  const prefs = store.prefs;
+  area.onboardingSeen = readOnboardingSeen(prefs);
+  area.themeMode = readThemeMode(prefs);
+  for (const { id, profile } of readKnownUsers(prefs)) putUser(people, id, profile);
+  area.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
   const restored = readSessionUserBlob(prefs, userId);
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(host, userId, restored);
-    host.currentUser = restored;
+    putUser(people, userId, restored);
+    people.currentUser = restored;
   } else {
-    host.currentUser = findById(host.users, userId);
+    people.currentUser = findById(people.users, userId);
   }
 }
 
 /** Stores the signed-in user's profile, his role state and his copy among the known users. */
-export function persistSession(host: SessionStore, profile: UserProfile): void {
-  for (const write of sessionWrites(host, profile)) startWrite(write);
+export function persistSession(store: SessionStore, profile: UserProfile): void {
+  for (const write of sessionWrites(store, profile)) startWrite(write);
 }
 
 /**
  * Stores `profile` as the signed-in user, with everything `persistSession` stores; resolves once
  * all of it is on the device, so that a restart from then on finds him signed in.
  */
-export async function storeSignedInSession(host: SessionStore, profile: UserProfile): Promise<void> {
+export async function storeSignedInSession(store: SessionStore, profile: UserProfile): Promise<void> {
   await Promise.all([
-    host.prefs.setString(PrefKeys.sessionUserId, profile.id),
-    ...sessionWrites(host, profile),
+    store.prefs.setString(PrefKeys.sessionUserId, profile.id),
+    ...sessionWrites(store, profile),
   ]);
 }
 
-function sessionWrites(host: SessionStore, profile: UserProfile): Promise<void>[] {
+function sessionWrites(store: SessionStore, profile: UserProfile): Promise<void>[] {
   return [
-    host.prefs.setBool(PrefKeys.sessionRolePending, host.rolePending),
-    writeSessionUserBlob(host.prefs, profile),
-    rememberUser(host.prefs, profile),
+    store.prefs.setBool(PrefKeys.sessionRolePending, store.roleChoice.rolePending),
+    writeSessionUserBlob(store.prefs, profile),
+    rememberUser(store.prefs, profile),
   ];
 }
