@@ -136,6 +136,18 @@ describe('sign-in by phone and code', () => {
     const me = await standIn.handle.state.store.userByPhone(NEWCOMER);
     expect(me).toMatchObject({ role: 'customer', firstName: 'Ольга', lastName: 'Иванова' });
   });
+
+  it.each([
+    ['a sign-out', (state: AppState) => state.signOut()],
+    ['the account’s deletion', (state: AppState) => state.deleteAccount()],
+  ])('leaves no role to choose after %s, and the device’s flags as they were', async (_, end) => {
+    const { state } = await buildStore(base());
+    state.setOnboardingSeen();
+    state.setThemeMode('dark');
+    expect(await signInByCode(standIn, state, NEWCOMER)).toBe(true);
+    await end(state);
+    expect([state.rolePending, state.onboardingSeen, state.themeMode]).toEqual([false, true, 'dark']);
+  });
 });
 
 describe('a returning contractor', () => {
