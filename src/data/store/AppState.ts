@@ -42,8 +42,7 @@ import { PendingTimers } from './pendingTimers';
 import { UnsentProfileChanges } from './profile/unsentProfileChanges';
 import { SessionEpoch, type SessionTicket } from './sessionTicket';
 import * as support from './support/support';
-import { SUPPORT_USER_ID } from './support/supportMessages';
-import { findById } from './idIndex';
+import { PeopleArea } from './people/peopleArea';
 import { sameThreadJsonRows, type JsonRowsReader } from '../jsonRows';
 import { nextTurn } from '../../core/nextTurn';
 
@@ -82,9 +81,9 @@ export class AppState {
   readonly accountPrefs: Preferences;
   readonly api: ApiClient;
   readonly timers = new PendingTimers();
-  users: UserProfile[] = [];
+  /** The known users and the signed-in one among them. */
+  readonly people = new PeopleArea();
   orders: Order[] = [];
-  currentUser: UserProfile | undefined = undefined;
   onboardingSeen = false;
   themeMode: ThemeMode = 'system';
   splashDone = false;
@@ -156,7 +155,7 @@ export class AppState {
     };
     this.directoryContext = {
       area: new DirectoryArea(),
-      people: this,
+      people: this.people,
       orders: this,
       session: this,
       notices: this,
@@ -217,7 +216,7 @@ export class AppState {
   /** Drops all the data of accounts held in memory, once the account is deleted. */
   forgetAccountData(): void {
     this.forgetSessionData();
-    this.users = this.users.filter((user) => user.id === SUPPORT_USER_ID);
+    this.people.forgetAccountData();
     this.chatsArea.forgetAccountData();
     this.directoryArea.forgetAccountData();
     this.contractorArea.forgetAccountData();
@@ -269,8 +268,17 @@ export class AppState {
   get hasProfile(): boolean {
     return session.hasProfile(this);
   }
+
+  // ---- known people ----
+
+  get users(): readonly UserProfile[] {
+    return this.people.users.all;
+  }
+  get currentUser(): UserProfile | undefined {
+    return this.people.currentUser;
+  }
   userById(id: string): UserProfile | undefined {
-    return findById(this.users, id);
+    return this.people.users.byId(id);
   }
 
   // ---- own profile, plan and verification ----

@@ -3,7 +3,6 @@ import { ApiException } from '../../apiException';
 import { UserProfile, type RecordChanges, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
-import { changeUser, replaceUser } from '../knownUsers';
 import { textViolationTitle } from '../notices';
 import { persistSession } from '../session/storedSession';
 import {
@@ -86,7 +85,7 @@ export function finishContractorSetup(host: ProfileHost, setup: ContractorSetup)
     lng: setup.lng ?? 0,
   };
   if (setup.portfolio) changes.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
-  const profile = changeUser(host, named, changes);
+  const profile = host.people.changeUser(named, changes);
   persistSession(host, profile);
   host.ensureSupportChat(profile);
   const ticket = host.sessionTicket();
@@ -113,7 +112,7 @@ export async function updatePersonProfile(
   const current = host.currentUser;
   if (!current) return [];
   const profile = current.withPersonName(firstName, lastName);
-  replaceUser(host, profile);
+  host.people.replaceUser(profile);
   persistSession(host, profile);
   host.notifyListeners();
   return sendProfileParts(host, profile, [namesPart]);
@@ -122,7 +121,7 @@ export async function updatePersonProfile(
 export function switchRole(host: ProfileHost, role: UserRole): void {
   const current = host.currentUser;
   if (!current || current.role === role) return;
-  const profile = changeUser(host, current, { role });
+  const profile = host.people.changeUser(current, { role });
   host.rolePending = false;
   persistSession(host, profile);
   startInBackground(() => saveProfileParts(host, profile, [rolePart]));
@@ -138,7 +137,7 @@ export function switchRole(host: ProfileHost, role: UserRole): void {
 export async function setProfilePhoto(host: ProfileHost, photo: string | undefined): Promise<void> {
   const current = host.currentUser;
   if (!current) return;
-  const profile = changeUser(host, current, { photo });
+  const profile = host.people.changeUser(current, { photo });
   persistSession(host, profile);
   host.notifyListeners();
   startInBackground(() => saveProfileParts(host, profile, [photoPart]));
@@ -147,7 +146,7 @@ export async function setProfilePhoto(host: ProfileHost, photo: string | undefin
 export function updatePortfolio(host: ProfileHost, photos: string[]): void {
   const current = host.currentUser;
   if (!current || current.role !== 'contractor') return;
-  const profile = changeUser(host, current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
+  const profile = host.people.changeUser(current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
   persistSession(host, profile);
   startInBackground(() => saveProfileParts(host, profile, [portfolioPart]));
   host.notifyListeners();

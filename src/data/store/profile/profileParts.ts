@@ -1,7 +1,7 @@
 import { dataUrlBytes } from '../../../core/dataUrl';
 import type { ApiClient } from '../../apiClient';
 import type { UserProfile } from '../../models';
-import { changeUser, type KnownUsers } from '../knownUsers';
+import type { PeopleHost } from '../people/knownUsers';
 import type { Notifier } from '../notices';
 import { persistSession, type SessionStore } from '../session/storedSession';
 import type { SessionTicket } from '../sessionTicket';
@@ -11,7 +11,7 @@ import { sendProfileChange, type ProfileField, type UnsentProfileChanges } from 
 // the user is told when one of them is not taken.
 
 /** What sending the own profile needs of the store. */
-export interface ProfilePartsHost extends SessionStore, Notifier, KnownUsers {
+export interface ProfilePartsHost extends SessionStore, Notifier, PeopleHost {
   readonly api: Pick<
     ApiClient,
     | 'updateProfile'
@@ -165,7 +165,7 @@ async function syncProfilePhoto(
   await host.api.updateProfilePhoto(sent);
   const current = sent.startsWith('http') ? wantedBy() : undefined;
   if (current) {
-    persistSession(host, changeUser(host, current, { photo: sent }));
+    persistSession(host, host.people.changeUser(current, { photo: sent }));
     host.notifyListeners();
   }
 }

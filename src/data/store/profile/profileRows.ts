@@ -8,7 +8,7 @@ import {
   type UserProfile,
   type VerificationStatus,
 } from '../../models';
-import { replaceUser, type KnownUsers } from '../knownUsers';
+import type { PeopleHost } from '../people/knownUsers';
 import type { Notifier } from '../notices';
 import { integer, isRow, serverId, textForm, textList, type Row } from '../rows';
 import { persistSession, type SessionStore } from '../session/storedSession';
@@ -93,14 +93,14 @@ export function ownProfileFromRow(
  * stores him; read after a wait, it applies to his record as it is now, not as it was before.
  */
 export function applyOwnProfileRow(
-  host: Notifier & KnownUsers & SessionStore,
+  host: Notifier & PeopleHost & SessionStore,
   row: Row,
   keepsLocal: KeepsLocal,
 ): void {
   const current = host.currentUser;
   if (!current) return;
   const read = ownProfileFromRow(host, current, row, keepsLocal);
-  replaceUser(host, read);
+  host.people.replaceUser(read);
   persistSession(host, read);
 }
 

@@ -10,7 +10,6 @@ import {
   type ThemeMode,
 } from '../../persistence';
 import { startInBackground, startWrite } from '../backgroundWork';
-import { changeUser, replaceUser } from '../knownUsers';
 import {
   applyOwnProfileRow,
   lacksProfileFields,
@@ -86,7 +85,7 @@ function supportUser(): UserProfile {
 
 /** The start-up's first step: the care team's profile, then the stored session and its account's data. */
 export function restoreStoredSession(host: SessionHost): void {
-  host.users.push(supportUser());
+  host.people.users.add(supportUser());
   restoreSession(host);
   if (!host.currentUser) return;
   host.unsentProfileChanges.restore(readUnsentProfileFields(host.prefs));
@@ -114,7 +113,7 @@ function claimStoredData(host: SessionHost, accountId: string): void {
  */
 function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): void {
   const changed = host.currentUser?.id !== profile?.id;
-  host.currentUser = profile;
+  host.people.setCurrentUser(profile);
   if (!changed) return;
   host.sessionEpoch.advance();
   host.unsentProfileChanges.clear();
@@ -134,7 +133,7 @@ function setCurrentUser(host: SessionHost, profile: UserProfile | undefined): vo
  */
 function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart: number): Promise<void> {
   const role = userRoleFromWire(typeof row.role === 'string' ? row.role : undefined);
-  let known = host.users.find((user) => user.phone === phone);
+  let known = host.people.users.all.find((user) => user.phone === phone);
   if (!known) {
     known = new UserProfile({
       id: `u${phone}`,
@@ -143,7 +142,7 @@ function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart:
       role: role ?? 'customer',
       createdAt: new Date(),
     });
-    host.users.push(known);
+    host.people.users.add(known);
   }
   setCurrentUser(host, known);
   const keptLocal = host.unsentProfileChanges.keptLocal(readingStart);
@@ -154,7 +153,7 @@ function signInWithRow(host: SessionHost, row: Row, phone: string, readingStart:
     host.rolePending = role === undefined;
   }
   profile = ownProfileFromRow(host, profile, row, keptLocal);
-  replaceUser(host, profile);
+  host.people.replaceUser(profile);
   return storeSignedInSession(host, profile);
 }
 
@@ -286,7 +285,7 @@ export function completeRole(host: SessionHost, role: UserRole, fullName: string
   const current = host.currentUser;
   if (!current) return false;
   const named = fullName.trim() ? current.withPersonName(...UserProfile.splitFullName(fullName)) : current;
-  const profile = changeUser(host, named, { role });
+  const profile = host.people.changeUser(named, { role });
   host.rolePending = false;
   startInBackground(() => saveProfileParts(host, profile, [roleChoicePart]));
   persistSession(host, profile);

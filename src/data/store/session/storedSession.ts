@@ -12,8 +12,7 @@ import {
 } from '../../persistence';
 import type { UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
-import { findById, positionById } from '../idIndex';
-import { putUserAt } from '../knownUsers';
+import type { PeopleHost } from '../people/knownUsers';
 
 // The session and the known users in the preferences store.
 
@@ -24,18 +23,9 @@ export interface SessionStore {
 }
 
 /** What restoring the stored session needs of the store. */
-export interface StoredSessionHost extends SessionStore {
-  users: UserProfile[];
-  currentUser?: UserProfile;
+export interface StoredSessionHost extends SessionStore, PeopleHost {
   onboardingSeen: boolean;
   themeMode: ThemeMode;
-}
-
-/** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
-function putUser(host: StoredSessionHost, id: string, profile: UserProfile): void {
-  const index = positionById(host.users, id);
-  if (index >= 0) putUserAt(host.users, index, profile);
-  else host.users.push(profile);
 }
 
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
@@ -43,7 +33,7 @@ export function restoreSession(host: StoredSessionHost): void {
   const prefs = host.prefs;
   host.onboardingSeen = readOnboardingSeen(prefs);
   host.themeMode = readThemeMode(prefs);
-  for (const { id, profile } of readKnownUsers(prefs)) putUser(host, id, profile);
+  host.people.users.putAll(readKnownUsers(prefs).map(({ profile }) => profile));
   host.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
@@ -51,10 +41,10 @@ export function restoreSession(host: StoredSessionHost): void {
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(host, userId, restored);
-    host.currentUser = restored;
+    host.people.users.putAll([restored]);
+    host.people.setCurrentUser(restored);
   } else {
-    host.currentUser = findById(host.users, userId);
+    host.people.setCurrentUser(host.people.users.byId(userId));
   }
 }
 
