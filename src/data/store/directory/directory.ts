@@ -5,7 +5,6 @@ import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
-import type { KnownUsers } from '../people/knownUsers';
 import { RecordList } from '../recordList';
 import { reportActionFailure, textViolationTitle } from '../notices';
 import * as geo from './directoryGeo';
@@ -20,21 +19,51 @@ import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 /** Rows read into profiles in one turn of the UI thread. */
 export const ROWS_PER_SLICE = 250;
 
+/** Known users copied into a list of their own in one turn of the UI thread. */
+const USERS_COPIED_PER_SLICE = 20 * ROWS_PER_SLICE;
+
 /**
  * The profiles of one directory answer, in the order of their first rows (a later row with the
- * same id takes the earlier one's place).
+ * same id takes the earlier one's place), and the known users as they stood when it was asked for
+ * with the answer put over them, built a slice at a time so that applying it is one quick step.
  */
 class DirectoryEntries {
+  /** The ids of the profiles read, in the order of their first rows. */
   readonly ids = new Set<string>();
-  readonly profiles = new RecordList<UserProfile>();
+  private readonly applied = new RecordList<UserProfile>();
+  private readonly base: readonly UserProfile[];
+
+  constructor(private readonly users: RecordList<UserProfile>) {
+    this.base = users.all;
+  }
+
+  /** Copies the known users, giving the UI thread a turn between two slices. */
+  async copyUsers(nextTurn: () => Promise<void>): Promise<void> {
+    for (let start = 0; start < this.base.length; start += USERS_COPIED_PER_SLICE) {
+      if (start > 0) await nextTurn();
+      for (const user of this.base.slice(start, start + USERS_COPIED_PER_SLICE)) this.applied.add(user);
+    }
+  }
 
   add(profile: UserProfile): void {
     this.ids.add(profile.id);
-    if (!this.profiles.put(profile)) this.profiles.add(profile);
+    if (!this.applied.put(profile)) this.applied.add(profile);
   }
 
   get size(): number {
-    return this.profiles.size;
+    return this.ids.size;
+  }
+
+  /** Puts each profile in place of the known user with its id, or appends it; turns those of `leftIds` into customers. */
+  apply(leftIds: readonly string[]): void {
+    const unchanged = this.users.all === this.base;
+    const target = unchanged ? this.applied : this.users;
+    if (!unchanged) this.users.putAll([...this.ids].map((id) => this.applied.byId(id)!));
+    for (const id of leftIds) {
+      const user = target.byId(id);
+      if (user) target.put(asCustomer(user));
+    }
+    if (unchanged) this.users.takeFrom(this.applied);
   }
 }
 
@@ -46,8 +75,9 @@ class DirectoryEntries {
 export async function refreshMastersFromServer(context: DirectoryContext): Promise<void> {
   if (!context.session.currentUser) return;
   const ticket = context.session.sessionTicket();
-  const read = new DirectoryEntries();
+  const read = new DirectoryEntries(context.people.users);
   try {
+    await read.copyUsers(context.reading.nextTurn);
     for await (const rows of await context.api.fetchMasters(context.reading.jsonRows)) {
       for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
         if (!ticket.stillCurrent()) return;
@@ -59,22 +89,12 @@ export async function refreshMastersFromServer(context: DirectoryContext): Promi
       }
     }
     if (!ticket.stillCurrent()) return;
-    const left = [...context.area.knownServerMasterIds].filter((id) => !read.ids.has(id));
-    context.people.users.putAll(read.profiles.all);
-    turnIntoCustomers(context.people, left);
+    read.apply([...context.area.knownServerMasterIds].filter((id) => !read.ids.has(id)));
     context.area.knownServerMasterIds = read.ids;
     context.changes.notifyListeners();
   } catch (error) {
-    if (read.size > 0 && ticket.stillCurrent()) context.people.users.putAll(read.profiles.all);
+    if (read.size > 0 && ticket.stillCurrent()) read.apply([]);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
-  }
-}
-
-/** Turns those of `ids` that are still known into customers. */
-function turnIntoCustomers(people: KnownUsers, ids: readonly string[]): void {
-  for (const id of ids) {
-    const user = people.users.byId(id);
-    if (user) people.replaceUser(asCustomer(user));
   }
 }
 
