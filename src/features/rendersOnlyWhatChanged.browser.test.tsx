@@ -92,14 +92,18 @@ async function storeFixture(http: FakeHttpClient): Promise<AppState> {
   const appState = await customerStateOver(http, CUSTOMER);
   for (let i = 0; i < 50; i++)
     appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
-  appState.chats.push(new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }));
+  appState.chatsContext.area.chats.add(
+    new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }),
+  );
   // The chat of an order known to the server, holding the history that the server gives.
   appState.orders.push(makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
   knowUsers(
     appState,
     new UserProfile({ id: 'srv2', phone: '', name: 'Пётр Силин', role: 'contractor', createdAt: new Date() }),
   );
-  appState.chats.push(new Chat({ id: 'chat-o50', participants: [CUSTOMER, 'srv2'], orderId: 'o50' }));
+  appState.chatsContext.area.chats.add(
+    new Chat({ id: 'chat-o50', participants: [CUSTOMER, 'srv2'], orderId: 'o50' }),
+  );
   appState.messages.set(
     'chat-o50',
     orderChatRows.map(

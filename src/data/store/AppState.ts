@@ -441,8 +441,8 @@ export class AppState {
 
   // ---- order chats ----
 
-  get chats(): Chat[] {
-    return this.chatsArea.chats;
+  get chats(): readonly Chat[] {
+    return this.chatsArea.chats.all;
   }
   get messages(): Map<string, ChatMessage[]> {
     return this.chatsArea.messages;

@@ -53,7 +53,7 @@ async function openRoom({ support = false, uploadsFail = false } = {}) {
   if (support) chat = appState.ensureSupportChat(user);
   else {
     chat = new Chat({ id: 'chat-local', participants: [user.id, 'srv2'] });
-    appState.chats.push(chat);
+    appState.chatsContext.area.chats.add(chat);
   }
   const filePicker = new FakeFilePicker();
   const view = renderView(
