@@ -89,4 +89,24 @@ describe('a large directory refresh', () => {
     expect(host.people.users.all[0]).toMatchObject({ id: 'srv7', name: 'Мастер 6', role: 'contractor' });
     expect(host.area.knownServerMasterIds.size).toBe(ROWS);
   });
+
+  it('keeps a user who became known while the directory was read, and applies the directory after him', async () => {
+    const { rows } = countedRows();
+    const { host, turns } = heldTurnsHost(rows);
+    let done = false;
+    const refresh = refreshMastersFromServer(host).then(() => (done = true));
+    await vi.waitFor(() => expect(turns.length).toBe(1));
+    host.people.users.add(makeProfile({ id: 'u9', name: 'Новый' }));
+    while (!done) {
+      await vi.waitFor(() => expect(turns.length > 0 || done).toBe(true));
+      turns.shift()?.();
+    }
+    await refresh;
+
+    const ids = host.people.users.all.map((user) => user.id);
+    expect(ids.slice(0, 3)).toEqual(['srv7', 'u9', 'srv1']);
+    expect(ids).toHaveLength(ROWS + 1);
+    expect(host.people.users.byId('srv7')).toMatchObject({ name: 'Мастер 6' });
+    expect(host.people.users.byId('u9')).toMatchObject({ name: 'Новый' });
+  });
 });
