@@ -19,17 +19,19 @@ describe('2,000 order chats over 10,000 orders', () => {
         : { serverId: i + 1 },
     ),
   );
-  host.area.chats = host.orders.orders
-    .filter((order) => order.chatId !== undefined)
-    .map(
-      (order) =>
-        new Chat({
-          id: `chat-${order.id}`,
-          participants: [user.id, order.assignedMasterId!],
-          orderId: order.id,
-        }),
-    );
-  for (const [n, chat] of host.area.chats.entries()) {
+  host.area.chats.assign(
+    host.orders.orders
+      .filter((order) => order.chatId !== undefined)
+      .map(
+        (order) =>
+          new Chat({
+            id: `chat-${order.id}`,
+            participants: [user.id, order.assignedMasterId!],
+            orderId: order.id,
+          }),
+      ),
+  );
+  for (const [n, chat] of host.area.chats.all.entries()) {
     host.area.messages.set(chat.id, [
       new ChatMessage({
         id: `m${n}`,

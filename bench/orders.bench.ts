@@ -4,6 +4,7 @@ import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src
 import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
 import { devicePreferences } from '../src/testing/devicePreferences';
 import { makeOrderJson, makeProfile } from '../src/testing/records';
+import { peopleOf } from '../src/testing/knownPeople';
 
 const HELD = 10_000;
 const CONTRACTORS = 5_000;
@@ -38,10 +39,11 @@ function row(serverId: number) {
 function heldHost(): OrdersHost {
   const host: OrdersHost = {
     orders: [],
-    users: Array.from({ length: CONTRACTORS }, (_, i) =>
-      makeProfile({ id: `srv${i + 1}`, name: `Мастер ${i + 1}`, phone: '+70000000000' }),
+    people: peopleOf(
+      Array.from({ length: CONTRACTORS }, (_, i) =>
+        makeProfile({ id: `srv${i + 1}`, name: `Мастер ${i + 1}`, phone: '+70000000000' }),
+      ),
     ),
-    currentUser: undefined,
     ordersTotal: 0,
     loadingMoreOrders: false,
     api: { fetchMyOrders: () => Promise.reject(new Error('offline')) },

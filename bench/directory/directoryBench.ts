@@ -96,15 +96,17 @@ async function refreshOnce(body: Uint8Array): Promise<Run> {
     },
   });
   await appState.sessionRestore;
-  appState.currentUser = new UserProfile({
-    id: 'u1',
-    phone: '+79000000001',
-    name: 'Анна',
-    role: 'customer',
-    lat: 55.75,
-    lng: 37.62,
-    createdAt: new Date(),
-  });
+  appState.people.setCurrentUser(
+    new UserProfile({
+      id: 'u1',
+      phone: '+79000000001',
+      name: 'Анна',
+      role: 'customer',
+      lat: 55.75,
+      lng: 37.62,
+      createdAt: new Date(),
+    }),
+  );
   const longTasks = watchLongTasks();
   // The refresh starts in a task of its own, so that the setting up above is no part of its tasks.
   await nextTurn();

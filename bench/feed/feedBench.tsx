@@ -8,6 +8,7 @@ import type { Order } from '../../src/data/models';
 import { FakeHttpClient, jsonAnswer } from '../../src/platform/http.fake';
 import { appStateOver } from '../../src/testing/pageContext';
 import { makeOrder, makeProfile } from '../../src/testing/records';
+import { signInAs } from '../../src/testing/knownPeople';
 import { cleanUpViews, PAGE_HEIGHT, renderPage, renderView } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
 
@@ -45,13 +46,16 @@ async function feedStore() {
     ),
   );
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({
-    id: 'srv101',
-    categoryIds: categories,
-    verification: 'verified',
-    subscription: 'm6',
-    subscriptionUntil: new Date(Date.now() + 90 * 86_400_000),
-  });
+  signInAs(
+    appState,
+    makeProfile({
+      id: 'srv101',
+      categoryIds: categories,
+      verification: 'verified',
+      subscription: 'm6',
+      subscriptionUntil: new Date(Date.now() + 90 * 86_400_000),
+    }),
+  );
   appState.orders.push(...feedOrders());
   return appState;
 }

@@ -13,6 +13,7 @@ import { cleanUpViews, PAGE_HEIGHT, renderView } from '../testing/renderView';
 import { ChatRoomScreen } from './chat/ChatRoomScreen';
 import { CreateOrderScreen } from './customer/CreateOrderScreen';
 import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
+import { knowUsers } from '../testing/knownPeople';
 
 // The real views, each counting the runs of its render under a name of its own.
 vi.mock('./customer/CreateOrderScreen', async (importOriginal) =>
@@ -91,13 +92,18 @@ async function storeFixture(http: FakeHttpClient): Promise<AppState> {
   const appState = await customerStateOver(http, CUSTOMER);
   for (let i = 0; i < 50; i++)
     appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
-  appState.chats.push(new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }));
+  appState.chatsContext.area.chats.add(
+    new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }),
+  );
   // The chat of an order known to the server, holding the history that the server gives.
   appState.orders.push(makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
-  appState.users.push(
+  knowUsers(
+    appState,
     new UserProfile({ id: 'srv2', phone: '', name: 'Пётр Силин', role: 'contractor', createdAt: new Date() }),
   );
-  appState.chats.push(new Chat({ id: 'chat-o50', participants: [CUSTOMER, 'srv2'], orderId: 'o50' }));
+  appState.chatsContext.area.chats.add(
+    new Chat({ id: 'chat-o50', participants: [CUSTOMER, 'srv2'], orderId: 'o50' }),
+  );
   appState.messages.set(
     'chat-o50',
     orderChatRows.map(

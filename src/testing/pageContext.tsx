@@ -13,6 +13,7 @@ import { FakeHttpClient, jsonAnswer } from '../platform/http.fake';
 import { FakePreferences } from '../platform/preferences.fake';
 import { FakePushPlatform } from '../platform/push.fake';
 import { FakeSecureStore } from '../platform/secureStore.fake';
+import { signInAs } from './knownPeople';
 
 /** A navigator that only records: the addresses pushed and the results popped. */
 export class RecordingNavigator implements PageNavigator {
@@ -64,13 +65,16 @@ export function appStateOver(http: HttpClient): AppState {
 export async function customerStateOver(http: HttpClient, id = 'u1'): Promise<AppState> {
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = new UserProfile({
-    id,
-    phone: '+79000000001',
-    name: 'Анна',
-    role: 'customer',
-    createdAt: new Date(),
-  });
+  signInAs(
+    appState,
+    new UserProfile({
+      id,
+      phone: '+79000000001',
+      name: 'Анна',
+      role: 'customer',
+      createdAt: new Date(),
+    }),
+  );
   return appState;
 }
 

@@ -7,6 +7,7 @@ import { appStateOver, PageContext } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderChatGateScreen } from './OrderChatGateScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -32,8 +33,8 @@ async function openGate(serverId: number) {
     role: 'customer',
     createdAt: new Date(),
   });
-  appState.users.push(user);
-  appState.currentUser = user;
+  knowUsers(appState, user);
+  signInAs(appState, user);
   renderView(
     <PageContext appState={appState}>
       <PageEntryContext.Provider value={gateEntry(serverId)}>

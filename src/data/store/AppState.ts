@@ -47,8 +47,7 @@ import { PendingTimers } from './pendingTimers';
 import type { UnsentProfileChanges } from './profile/unsentProfileChanges';
 import type { SessionEpoch, SessionTicket } from './sessionTicket';
 import * as support from './support/support';
-import { SUPPORT_USER_ID } from './support/supportMessages';
-import { findById } from './idIndex';
+import { PeopleArea } from './people/peopleArea';
 import { sameThreadJsonRows, type JsonRowsReader } from '../jsonRows';
 import { nextTurn } from '../../core/nextTurn';
 
@@ -87,9 +86,9 @@ export class AppState {
   readonly accountPrefs: Preferences;
   readonly api: ApiClient;
   readonly timers = new PendingTimers();
-  users: UserProfile[] = [];
+  /** The known users and the signed-in one among them. */
+  readonly people = new PeopleArea();
   orders: Order[] = [];
-  currentUser: UserProfile | undefined = undefined;
   readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
   ordersTotal = 0;
@@ -152,7 +151,7 @@ export class AppState {
     };
     this.directoryContext = {
       area: new DirectoryArea(),
-      people: this,
+      people: this.people,
       orders: this,
       session: this,
       notices: this,
@@ -165,7 +164,7 @@ export class AppState {
     const store: SessionStore = { prefs: this.prefs, roleChoice: sessionArea };
     this.profileContext = {
       area: new ProfileArea((fields) => startWrite(writeUnsentProfileFields(this.prefs, fields))),
-      people: this,
+      people: this.people,
       session: this,
       store,
       notices: this,
@@ -177,7 +176,7 @@ export class AppState {
     this.sessionContext = {
       area: sessionArea,
       store,
-      people: this,
+      people: this.people,
       profile: this.profileContext,
       chats: this,
       accountData: this,
@@ -244,7 +243,7 @@ export class AppState {
   /** Drops all the data of accounts held in memory, once the account is deleted. */
   forgetAccountData(): void {
     this.forgetSessionData();
-    this.users = this.users.filter((user) => user.id === SUPPORT_USER_ID);
+    this.people.forgetAccountData();
     this.chatsArea.forgetAccountData();
     this.directoryArea.forgetAccountData();
     this.contractorArea.forgetAccountData();
@@ -319,8 +318,17 @@ export class AppState {
   get hasProfile(): boolean {
     return session.hasProfile(this.sessionContext);
   }
+
+  // ---- known people ----
+
+  get users(): readonly UserProfile[] {
+    return this.people.users.all;
+  }
+  get currentUser(): UserProfile | undefined {
+    return this.people.currentUser;
+  }
   userById(id: string): UserProfile | undefined {
-    return findById(this.users, id);
+    return this.people.users.byId(id);
   }
 
   // ---- own profile, plan and verification ----
@@ -488,8 +496,8 @@ export class AppState {
 
   // ---- order chats ----
 
-  get chats(): Chat[] {
-    return this.chatsArea.chats;
+  get chats(): readonly Chat[] {
+    return this.chatsArea.chats.all;
   }
   get messages(): Map<string, ChatMessage[]> {
     return this.chatsArea.messages;

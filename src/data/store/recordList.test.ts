@@ -27,6 +27,14 @@ describe('RecordList', () => {
     ['assign', (list: RecordList<Entry>) => list.assign([entry('x', 'only'), entry('a', 'moved')])],
     ['keepWhere', (list: RecordList<Entry>) => list.keepWhere((held) => held.id !== 'a')],
     ['clear', (list: RecordList<Entry>) => list.clear()],
+    [
+      'takeFrom',
+      (list: RecordList<Entry>) => {
+        const other = listOf(entry('x', 'only'), entry('a', 'moved'));
+        list.takeFrom(other);
+        other.add(entry('c', 'after'));
+      },
+    ],
   ])(
     'after %s: a new array, the one given before unchanged, every id found where it stands',
     (_name, change) => {

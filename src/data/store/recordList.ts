@@ -65,4 +65,14 @@ export class RecordList<T extends { readonly id: string }> {
   clear(): void {
     this.assign([]);
   }
+
+  /** Makes the list hold what `other` holds, in its order, without a copy; `other` is left empty. */
+  takeFrom(other: RecordList<T>): void {
+    this.records = other.records;
+    this.positions = other.positions;
+    this.given = undefined;
+    other.records = [];
+    other.positions = new Map();
+    other.given = undefined;
+  }
 }

@@ -9,6 +9,7 @@ import { fakeServices } from '../../testing/fakeServices';
 import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pageContext';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatRoomScreen } from './ChatRoomScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 // Each bubble formats its time once per render: the calls tell which bubbles were drawn.
 vi.mock('../../core/formatDates', { spy: true });
@@ -46,13 +47,13 @@ async function openRoom({ support = false, uploadsFail = false } = {}) {
     role: 'customer',
     createdAt: new Date(),
   });
-  appState.users.push(user);
-  appState.currentUser = user;
+  knowUsers(appState, user);
+  signInAs(appState, user);
   let chat: Chat;
   if (support) chat = appState.ensureSupportChat(user);
   else {
     chat = new Chat({ id: 'chat-local', participants: [user.id, 'srv2'] });
-    appState.chats.push(chat);
+    appState.chatsContext.area.chats.add(chat);
   }
   const filePicker = new FakeFilePicker();
   const view = renderView(
@@ -181,13 +182,16 @@ describe('ChatRoomScreen sending', () => {
   ])('shows "Чат не найден" under an app bar whose back arrow leads to %s', async (_, canPop, went) => {
     const appState = appStateOver(new FakeHttpClient());
     await appState.sessionRestore;
-    appState.currentUser = new UserProfile({
-      id: 'u1',
-      phone: '+7',
-      name: 'А',
-      role: 'customer',
-      createdAt: new Date(),
-    });
+    signInAs(
+      appState,
+      new UserProfile({
+        id: 'u1',
+        phone: '+7',
+        name: 'А',
+        role: 'customer',
+        createdAt: new Date(),
+      }),
+    );
     const navigator = Object.assign(new RecordingNavigator(), { canPop });
     renderView(
       <PageContext appState={appState} navigator={navigator}>

@@ -8,6 +8,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatsScreen } from './ChatsScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 // Each row with a last message formats its time once per render: the calls tell which rows were drawn.
 vi.mock('../../core/formatDates', { spy: true });
@@ -23,8 +24,8 @@ async function signedInStore() {
   const appState = appStateOver(http);
   await appState.sessionRestore;
   const user = person('u1', 'Анна');
-  appState.users.push(user, person('srv8', 'Пётр Силин'));
-  appState.currentUser = user;
+  knowUsers(appState, user, person('srv8', 'Пётр Силин'));
+  signInAs(appState, user);
   const requests = () =>
     http.requests
       .map((request) => new URL(request.url).pathname.replace('/api', ''))

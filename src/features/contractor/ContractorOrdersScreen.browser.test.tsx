@@ -6,6 +6,7 @@ import { appStateOver, RecordingNavigator } from '../../testing/pageContext';
 import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { cleanUpViews, renderPage } from '../../testing/renderView';
 import { ContractorOrdersScreen } from './ContractorOrdersScreen';
+import { signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -20,7 +21,7 @@ async function contractorStore(invitationRows: Record<string, unknown>[] = []) {
   });
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({ id: ME, serverUserId: 101 });
+  signInAs(appState, makeProfile({ id: ME, serverUserId: 101 }));
   const requests = () =>
     http.requests
       .map((request) => new URL(request.url).pathname.replace('/api', ''))

@@ -7,6 +7,7 @@ import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ContractorProfileScreen } from './ContractorProfileScreen';
+import { signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -16,7 +17,7 @@ const day = 24 * 3600_000;
 async function contractorStore(fields: Partial<UserProfileInit> = {}): Promise<AppState> {
   const appState = appStateOver(new FakeHttpClient(() => jsonAnswer(503, {})));
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({ id: ME, name: 'Иван Петров', verification: 'verified', ...fields });
+  signInAs(appState, makeProfile({ id: ME, name: 'Иван Петров', verification: 'verified', ...fields }));
   return appState;
 }
 

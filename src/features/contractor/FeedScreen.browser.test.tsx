@@ -9,6 +9,7 @@ import { makeOrder, makeProfile } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { FeedScreen } from './FeedScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -58,13 +59,16 @@ async function contractorStore(
   );
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({
-    id: 'srv101',
-    categoryIds: ['beauty'],
-    verification,
-    subscription: plan,
-    subscriptionUntil: plan === 'none' ? undefined : new Date(Date.now() + 30 * day),
-  });
+  signInAs(
+    appState,
+    makeProfile({
+      id: 'srv101',
+      categoryIds: ['beauty'],
+      verification,
+      subscription: plan,
+      subscriptionUntil: plan === 'none' ? undefined : new Date(Date.now() + 30 * day),
+    }),
+  );
   appState.orders.push(...orders);
   return { appState, http };
 }
@@ -309,8 +313,7 @@ describe('FeedScreen renders again', () => {
     makeProfile({ id: 'srv2', name: 'Олег Белов', role: 'customer' }),
   ];
   const replaceUser = (appState: AppState, id: string, name: string) => {
-    const index = appState.users.findIndex((user) => user.id === id);
-    appState.users[index] = withChanges(appState.users[index], { name });
+    appState.people.replaceUser(withChanges(appState.userById(id)!, { name }));
   };
   const replaceOrder = (appState: AppState, id: string, description: string) => {
     const index = appState.orders.findIndex((item) => item.id === id);
@@ -331,7 +334,7 @@ describe('FeedScreen renders again', () => {
     ],
   ])('%s', async (_, change, rendered) => {
     const { appState } = await contractorStore([order('a', 'srv1'), order('b', 'srv1'), order('c', 'srv2')]);
-    appState.users.push(...customers);
+    knowUsers(appState, ...customers);
     showFeed(appState);
     for (const id of ['a', 'b', 'c'])
       await expect.element(page.getByText(`Заявка ${id}`, { exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ import { offlineAppState, PageContext, RecordingNavigator } from '../../testing/
 import { makeOrder, makeProfile } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CustomerHomeScreen } from './CustomerHomeScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -23,8 +24,8 @@ class AnsweringNavigator extends RecordingNavigator {
 async function signedIn(user: UserProfile, others: UserProfile[] = []): Promise<AppState> {
   const appState = offlineAppState();
   await appState.sessionRestore;
-  appState.currentUser = user;
-  appState.users.push(user, ...others);
+  signInAs(appState, user);
+  knowUsers(appState, user, ...others);
   return appState;
 }
 

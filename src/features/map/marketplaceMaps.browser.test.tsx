@@ -11,6 +11,7 @@ import { makeOrder, makeProfile } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { MastersMapScreen } from './MastersMapScreen';
 import { OrdersMapScreen } from './OrdersMapScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -54,8 +55,8 @@ const contractor = (id: string, at: { lat: number; lng: number }) =>
 describe('MastersMapScreen', () => {
   it('keeps the contractor within the radius of the profile point also after locating elsewhere', async () => {
     const { surface, placemarkIds } = open('masters', '/map', (state) => {
-      state.currentUser = customer();
-      state.users.push(contractor('srv10', { lat: 55.76, lng: 37.62 }), contractor('srv11', petersburg));
+      signInAs(state, customer());
+      knowUsers(state, contractor('srv10', { lat: 55.76, lng: 37.62 }), contractor('srv11', petersburg));
     });
     await waitFor(() => placemarkIds().length === 2);
     await userEvent.click(page.getByRole('button', { name: 'Фильтр' }));
@@ -78,7 +79,7 @@ describe('MastersMapScreen', () => {
     ['without a point', '/map?order=s5'],
   ])('an order %s raises the notice once and leaves the map', async (_, address) => {
     const { appState, navigator } = open('masters', address, (state) => {
-      state.currentUser = customer();
+      signInAs(state, customer());
       state.orders.push(makeOrder({ id: 's5', lat: undefined, lng: undefined }));
     });
     await waitFor(() => navigator.popped.length === 1);
@@ -90,8 +91,8 @@ describe('MastersMapScreen', () => {
 
   it('names a focused contractor without a point in the banner and shows no pin for him', async () => {
     const { surface } = open('masters', '/map?master=srv12', (state) => {
-      state.currentUser = customer();
-      state.users.push(makeProfile({ id: 'srv12', name: 'Олег Без Точки', lat: 0, lng: 0 }));
+      signInAs(state, customer());
+      knowUsers(state, makeProfile({ id: 'srv12', name: 'Олег Без Точки', lat: 0, lng: 0 }));
     });
     await expect.element(page.getByText('Исполнитель: Олег Без Точки')).toBeVisible();
     await waitFor(() => surface() !== undefined);
@@ -100,7 +101,7 @@ describe('MastersMapScreen', () => {
 
   it("keeps the focused order's card through a map tap within 400 ms, not after", async () => {
     const { surface } = open('masters', '/map?order=s5', (state) => {
-      state.currentUser = customer();
+      signInAs(state, customer());
       state.orders.push(makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
     });
     await expect.element(page.getByText('Заявка: Москва, Тверская, 7')).toBeVisible();
@@ -117,8 +118,8 @@ describe('MastersMapScreen', () => {
 
   it('sends an invitation route with the contractor from a pin', async () => {
     const { navigator, surface, placemarkIds } = open('masters', '/map?category=ai&invite=s7', (state) => {
-      state.currentUser = customer();
-      state.users.push(contractor('srv10', moscow));
+      signInAs(state, customer());
+      knowUsers(state, contractor('srv10', moscow));
     });
     await waitFor(() => placemarkIds().length === 1);
     await expect.element(page.getByRole('button', { name: 'Фильтр, задано условий: 1' })).toBeVisible();
@@ -128,8 +129,8 @@ describe('MastersMapScreen', () => {
 
   it('focuses the named order, not the contractor, when both are named', async () => {
     const { surface } = open('masters', '/map?order=s5&master=srv10', (state) => {
-      state.currentUser = customer();
-      state.users.push(contractor('srv10', petersburg));
+      signInAs(state, customer());
+      knowUsers(state, contractor('srv10', petersburg));
       state.orders.push(
         makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }, { precision: 30 }),
       );
@@ -149,7 +150,7 @@ describe('MastersMapScreen', () => {
     [-330, false],
   ])('keeps the card with its pin at x = %i, even within 400 ms: %s', async (x, kept) => {
     const { surface } = open('masters', '/map?order=s5', (state) => {
-      state.currentUser = customer();
+      signInAs(state, customer());
       state.orders.push(makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
     });
     await waitFor(() => surface()?.controller.moves.length === 1);
@@ -167,8 +168,8 @@ describe('MastersMapScreen', () => {
 
   it('shows known contractors from its first frame, without the note of an empty map', () => {
     open('masters', '/map', (state) => {
-      state.currentUser = customer();
-      state.users.push(contractor('srv10', { lat: 55.76, lng: 37.62 }));
+      signInAs(state, customer());
+      knowUsers(state, contractor('srv10', { lat: 55.76, lng: 37.62 }));
     });
     expect(document.body.textContent).not.toContain('Пока нет мастеров рядом');
   });
@@ -179,14 +180,14 @@ describe('MastersMapScreen', () => {
       contractor(`srv${1000 + step}`, { lat: moscow.lat + step * 0.0009, lng: moscow.lng });
     const shuffled = Array.from({ length: 1200 }, (_, i) => ((i * 7919) % 1200) + 1);
     const { appState, placemarkIds } = open('masters', '/map', (state) => {
-      state.currentUser = customer();
-      state.users.push(...shuffled.map(north));
+      signInAs(state, customer());
+      knowUsers(state, ...shuffled.map(north));
     });
     const nearestFirst = (steps: number[]) => steps.map((step) => `master-srv${1000 + step}`);
     await waitFor(() => placemarkIds().length === 1200);
     expect(placemarkIds()).toEqual(nearestFirst(Array.from({ length: 1200 }, (_, i) => i + 1)));
 
-    appState.users.push(north(0));
+    knowUsers(appState, north(0));
     appState.notifyListeners();
     await waitFor(() => placemarkIds().length === 1201);
     expect(placemarkIds()).toEqual(nearestFirst(Array.from({ length: 1201 }, (_, i) => i)));
@@ -198,7 +199,7 @@ describe('OrdersMapScreen', () => {
 
   it("never shows the contractor's own orders, under either identifier", async () => {
     const { placemarkIds } = open('orders', '/orders-map', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(
         makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }),
         makeOrder({ id: 's2', categoryId: 'ai', customerId: 'srv2', ...moscow }),
@@ -211,7 +212,7 @@ describe('OrdersMapScreen', () => {
 
   it('closes the card when its order leaves the filtered list', async () => {
     const { appState, surface, placemarkIds } = open('orders', '/orders-map', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
@@ -225,7 +226,7 @@ describe('OrdersMapScreen', () => {
 
   it('measures the radius from the located point, so a Moscow order no longer matches', async () => {
     const { surface, placemarkIds } = open('orders', '/orders-map', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
@@ -240,7 +241,7 @@ describe('OrdersMapScreen', () => {
 
   it("starts from the contractor's own categories; all of them count as a criterion", async () => {
     const { placemarkIds } = open('orders', '/orders-map', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(
         makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }),
         makeOrder({ id: 's2', categoryId: 'finance', customerId: 'srv9', lat: 55.76, lng: 37.62 }),
@@ -268,7 +269,7 @@ describe('OrdersMapScreen', () => {
     ],
   ])('focuses a named order %s, or quietly goes to the profile point', async (_, at, firstCamera) => {
     const { appState, navigator, surface } = open('orders', '/orders-map?order=s5', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(
         makeOrder({ id: 's5', categoryId: 'ai', customerId: 'srv9', ...at }, { precision: 30 }),
       );
@@ -286,7 +287,7 @@ describe('OrdersMapScreen', () => {
     ['its button', 'Откликнуться'],
   ])('%s opens the order page', async (_, name) => {
     const { navigator, surface, placemarkIds } = open('orders', '/orders-map', (state) => {
-      state.currentUser = me();
+      signInAs(state, me());
       state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
@@ -308,7 +309,7 @@ describe('both maps', () => {
     ['orders', '/orders-map', 'never'],
   ] as const)('the %s map (%s) asks the system for location access %s', async (screen, address, asks) => {
     const location = new FakeLocationService({ status: 'denied' });
-    const { surface } = open(screen, address, (state) => (state.currentUser = customer()), location);
+    const { surface } = open(screen, address, (state) => signInAs(state, customer()), location);
     await waitFor(() => surface()?.controller.moves.length === 1);
     expect(location.calls.request).toBe(asks === 'once' ? 1 : 0);
   });
@@ -317,12 +318,7 @@ describe('both maps', () => {
     'the %s map without a position or a profile point shows the country, and locating says why it cannot',
     async (screen, address) => {
       const location = new FakeLocationService({ status: 'granted' });
-      const { appState, surface } = open(
-        screen,
-        address,
-        (state) => (state.currentUser = pointless()),
-        location,
-      );
+      const { appState, surface } = open(screen, address, (state) => signInAs(state, pointless()), location);
       await waitFor(() => surface()?.controller.moves.length === 1);
       expect(surface().controller.moves[0].position).toMatchObject({
         target: { latitude: 55.75, longitude: 37.62 },
@@ -341,7 +337,7 @@ describe('both maps', () => {
   it.each(screens)(
     'the %s map shows the my-location marker only within 20 km of height',
     async (screen, address) => {
-      const { surface } = open(screen, address, (state) => (state.currentUser = pointless()));
+      const { surface } = open(screen, address, (state) => signInAs(state, pointless()));
       // The device position is adopted at street level.
       await waitFor(() => surface()?.object('my-location') !== undefined);
       const zoomTo = (zoom: number) =>
@@ -357,7 +353,7 @@ describe('both maps', () => {
     'the %s map seeks the position once however often locating is tapped',
     async (screen, address) => {
       const location = new FakeLocationService({ status: 'granted' });
-      const { surface } = open(screen, address, (state) => (state.currentUser = customer()), location);
+      const { surface } = open(screen, address, (state) => signInAs(state, customer()), location);
       await waitFor(() => surface()?.controller.moves.length === 1);
       let found: (position: GeoPosition) => void = () => {};
       location.position = () => new Promise((resolve) => (found = resolve));

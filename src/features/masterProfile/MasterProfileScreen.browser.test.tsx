@@ -8,6 +8,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder, makeProfile, notices } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { MasterProfileScreen } from './MasterProfileScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -30,8 +31,8 @@ async function storeWith(answer: (request: ReceivedRequest) => Answer = () => un
   });
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer', name: 'Анна Смирнова' });
-  appState.users.push(appState.currentUser);
+  signInAs(appState, makeProfile({ id: CUSTOMER, role: 'customer', name: 'Анна Смирнова' }));
+  knowUsers(appState, appState.currentUser!);
   return { appState, http };
 }
 
@@ -87,7 +88,7 @@ describe('the figures', () => {
     ['0.0 with neither', 0, [], '0.0'],
   ])('rating: %s', async (_, rating, stars, shown) => {
     const { appState } = await storeWith();
-    appState.users.push(master({ rating }));
+    knowUsers(appState, master({ rating }));
     appState.reviews.push(...stars.map((stars, i) => review(`x${i + 1}`, stars)));
     showProfile(appState);
     await expect.element(page.getByText('рейтинг')).toBeVisible();
@@ -99,8 +100,8 @@ describe('the figures', () => {
   it('counts the orders held for the user on his own page only, when his profile has no count', async () => {
     const { appState } = await storeWith();
     const me = makeProfile({ id: 'u+79010000101', role: 'contractor', name: 'Пётр Сам' });
-    appState.currentUser = me;
-    appState.users.push(me, master());
+    signInAs(appState, me);
+    knowUsers(appState, me, master());
     for (const id of ['s1', 's2'])
       appState.orders.push(makeOrder({ id, status: 'completed' }, { assignedMasterId: me.id }));
     appState.orders.push(makeOrder({ id: 's3', status: 'completed' }, { assignedMasterId: MASTER }));
@@ -114,7 +115,8 @@ describe('the figures', () => {
 
   it('shows a subcategory entry by its title, an entry without a category whole', async () => {
     const { appState } = await storeWith();
-    appState.users.push(
+    knowUsers(
+      appState,
       master({ subcategories: ['renovation:Сантехника', ':Электрика', 'renovation:', 'Плитка'] }),
     );
     showProfile(appState);
@@ -130,7 +132,7 @@ describe('the page', () => {
     ['a person who is no contractor', master({ role: 'customer' })],
   ])('says "Мастер не найден" for %s', async (_, person) => {
     const { appState } = await storeWith();
-    if (person) appState.users.push(person);
+    if (person) knowUsers(appState, person);
     showProfile(appState);
     await expect.element(page.getByText('Мастер не найден')).toBeVisible();
     await expect.element(inviteButton()).not.toBeInTheDocument();
@@ -154,7 +156,7 @@ describe('the page', () => {
     );
     showProfile(appState);
     await expect.element(page.getByText('Мастер не найден')).toBeVisible();
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.notifyListeners();
     await expect.element(page.getByRole('heading', { name: 'Отзывы (1)' })).toBeVisible();
     await expect.element(page.getByText('Отлично')).toBeVisible();
@@ -162,7 +164,8 @@ describe('the page', () => {
 
   it('shows each review with its author’s photo from his profile and its day', async () => {
     const { appState } = await storeWith();
-    appState.users.push(
+    knowUsers(
+      appState,
       master(),
       makeProfile({ id: 'srv30', role: 'customer', name: 'Ольга', photo: 'http://x/o.jpg' }),
     );
@@ -186,7 +189,7 @@ describe('the invitation to the order the page was opened for', () => {
     const { appState, http } = await storeWith((r) =>
       r.url.endsWith('/orders/17/invite') ? held.answer : undefined,
     );
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(ownNew());
     const { navigator } = showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
@@ -211,7 +214,7 @@ describe('the invitation to the order the page was opened for', () => {
         : undefined,
     );
     const seen = notices(appState);
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(ownNew());
     const { navigator } = showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
@@ -226,7 +229,7 @@ describe('the invitation to the order the page was opened for', () => {
 
   it('sends nothing when the question is cancelled', async () => {
     const { appState, http } = await storeWith();
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(ownNew());
     showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
@@ -244,7 +247,7 @@ describe('the invitation to the order the page was opened for', () => {
     ['another customer’s order', () => makeOrder({ id: 'o17', customerId: 'srv2' }, { serverId: 17 })],
   ])('opens the sheet instead for %s', async (_, order) => {
     const { appState } = await storeWith();
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(order());
     showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
@@ -257,14 +260,14 @@ describe('the invitation sheet', () => {
 
   async function openSheet(answer?: (request: ReceivedRequest) => Answer, contractor = master()) {
     const store = await storeWith(answer);
-    store.appState.users.push(contractor);
+    knowUsers(store.appState, contractor);
     const shown = showProfile(store.appState);
     return { ...store, ...shown };
   }
 
   it('offers only the user’s new orders known to the server, titled by their first subcategory', async () => {
     const { appState } = await storeWith();
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(
       makeOrder(
         { id: 's21', customerId: CUSTOMER, subcategories: ['Сантехника', 'Плитка'], address: 'Тверская, 7' },
@@ -290,7 +293,7 @@ describe('the invitation sheet', () => {
     const { appState, http } = await storeWith((r) =>
       r.url.endsWith('/orders/21/invite') ? held.answer : undefined,
     );
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(
       makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }),
       makeOrder({ id: 's22', customerId: CUSTOMER }, { serverId: 22 }),
@@ -318,7 +321,7 @@ describe('the invitation sheet', () => {
       return answer;
     });
     const seen = notices(appState);
-    appState.users.push(master());
+    knowUsers(appState, master());
     appState.orders.push(makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }));
     showProfile(appState);
     await userEvent.click(inviteButton());

@@ -9,6 +9,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { knowUsers, signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -128,7 +129,7 @@ describe('the respond lock sheet', () => {
     '%s: "%s", then its button leads on',
     async (_, verification, plan, until, title, reason, action, route) => {
       const store = await storeWith(() => undefined);
-      store.appState.currentUser = contractor(verification, plan, until);
+      signInAs(store.appState, contractor(verification, plan, until));
       store.appState.orders.push(openOrder());
       const { navigator, http } = showOrder(store, 's23');
       await userEvent.click(respondButton());
@@ -145,7 +146,7 @@ describe('the respond lock sheet', () => {
 
   it('does nothing more when dismissed', async () => {
     const store = await storeWith(() => undefined);
-    store.appState.currentUser = contractor('verified', 'none');
+    signInAs(store.appState, contractor('verified', 'none'));
     store.appState.orders.push(openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(respondButton());
@@ -165,7 +166,7 @@ describe('the respond dialog', () => {
 
   async function respondWith(budget: number | undefined, typed: string | undefined) {
     const store = await storeWith(accepted);
-    store.appState.currentUser = allowed();
+    signInAs(store.appState, allowed());
     store.appState.orders.push(openOrder(budget));
     const shown = showOrder(store, 's23');
     await userEvent.click(respondButton());
@@ -218,7 +219,7 @@ describe('the respond dialog', () => {
       refuse = false;
       return jsonAnswer(500, { error: 'Сервер перегружен' });
     });
-    store.appState.currentUser = allowed();
+    signInAs(store.appState, allowed());
     store.appState.orders.push(openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
@@ -259,7 +260,7 @@ describe('the respond dialog', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/responses') ? held : undefined,
     );
-    store.appState.currentUser = allowed();
+    signInAs(store.appState, allowed());
     store.appState.orders.push(openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
@@ -281,7 +282,7 @@ describe('the customer’s page', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/status') ? held : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
     store.appState.orders.push(openOrder());
     const { navigator, http } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Отменить' }));
@@ -298,8 +299,8 @@ describe('the customer’s page', () => {
 
   it('counts the response of a contractor it does not know, and leaves it out', async () => {
     const store = await storeWith(() => undefined);
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
-    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Known' }));
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
+    knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Known' }));
     const order = withChanges(openOrder(), {
       responses: [makeResponse('srv7', 1500), makeResponse('srv404', 900)],
     });
@@ -312,7 +313,7 @@ describe('the customer’s page', () => {
 
   it('shows the contractor’s own order as the customer’s page, with the contractor’s map', async () => {
     const store = await storeWith(() => undefined);
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'contractor' });
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'contractor' }));
     store.appState.orders.push(openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Показать на карте' }));
@@ -322,7 +323,7 @@ describe('the customer’s page', () => {
 
   it('says so for an order the store does not know', async () => {
     const store = await storeWith(() => undefined);
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
     showOrder(store, 's999');
     await expect.element(page.getByText('Заявка не найдена')).toBeVisible();
     expect(document.querySelector('header')).toBeNull();
@@ -338,7 +339,7 @@ describe('the reviews after completion', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: ME });
+    signInAs(store.appState, makeProfile({ id: ME }));
     store.appState.orders.push(
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
@@ -364,8 +365,8 @@ describe('the reviews after completion', () => {
       const store = await storeWith((request) =>
         request.url.endsWith('/orders/23/review') ? review() : undefined,
       );
-      store.appState.currentUser = makeProfile({ id: viewer });
-      store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+      signInAs(store.appState, makeProfile({ id: viewer }));
+      knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
       store.appState.orders.push(
         makeOrder(
           { id: 's23', customerId: CUSTOMER, status: 'completed' },
@@ -403,8 +404,8 @@ describe('the reviews after completion', () => {
         ? jsonAnswer(200, { rating: 4.5, rating_count: 2 })
         : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
-    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
+    knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
     store.appState.orders.push(
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
@@ -423,8 +424,8 @@ describe('the reviews after completion', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
-    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
+    knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
     store.appState.orders.push(
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
@@ -463,8 +464,8 @@ describe('the reviews after completion', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: viewer });
-    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
+    signInAs(store.appState, makeProfile({ id: viewer }));
+    knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
     store.appState.orders.push(
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
@@ -484,8 +485,8 @@ describe('the reviews after completion', () => {
     const store = await storeWith((request) =>
       request.url.endsWith('/orders/23/review') ? jsonAnswer(500, { error: '' }) : undefined,
     );
-    store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
-    store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер' }));
+    signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
+    knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер' }));
     store.appState.orders.push(
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },

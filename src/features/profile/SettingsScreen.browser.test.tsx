@@ -4,12 +4,13 @@ import { offlineAppState, PageContext, RecordingNavigator } from '../../testing/
 import { makeProfile } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { SettingsScreen } from './SettingsScreen';
+import { signInAs } from '../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
 function showSettings() {
   const appState = offlineAppState();
-  appState.currentUser = makeProfile({ id: 'u+79990000001', role: 'customer', subscription: 'y12' });
+  signInAs(appState, makeProfile({ id: 'u+79990000001', role: 'customer', subscription: 'y12' }));
   const navigator = new RecordingNavigator();
   renderView(
     <PageContext appState={appState} navigator={navigator}>
@@ -35,7 +36,7 @@ describe('SettingsScreen', () => {
   it('shows an empty page, without failing, once no one is signed in', async () => {
     const { appState } = showSettings();
     await expect.element(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible();
-    appState.currentUser = undefined;
+    signInAs(appState, undefined);
     appState.notifyListeners();
     await expect.element(page.getByRole('button', { name: 'Выйти из аккаунта' })).not.toBeInTheDocument();
     await expect.element(page.getByRole('heading', { name: 'Настройки' })).toBeVisible();

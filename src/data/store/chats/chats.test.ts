@@ -43,8 +43,8 @@ describe('chat list', () => {
       orderId: 's57',
     });
     expect(chat.participants).toEqual([order.customerId, 'srv7']);
-    expect(host.area.chats).toEqual([changed]);
-    expect(host.area.chats[0]).toBe(changed);
+    expect(host.area.chats.all).toEqual([changed]);
+    expect(host.area.chats.all[0]).toBe(changed);
   });
 
   it('drops the chats of orders that are gone, keeping the support chat and the messages', () => {
@@ -52,7 +52,7 @@ describe('chat list', () => {
     const support = ensureSupportChat(host, user);
     host.orders.orders = [];
     syncChats(host);
-    expect(host.area.chats).toEqual([support]);
+    expect(host.area.chats.all).toEqual([support]);
     expect(host.area.messages.has(chat.id)).toBe(true);
   });
 
@@ -67,7 +67,7 @@ describe('chat list', () => {
     expect(first.map((chat) => chat.id).sort()).toEqual(['chat-s57', 'chat-s58']);
     expect(second).toHaveLength(first.length);
     second.forEach((chat, i) => expect(chat).toBe(first[i]));
-    expect(host.area.chats).toHaveLength(3);
+    expect(host.area.chats.all).toHaveLength(3);
     expect(host.changes.count).toBe(0);
   });
 
@@ -208,7 +208,7 @@ describe('hidden chats', () => {
     const hide = vi.fn().mockResolvedValue({});
     const { host, chat } = chatHost({ hideOrderChat: hide });
     deleteChat(host, chat.id);
-    expect(host.area.chats).toEqual([]);
+    expect(host.area.chats.all).toEqual([]);
     expect(host.prefs.getStringList(PrefKeys.chatDeletedOrders)).toEqual(['57']);
     expect(hide).toHaveBeenCalledTimes(1);
 

@@ -16,7 +16,6 @@ import { isSameMessage, sendMessageOnce } from './messageAct';
 import { startWrite } from '../backgroundWork';
 import { textViolationTitle } from '../notices';
 import { sendSupportAndRefresh } from '../support/support';
-import { ListIndex } from '../idIndex';
 
 export { persistFailedMessages, restoreFailedMessages } from './chatsFailedMessages';
 
@@ -24,9 +23,6 @@ const NO_MESSAGES_TIME = new Date(2025, 0, 1).getTime();
 
 const orderOf = (context: Pick<ChatsContext, 'orders'>, chat: Chat) =>
   chat.orderId === undefined ? undefined : context.orders.orderById(chat.orderId);
-
-/** The order chats by their order's id. */
-const orderChats = new ListIndex((chat: Chat) => (chat.isSupport ? undefined : chat.orderId), 'first');
 
 function messagesOf(area: ChatsArea, chatId: string): ChatMessage[] {
   let list = area.messages.get(chatId);
@@ -40,18 +36,18 @@ function messagesOf(area: ChatsArea, chatId: string): ChatMessage[] {
 /** The order chat of an order with an assigned contractor, created when missing. Does not notify. */
 export function ensureOrderChat({ area }: Pick<ChatsContext, 'area'>, order: Order): Chat {
   const participants = [order.customerId, order.assignedMasterId ?? ''];
-  const held = orderChats.find(area.chats, order.id);
+  const held = area.chats.orderChat(order.id);
   if (held) {
     return shallowEqual(held.participants, participants) ? held : changeChat(area, held, { participants });
   }
   const chat = new Chat({ id: `chat-${order.id}`, participants, orderId: order.id });
-  area.chats.push(chat);
+  area.chats.add(chat);
   messagesOf(area, chat.id);
   return chat;
 }
 
 export function chatById({ area }: Pick<ChatsContext, 'area'>, id: string): Chat | undefined {
-  return area.chats.find((chat) => chat.id === id);
+  return area.chats.byId(id);
 }
 
 /** The chat's last loaded message; before its history loads, the last-message preview of the server. */
@@ -73,7 +69,7 @@ const lastActivity = (context: Pick<ChatsContext, 'area'>, chat: Chat) =>
 
 /** The chats of a user, newest activity first. */
 export function chatsForUser(context: Pick<ChatsContext, 'area'>, userId: string): Chat[] {
-  return context.area.chats
+  return context.area.chats.all
     .filter((chat) => chat.participants.includes(userId))
     .sort((a, b) => lastActivity(context, b) - lastActivity(context, a));
 }
@@ -100,7 +96,7 @@ export function visibleChats(context: Pick<ChatsContext, 'area' | 'orders'>, use
 /** Drops the order chats whose order is gone; their messages stay. */
 export function syncChats(context: Pick<ChatsContext, 'area' | 'orders'>): void {
   const { area } = context;
-  area.chats = area.chats.filter(
+  area.chats.keepWhere(
     (chat) => chat.isSupport || chat.orderId === undefined || orderOf(context, chat) !== undefined,
   );
 }
@@ -345,7 +341,7 @@ export function deleteChat(context: ChatsContext, chatId: string): void {
   if (!chat || chat.isSupport) return;
   const serverId = orderOf(context, chat)?.serverId;
   if (serverId !== undefined) markChatHiddenOnServer(context, serverId);
-  context.area.chats = context.area.chats.filter((held) => held.id !== chatId);
+  context.area.chats.keepWhere((held) => held.id !== chatId);
   context.area.messages.delete(chatId);
   persistFailedMessages(context);
   context.changes.notifyListeners();
@@ -385,7 +381,7 @@ export async function refreshChatPreviews(context: ChatsContext): Promise<void> 
     for (const row of rows) {
       if (!isRow(row) || typeof row.chat_id !== 'number') continue;
       const chatServerId = row.chat_id;
-      const chat = context.area.chats.find(
+      const chat = context.area.chats.all.find(
         (held) => !held.isSupport && orderOf(context, held)?.chatId === chatServerId,
       );
       if (!chat) continue;

@@ -5,7 +5,7 @@ import { ChatsArea } from './chatsArea';
 function filledArea(): ChatsArea {
   const area = new ChatsArea();
   const message = new ChatMessage({ id: 'ocm1', senderId: 'srv7', text: 'Буду в 10', createdAt: new Date() });
-  area.chats.push(new Chat({ id: 'chat-s57', participants: ['u1', 'srv7'], orderId: 's57' }));
+  area.chats.add(new Chat({ id: 'chat-s57', participants: ['u1', 'srv7'], orderId: 's57' }));
   area.messages.set('chat-s57', [message]);
   area.chatPreviews.set('chat-s58', message);
   area.hiddenChatOrderIds.add(59);
@@ -14,7 +14,7 @@ function filledArea(): ChatsArea {
 }
 
 const sizes = (area: ChatsArea) => ({
-  chats: area.chats.length,
+  chats: area.chats.size,
   messages: area.messages.size,
   chatPreviews: area.chatPreviews.size,
   hiddenChatOrderIds: area.hiddenChatOrderIds.size,

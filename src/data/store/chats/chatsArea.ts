@@ -1,9 +1,10 @@
-import type { Chat, ChatMessage } from '../../models';
+import type { ChatMessage } from '../../models';
 import type { SupportRow } from '../../persistence';
+import { ChatList } from './chatList';
 
 /** The chats area's own records: the order chats and the support chat, their messages and what the server told of them. */
 export class ChatsArea {
-  chats: Chat[] = [];
+  readonly chats = new ChatList();
   /** The messages of each chat by its id, oldest first. */
   readonly messages = new Map<string, ChatMessage[]>();
   /** The last message of each order chat as the server's previews tell it, for chats whose history has not loaded. */
@@ -16,7 +17,7 @@ export class ChatsArea {
   /** Drops the signed-in account's chats, messages and support history, at sign-out. */
   forgetSessionData(): void {
     this.supportHistory = [];
-    this.chats.length = 0;
+    this.chats.clear();
     this.messages.clear();
   }
 

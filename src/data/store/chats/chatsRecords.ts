@@ -1,12 +1,10 @@
 import { withChanges, type Chat, type ChatMessage, type RecordChanges } from '../../models';
-import { positionById } from '../idIndex';
 import type { ChatsArea } from './chatsArea';
 
 /** Puts a copy of a held chat with some fields changed in its place in the list, and gives the copy. */
 export function changeChat(area: Pick<ChatsArea, 'chats'>, chat: Chat, changes: RecordChanges<Chat>): Chat {
   const changed = withChanges(chat, changes);
-  const position = positionById(area.chats, chat.id);
-  if (position >= 0) area.chats[position] = changed;
+  area.chats.put(changed);
   return changed;
 }
 

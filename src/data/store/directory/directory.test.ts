@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { knowUsers } from '../../../testing/knownPeople';
 import { ratingOf } from '../../../../dev-server/store';
 import { StandInClient } from '../../../testing/standInClient';
 import { PrefKeys } from '../../persistence';
@@ -46,7 +47,7 @@ describe('the directory', () => {
 
   it('keeps a contractor who left the directory as a customer, but only after a load that worked', async () => {
     const { state } = await signedIn(CUSTOMER);
-    state.users.push(makeProfile({ id: 'srv555', categoryIds: ['cleaning'], lat: 55, lng: 37 }));
+    knowUsers(state, makeProfile({ id: 'srv555', categoryIds: ['cleaning'], lat: 55, lng: 37 }));
     const leaving = new StandInClient(standIn.handle);
     await leaving.signIn('+79010000103');
     await leaving.call('PATCH', '/api/users/me', { role: 'customer' });
@@ -84,7 +85,7 @@ describe('the directory', () => {
 
   it('leaves the signed-in contractor out of those near a point', async () => {
     const { state } = await signedIn(CONTRACTOR);
-    state.users.push(makeProfile({ id: 'srv101', lat: 55.7616, lng: 37.6095 }));
+    knowUsers(state, makeProfile({ id: 'srv101', lat: 55.7616, lng: 37.6095 }));
     expect(state.isSelfProfile(state.userById('srv101')!)).toBe(true);
     expect(state.mastersNear(55.76, 37.61).map((user) => user.id)).not.toContain('srv101');
   });
@@ -207,7 +208,7 @@ describe('reviews', () => {
   it('keeps a review of an order without a server id on the device', async () => {
     const { state, prefs } = await signedIn(CUSTOMER);
     const master = makeProfile({ id: 'u+79010000150', rating: 4, ratingCount: 3 });
-    state.users.push(master);
+    knowUsers(state, master);
     state.orders.push(makeOrder({ id: 'o1766300000000', customerId: state.currentUser!.id }));
     expect(await state.addReview(master.id, 'o1766300000000', 5, 'Отлично')).toBe(true);
     expect(state.userById(master.id)).toMatchObject({ rating: 4.25, ratingCount: 4 });

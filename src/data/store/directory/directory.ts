@@ -5,12 +5,11 @@ import { ApiException } from '../../apiException';
 import { PrefKeys, readMyReviewOrderIds, rememberUser } from '../../persistence';
 import { Review, withChanges, type Order, type UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
-import { changeUser, putUserAt, usersRevision } from '../knownUsers';
+import { RecordList } from '../recordList';
 import { reportActionFailure, textViolationTitle } from '../notices';
 import * as geo from './directoryGeo';
 import { isSameUser, profileServerId } from './directoryIds';
 import { integer, serverId as usableServerId } from '../rows';
-import { carryIndexes, positionById } from '../idIndex';
 import { mergeServerReviews, reviewsNewestFirst } from './directoryReviews';
 import type { DirectoryContext } from './directoryPorts';
 import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
@@ -20,49 +19,51 @@ import { masterFromServerRow, serverReviewFromRow } from './directoryRows';
 /** Rows read into profiles in one turn of the UI thread. */
 export const ROWS_PER_SLICE = 250;
 
+/** Known users copied into a list of their own in one turn of the UI thread. */
+const USERS_COPIED_PER_SLICE = 20 * ROWS_PER_SLICE;
+
 /**
  * The profiles of one directory answer, in the order of their first rows (a later row with the
- * same id takes the earlier one's place), each with its place in the users list it was read against.
+ * same id takes the earlier one's place), and the known users as they stood when it was asked for
+ * with the answer put over them, built a slice at a time so that applying it is one quick step.
  */
 class DirectoryEntries {
+  /** The ids of the profiles read, in the order of their first rows. */
   readonly ids = new Set<string>();
-  private readonly profiles: UserProfile[] = [];
-  private readonly places: number[] = [];
-  private readonly slotById = new Map<string, number>();
-  private readonly baseLength: number;
+  private readonly applied = new RecordList<UserProfile>();
+  private readonly base: readonly UserProfile[];
 
-  constructor(private readonly base: UserProfile[]) {
-    this.baseLength = base.length;
+  constructor(private readonly users: RecordList<UserProfile>) {
+    this.base = users.all;
+  }
+
+  /** Copies the known users, giving the UI thread a turn between two slices. */
+  async copyUsers(nextTurn: () => Promise<void>): Promise<void> {
+    for (let start = 0; start < this.base.length; start += USERS_COPIED_PER_SLICE) {
+      if (start > 0) await nextTurn();
+      for (const user of this.base.slice(start, start + USERS_COPIED_PER_SLICE)) this.applied.add(user);
+    }
   }
 
   add(profile: UserProfile): void {
-    const slot = this.slotById.get(profile.id);
-    if (slot !== undefined) {
-      this.profiles[slot] = profile;
-      return;
-    }
     this.ids.add(profile.id);
-    this.slotById.set(profile.id, this.profiles.length);
-    this.profiles.push(profile);
-    this.places.push(positionById(this.base, profile.id));
+    if (!this.applied.put(profile)) this.applied.add(profile);
   }
 
   get size(): number {
-    return this.profiles.length;
+    return this.ids.size;
   }
 
-  /** `users` with each profile in place of the user with its id, or appended. */
-  appliedTo(users: UserProfile[]): UserProfile[] {
-    const next = [...users];
-    carryIndexes(users, next);
-    // The places found while reading hold while the list is the one they were found in, unchanged.
-    const placesHold = users === this.base && users.length === this.baseLength;
-    this.profiles.forEach((profile, slot) => {
-      const place = placesHold ? this.places[slot] : positionById(next, profile.id);
-      if (place < 0) next.push(profile);
-      else next[place] = profile;
-    });
-    return next;
+  /** Puts each profile in place of the known user with its id, or appends it; turns those of `leftIds` into customers. */
+  apply(leftIds: readonly string[]): void {
+    const unchanged = this.users.all === this.base;
+    const target = unchanged ? this.applied : this.users;
+    if (!unchanged) this.users.putAll([...this.ids].map((id) => this.applied.byId(id)!));
+    for (const id of leftIds) {
+      const user = target.byId(id);
+      if (user) target.put(asCustomer(user));
+    }
+    if (unchanged) this.users.takeFrom(this.applied);
   }
 }
 
@@ -76,6 +77,7 @@ export async function refreshMastersFromServer(context: DirectoryContext): Promi
   const ticket = context.session.sessionTicket();
   const read = new DirectoryEntries(context.people.users);
   try {
+    await read.copyUsers(context.reading.nextTurn);
     for await (const rows of await context.api.fetchMasters(context.reading.jsonRows)) {
       for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
         if (!ticket.stillCurrent()) return;
@@ -87,43 +89,30 @@ export async function refreshMastersFromServer(context: DirectoryContext): Promi
       }
     }
     if (!ticket.stillCurrent()) return;
-    const left = [...context.area.knownServerMasterIds].filter((id) => !read.ids.has(id));
-    context.people.users = withCustomers(read.appliedTo(context.people.users), left);
+    read.apply([...context.area.knownServerMasterIds].filter((id) => !read.ids.has(id)));
     context.area.knownServerMasterIds = read.ids;
     context.changes.notifyListeners();
   } catch (error) {
-    if (read.size > 0 && ticket.stillCurrent()) context.people.users = read.appliedTo(context.people.users);
+    if (read.size > 0 && ticket.stillCurrent()) read.apply([]);
     debugLog(`Мастера: не удалось обновить справочник: ${String(error)}`);
   }
-}
-
-/** The users with those of `ids` that are still known turned into customers. */
-function withCustomers(users: UserProfile[], ids: readonly string[]): UserProfile[] {
-  for (const id of ids) {
-    const position = positionById(users, id);
-    if (position >= 0) putUserAt(users, position, asCustomer(users[position]));
-  }
-  return users;
 }
 
 /** A contractor who left the directory stays known as a customer. */
 const asCustomer = (user: UserProfile) =>
   withChanges(user, { role: 'customer', categoryIds: [], subcategories: [], lat: 0, lng: 0 });
 
-/** The contractors of each users list as it last stood: its length and revision. */
-const mastersOfList = new WeakMap<
-  readonly UserProfile[],
-  { length: number; revision: number; masters: readonly UserProfile[] }
->();
+/** The contractors of each users list given. */
+const mastersOfList = new WeakMap<readonly UserProfile[], readonly UserProfile[]>();
 
 /** The users who act as contractors; the same list while the known users have not changed. */
 export function masters({ people }: Pick<DirectoryContext, 'people'>): readonly UserProfile[] {
-  const users = people.users;
-  const revision = usersRevision(users);
-  const held = mastersOfList.get(users);
-  if (held?.length === users.length && held.revision === revision) return held.masters;
-  const found = users.filter(geo.actsAsContractor);
-  mastersOfList.set(users, { length: users.length, revision, masters: found });
+  const users = people.users.all;
+  let found = mastersOfList.get(users);
+  if (!found) {
+    found = users.filter(geo.actsAsContractor);
+    mastersOfList.set(users, found);
+  }
   return found;
 }
 
@@ -164,7 +153,7 @@ export async function refreshMasterReviews(context: DirectoryContext, profile: U
       context.area.reviews,
       profile.id,
       rows,
-      context.people.users,
+      context.people.users.all,
     );
     context.area.reviews = reviews;
     if (added > 0) context.changes.notifyListeners();
@@ -174,7 +163,7 @@ export async function refreshMasterReviews(context: DirectoryContext, profile: U
 }
 
 export async function refreshMasterReviewsFor(context: DirectoryContext, userId: string): Promise<void> {
-  const profile = context.people.userById(userId);
+  const profile = context.people.users.byId(userId);
   if (profile) await refreshMasterReviews(context, profile);
 }
 
@@ -200,7 +189,7 @@ function addLocal(
       masterId: master.id,
       orderId: order.id,
       customerId: order.customerId,
-      customerName: context.people.userById(order.customerId)?.name ?? 'Житель города',
+      customerName: context.people.users.byId(order.customerId)?.name ?? 'Житель города',
       rating,
       text,
       createdAt: new Date(),
@@ -259,7 +248,7 @@ export async function addReview(
   text: string,
 ): Promise<boolean> {
   const order = context.orders.orderById(orderId);
-  const master = context.people.userById(masterId);
+  const master = context.people.users.byId(masterId);
   if (!order || !master) return false;
   if (!reviewTextAllowed(context, text)) return false;
   if (reviewOfOrder(context, orderId)) return true;
@@ -268,7 +257,7 @@ export async function addReview(
   if (orderServerId === undefined || masterServerId === undefined) {
     addLocal(context, master, order, rating, text);
     rememberMyReview(context, order);
-    const rated = changeUser(context.people, master, {
+    const rated = context.people.changeUser(master, {
       rating: (master.rating * master.ratingCount + rating) / (master.ratingCount + 1),
       ratingCount: master.ratingCount + 1,
     });
@@ -287,9 +276,9 @@ export async function addReview(
   rememberMyReview(context, order);
   context.area.myReviewsCount += 1;
   // His record as it is now: a refresh of the directory may have replaced it during the wait.
-  const current = context.people.userById(masterId);
+  const current = context.people.users.byId(masterId);
   if (outcome.kind === 'sent' && current) {
-    changeUser(context.people, current, {
+    context.people.changeUser(current, {
       rating: outcome.answer.rating,
       ratingCount: outcome.answer.ratingCount,
     });

@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { withChanges } from '../../models';
 import { makeProfile } from '../../../testing/records';
-import { changeUser } from '../knownUsers';
+import { peopleOf } from '../../../testing/knownPeople';
+import type { KnownUsers } from '../people/knownUsers';
 import { masters } from './directory';
-import type { DirectoryContext, KnownPeoplePort } from './directoryPorts';
+import type { DirectoryContext } from './directoryPorts';
 
 /** A directory whose store knows a customer and two contractors. */
 function contextOfThree() {
   return {
-    people: {
-      users: [
-        makeProfile({ id: 'c1', role: 'customer' }),
-        makeProfile({ id: 'm1', role: 'contractor', name: 'Первый' }),
-        makeProfile({ id: 'm2', role: 'contractor', name: 'Второй' }),
-      ],
-    },
+    people: peopleOf([
+      makeProfile({ id: 'c1', role: 'customer' }),
+      makeProfile({ id: 'm1', role: 'contractor', name: 'Первый' }),
+      makeProfile({ id: 'm2', role: 'contractor', name: 'Второй' }),
+    ]),
   } as unknown as DirectoryContext;
 }
 
@@ -29,20 +28,20 @@ describe('the contractors of the known users', () => {
   it.each([
     [
       'a contractor is replaced',
-      (people: KnownPeoplePort) => changeUser(people, people.users[1], { name: 'Новое имя' }),
+      (people: KnownUsers) => people.changeUser(people.users.all[1], { name: 'Новое имя' }),
     ],
     [
       'a customer becomes a contractor',
-      (people: KnownPeoplePort) => changeUser(people, people.users[0], { role: 'contractor' }),
+      (people: KnownUsers) => people.changeUser(people.users.all[0], { role: 'contractor' }),
     ],
     [
       'a user is pushed',
-      (people: KnownPeoplePort) => people.users.push(makeProfile({ id: 'm3', role: 'contractor' })),
+      (people: KnownUsers) => people.users.add(makeProfile({ id: 'm3', role: 'contractor' })),
     ],
     [
       'a new list is assigned',
-      (people: KnownPeoplePort) =>
-        (people.users = people.users.map((u) => withChanges(u, { name: `${u.name}!` }))),
+      (people: KnownUsers) =>
+        people.users.assign(people.users.all.map((u) => withChanges(u, { name: `${u.name}!` }))),
     ],
   ])('are worked out again when %s', (_, change) => {
     const context = contextOfThree();
@@ -50,6 +49,6 @@ describe('the contractors of the known users', () => {
     change(context.people);
     const after = masters(context);
     expect(after).not.toBe(before);
-    expect(after).toEqual(context.people.users.filter((u) => u.role === 'contractor'));
+    expect(after).toEqual(context.people.users.all.filter((u) => u.role === 'contractor'));
   });
 });

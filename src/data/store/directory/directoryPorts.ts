@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../apiClient';
 import type { JsonRowsReader } from '../../jsonRows';
-import type { Order, UserProfile } from '../../models';
+import type { Order } from '../../models';
 import type { PendingActs } from '../acts';
 import type { ChangesPort, NoticesPort, SessionPort } from '../chats/chatsPorts';
-import type { KnownUsers } from '../knownUsers';
+import type { KnownUsers } from '../people/knownUsers';
 import type { DirectoryArea } from './directoryArea';
 
 /** The server requests of the directory and the reviews. */
@@ -11,11 +11,6 @@ export type DirectoryApi = Pick<
   ApiClient,
   'fetchMasters' | 'fetchMasterReviews' | 'submitReview' | 'myReviews'
 >;
-
-/** The known users, which the directory's contractors join and whose ratings reviews change. */
-export interface KnownPeoplePort extends KnownUsers {
-  userById(id: string): UserProfile | undefined;
-}
 
 /** The orders that reviews are written on. */
 export interface ReviewedOrdersPort {
@@ -38,7 +33,8 @@ export type ActsPort = Pick<PendingActs, 'carryOut'>;
 /** The directory area with the ports through which it reaches the rest of the store. */
 export interface DirectoryContext {
   readonly area: DirectoryArea;
-  readonly people: KnownPeoplePort;
+  /** The known users, which the directory's contractors join and whose ratings reviews change. */
+  readonly people: KnownUsers;
   readonly orders: ReviewedOrdersPort;
   readonly session: SessionPort;
   readonly notices: NoticesPort;

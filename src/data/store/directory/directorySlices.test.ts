@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { peopleOf } from '../../../testing/knownPeople';
 import type { JsonObject } from '../../apiJson';
 import { sameThreadJsonRows } from '../../jsonRows';
 import { makeProfile } from '../../../testing/records';
@@ -35,7 +36,7 @@ function heldTurnsHost(rows: JsonObject[]) {
       currentUser: makeProfile({ id: 'u+79000000001' }),
       sessionTicket: () => ({ stillCurrent: () => true }),
     },
-    people: { users: [makeProfile({ id: 'srv7', name: 'Заглушка' })] },
+    people: peopleOf([makeProfile({ id: 'srv7', name: 'Заглушка' })]),
     reading: {
       jsonRows: sameThreadJsonRows,
       nextTurn: () => new Promise<void>((resolve) => turns.push(resolve)),
@@ -58,7 +59,7 @@ describe('a large directory refresh', () => {
   it('reads a slice a turn and applies the whole directory once, with one notification', async () => {
     const { rows, counter } = countedRows();
     const { host, turns, notifyListeners } = heldTurnsHost(rows);
-    const stub = host.people.users;
+    const stub = host.people.users.all;
     const refresh = refreshMastersFromServer(host);
 
     const seen: { read: number; notified: number; applied: boolean }[] = [];
@@ -71,7 +72,7 @@ describe('a large directory refresh', () => {
       seen.push({
         read: counter.read,
         notified: notifyListeners.mock.calls.length,
-        applied: host.people.users !== stub,
+        applied: host.people.users.all !== stub,
       });
       turn();
     }
@@ -84,8 +85,28 @@ describe('a large directory refresh', () => {
     );
     expect(notifyListeners).toHaveBeenCalledTimes(1);
     // The stub stays in its place, taken over by its directory entry.
-    expect(host.people.users).toHaveLength(ROWS);
-    expect(host.people.users[0]).toMatchObject({ id: 'srv7', name: 'Мастер 6', role: 'contractor' });
+    expect(host.people.users.all).toHaveLength(ROWS);
+    expect(host.people.users.all[0]).toMatchObject({ id: 'srv7', name: 'Мастер 6', role: 'contractor' });
     expect(host.area.knownServerMasterIds.size).toBe(ROWS);
+  });
+
+  it('keeps a user who became known while the directory was read, and applies the directory after him', async () => {
+    const { rows } = countedRows();
+    const { host, turns } = heldTurnsHost(rows);
+    let done = false;
+    const refresh = refreshMastersFromServer(host).then(() => (done = true));
+    await vi.waitFor(() => expect(turns.length).toBe(1));
+    host.people.users.add(makeProfile({ id: 'u9', name: 'Новый' }));
+    while (!done) {
+      await vi.waitFor(() => expect(turns.length > 0 || done).toBe(true));
+      turns.shift()?.();
+    }
+    await refresh;
+
+    const ids = host.people.users.all.map((user) => user.id);
+    expect(ids.slice(0, 3)).toEqual(['srv7', 'u9', 'srv1']);
+    expect(ids).toHaveLength(ROWS + 1);
+    expect(host.people.users.byId('srv7')).toMatchObject({ name: 'Мастер 6' });
+    expect(host.people.users.byId('u9')).toMatchObject({ name: 'Новый' });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { peopleOf } from '../../../testing/knownPeople';
 import { makeOrderRow } from '../../../testing/records';
 import { withChanges, type RecordChanges, type UserProfile } from '../../models';
 import {
@@ -16,12 +17,12 @@ const baseRow = makeOrderRow({
   photos: ['http://x/1.jpg', null],
 });
 
-function context(users: UserProfile[] = []): OrderExtrasContext & { hidden: Array<[number, boolean]> } {
+function context(people = peopleOf([])): OrderExtrasContext & { hidden: Array<[number, boolean]> } {
   const hidden: Array<[number, boolean]> = [];
   return {
     hidden,
     ensureServerUserStub: (serverId, name, role, photo) => {
-      putUserStub({ users }, serverId, name, role, photo);
+      putUserStub(people, serverId, name, role, photo);
     },
     applyChatHiddenFromRow: (serverId, value) => hidden.push([serverId, value]),
   };
@@ -110,8 +111,8 @@ describe('orderWithExtras', () => {
   ];
 
   it('reads responses, the chosen master with his price, chat and completion', () => {
-    const users: UserProfile[] = [];
-    const ctx = context(users);
+    const people = peopleOf([]);
+    const ctx = context(people);
     const order = orderWithExtras(
       orderFromServerRow(baseRow, 'u1', 5),
       { responses: [...responses, 'x'], assigned_master_id: 7, chat_id: 40, chat_hidden: true },
@@ -127,7 +128,7 @@ describe('orderWithExtras', () => {
       chatId: 40,
       completedAt: undefined,
     });
-    expect(users.map((u) => [u.id, u.name, u.role])).toEqual([
+    expect(people.users.all.map((u) => [u.id, u.name, u.role])).toEqual([
       ['srv7', 'Иван', 'contractor'],
       ['srv8', 'Пользователь', 'contractor'],
     ]);
@@ -162,14 +163,14 @@ describe('orderWithExtras', () => {
   });
 
   it('names an assigned master without a response "Мастер"', () => {
-    const users: UserProfile[] = [];
+    const people = peopleOf([]);
     const order = orderWithExtras(
       orderFromServerRow(baseRow, 'u1', 5),
       { assigned_master_id: 9 },
-      context(users),
+      context(people),
     );
     expect(order.assignedMasterId).toBe('srv9');
-    expect(users[0].name).toBe('Мастер');
+    expect(people.users.all[0].name).toBe('Мастер');
   });
 
   it.each([
@@ -184,7 +185,7 @@ describe('orderWithExtras', () => {
 
 describe('putUserStub', () => {
   const make = () => {
-    const known = { users: [] as UserProfile[] };
+    const known = peopleOf([]);
     putUserStub(known, 3, 'Анна', 'customer');
     return known;
   };
@@ -192,7 +193,7 @@ describe('putUserStub', () => {
   it('turns a bare stub into a contractor when a response names it', () => {
     const known = make();
     expect(putUserStub(known, 3, 'Анна', 'contractor')).toBe(false);
-    expect(known.users[0].role).toBe('contractor');
+    expect(known.users.all[0].role).toBe('contractor');
   });
 
   it.each<[string, RecordChanges<UserProfile>]>([
@@ -200,16 +201,20 @@ describe('putUserStub', () => {
     ['categories', { categoryIds: ['cleaning'] }],
   ])('keeps the role of a stub with %s', (_label, changes) => {
     const known = make();
-    known.users[0] = withChanges(known.users[0], changes);
+    known.users.put(withChanges(known.users.all[0], changes));
     putUserStub(known, 3, '', 'contractor');
-    expect(known.users[0].role).toBe('customer');
+    expect(known.users.all[0].role).toBe('customer');
   });
 
   it('renames a stub and reports a new photo', () => {
     const known = make();
-    const stub = known.users[0];
+    const stub = known.users.all[0];
     expect(putUserStub(known, 3, 'Анна Петрова', 'customer', 'http://p')).toBe(true);
-    expect(known.users[0]).toMatchObject({ name: 'Анна Петрова', photo: 'http://p', phone: '+70000000000' });
+    expect(known.users.all[0]).toMatchObject({
+      name: 'Анна Петрова',
+      photo: 'http://p',
+      phone: '+70000000000',
+    });
     expect(stub.name).toBe('Анна');
     expect(putUserStub(known, 3, '', 'customer', 'http://q')).toBe(false);
   });

@@ -12,8 +12,7 @@ import { describeValue } from '../../jsonText';
 import { tryParseServerDate } from '../../../core/format';
 import { AddressPrecision } from '../../address';
 import { isRow, textForm, textList, type Row } from '../rows';
-import { findById } from '../idIndex';
-import { changeUser, type KnownUsers } from '../knownUsers';
+import type { KnownUsers } from '../people/knownUsers';
 
 export type ServerRow = Row;
 
@@ -163,7 +162,7 @@ export const STUB_PHONE = '+70000000000';
  * that listeners must see (a photo was added).
  */
 export function putUserStub(
-  host: KnownUsers,
+  people: KnownUsers,
   serverId: number,
   name: string,
   role: UserRole,
@@ -171,9 +170,9 @@ export function putUserStub(
 ): boolean {
   const id = `srv${serverId}`;
   const photoCounts = typeof photo === 'string' && photo !== '';
-  const entry = findById(host.users, id);
+  const entry = people.users.byId(id);
   if (!entry) {
-    host.users.push(
+    people.users.add(
       new UserProfile({
         id,
         phone: STUB_PHONE,
@@ -192,6 +191,6 @@ export function putUserStub(
   const bareStub =
     entry.phone === STUB_PHONE && entry.categoryIds.length === 0 && !(photoAdded || entry.photo);
   if (bareStub && entry.role !== role) changes.role = role;
-  if (Object.keys(changes).length > 0) changeUser(host, entry, changes);
+  if (Object.keys(changes).length > 0) people.changeUser(entry, changes);
   return photoAdded;
 }

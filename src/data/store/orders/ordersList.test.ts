@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { peopleOf } from '../../../testing/knownPeople';
 import { makeOrder } from '../../../testing/records';
 import { UserProfile, type OrderStatus, type UserRole } from '../../models';
 import {
@@ -32,8 +33,10 @@ function host(role: UserRole, ordersTotal: number): OrdersHost {
       order('o2', '2026-03-03T10:00:00Z', 'newOrder'),
       order('s3', '2026-03-02T10:00:00Z', 'masterDone', 3),
     ],
-    users: [me],
-    currentUser: me,
+    people: peopleOf([me], me),
+    get currentUser() {
+      return this.people.currentUser;
+    },
     ordersTotal,
     loadingMoreOrders: false,
     api: { fetchMyOrders: () => Promise.reject(new Error('not used')) },

@@ -3,7 +3,6 @@ import {
   withChanges,
   type Order,
   type RecordChanges,
-  type UserProfile,
   type UserRole,
 } from '../../models';
 import { debugLog } from '../../../platform/logger';
@@ -16,6 +15,7 @@ import {
 } from './orderRows';
 import { hasServerId, mergeOrderRows } from './ordersMerge';
 import type { SessionTicket } from '../sessionTicket';
+import type { PeopleHost } from '../people/knownUsers';
 import { findById, positionById } from '../idIndex';
 
 /** A page of GET /orders. */
@@ -25,10 +25,8 @@ export interface OrdersPage {
 }
 
 /** What the order area needs of the store. */
-export interface OrdersHost {
+export interface OrdersHost extends PeopleHost {
   orders: Order[];
-  users: UserProfile[];
-  currentUser?: UserProfile;
   ordersTotal: number;
   loadingMoreOrders: boolean;
   api: { fetchMyOrders(offset?: number): Promise<OrdersPage> };
@@ -66,7 +64,7 @@ export function ensureServerUserStub(
   role: UserRole,
   photo?: string,
 ) {
-  if (putUserStub(host, serverId, name, role, photo)) host.notifyListeners();
+  if (putUserStub(host.people, serverId, name, role, photo)) host.notifyListeners();
 }
 
 /** Merges a batch of GET /orders rows into the order list and notifies. Throws at a wrongly typed row. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { knowUsers, peopleOf } from '../../../testing/knownPeople';
 import { PendingActs } from '../acts';
 import { makeOrder } from '../../../testing/records';
 import {
@@ -57,8 +58,10 @@ function order(
 function makeHost(orders: Order[] = [], me = user('u1')) {
   const host = {
     orders,
-    users: [me],
-    currentUser: me,
+    people: peopleOf([me], me),
+    get currentUser() {
+      return this.people.currentUser;
+    },
     ordersTotal: 0,
     loadingMoreOrders: false,
     api: {
@@ -128,7 +131,7 @@ describe('createOrder', () => {
       [],
       users.find((u) => u.id === 'u1'),
     );
-    host.users = users;
+    host.people.users.assign(users);
     createOrder(host, fields);
     if (told) {
       expect(host.notifyLater).toHaveBeenCalledWith(
@@ -199,11 +202,11 @@ describe('status changes', () => {
     const held = order('s1', { serverId: 1, status: 'inProgress', assignedMasterId: 'srv7' });
     const master = user('srv7', { role: 'contractor' });
     const host = makeHost([held]);
-    host.users.push(master);
+    knowUsers(host, master);
     await completeOrder(host, 's1');
     expect(host.api.setOrderStatus).toHaveBeenCalledWith(1, 'completed');
     expect(host.orders[0]).toMatchObject({ status: 'completed', completedAt: T0 });
-    expect(host.users.find((user) => user.id === 'srv7')?.completedOrders).toBe(1);
+    expect(host.people.users.all.find((user) => user.id === 'srv7')?.completedOrders).toBe(1);
     expect(host.notifyLater).toHaveBeenCalledWith('u1', 'Заказ выполнен', expect.any(String));
   });
 

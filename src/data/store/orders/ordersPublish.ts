@@ -5,8 +5,6 @@ import { serverChatId } from './orderRows';
 import { applyOrdersFromServer, changeOrder, orderById, replaceOrder, type OrdersHost } from './ordersList';
 import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
 import { serverId as usableServerId } from '../rows';
-import { findById } from '../idIndex';
-import { changeUser } from '../knownUsers';
 import type { PendingActs } from '../acts';
 import { textForm, type Row } from '../rows';
 
@@ -49,7 +47,7 @@ export function createOrder(host: PublishHost, fields: OrderFields): void {
   });
   host.orders.push(order);
 
-  const informed = host.users
+  const informed = host.people.users.all
     .filter(
       (u) => actsAsContractor(u) && u.hasActiveSubscription && u.categoryIds.includes(fields.categoryId),
     )
@@ -218,9 +216,9 @@ export async function completeOrder(host: PublishHost, orderId: string): Promise
     withChanges(current, { status: 'completed', completedAt: current.completedAt ?? new Date() }),
   );
   const master =
-    done.assignedMasterId === undefined ? undefined : findById(host.users, done.assignedMasterId);
-  if (master) changeUser(host, master, { completedOrders: master.completedOrders + 1 });
-  if (host.users.some((u) => u.id === done.customerId)) {
+    done.assignedMasterId === undefined ? undefined : host.people.users.byId(done.assignedMasterId);
+  if (master) host.people.changeUser(master, { completedOrders: master.completedOrders + 1 });
+  if (host.people.users.byId(done.customerId)) {
     host.notifyLater(
       done.customerId,
       'Заказ выполнен',

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { UserProfile, withChanges } from '../../models';
-import { replaceUser } from '../knownUsers';
 import {
   buildStore,
   signInByCode,
@@ -42,7 +41,7 @@ async function signedInWithLocalFields(): Promise<TestStore> {
   const store = await buildStore(standIn.handle.baseUrl);
   await signInByCode(standIn, store.state, CONTRACTOR);
   const me = withChanges(store.state.currentUser!, local).withPersonName('Пользователь', '');
-  replaceUser(store.state, me);
+  store.state.people.replaceUser(me);
   await store.prefs.setString('session.user_blob', JSON.stringify(me.toJson()));
   return store;
 }

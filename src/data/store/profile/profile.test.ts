@@ -1,7 +1,6 @@
 import { addDays, addMonths, format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import type { SubscriptionPlan, VerificationStatus } from '../../models';
-import { changeUser } from '../knownUsers';
 import { changedServiceProfile } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from '../../../testing/standInStore';
 import type { AppState } from '../AppState';
@@ -59,7 +58,7 @@ describe('paid plan from the own-profile row', () => {
     ],
   ])('%s', async (_name, row, plan) => {
     const { state } = await signedIn(CUSTOMER);
-    changeUser(state, state.currentUser!, {
+    state.people.changeUser(state.currentUser!, {
       subscription: 'm6',
       subscriptionUntil: addMonths(new Date(), 2),
     });
@@ -141,7 +140,7 @@ describe('profile fields from the own-profile row at start-up', () => {
     ],
   ])('%s', async (_case, before, row, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
-    changeUser(state, state.currentUser!, { ...local, ...before });
+    state.people.changeUser(state.currentUser!, { ...local, ...before });
     await prefs.setString('session.user_blob', JSON.stringify(state.currentUser!.toJson()));
     state.dispose();
     await nextMe({ id: 101, phone: CONTRACTOR, role: 'contractor', ...row });
@@ -175,7 +174,10 @@ describe('verification from the own-profile row', () => {
     ['pending', { verification_status: 'unknown' }, 'pending', undefined],
   ])('from %s with %j', async (before, row, after, notice) => {
     const { state } = await signedIn(CUSTOMER);
-    changeUser(state, state.currentUser!, { verification: before, verificationReason: 'Прежняя причина' });
+    state.people.changeUser(state.currentUser!, {
+      verification: before,
+      verificationReason: 'Прежняя причина',
+    });
     const previous = state.notification.value;
     await nextMe({ id: 1, phone: CUSTOMER, ...row });
     await state.refreshSubscription();
@@ -204,7 +206,7 @@ describe('verification from the own-profile row', () => {
     ['pending', 500, 'verified', ['Личность подтверждена']],
   ])('an automatic check from %s answered %i with %s', async (before, status, result, notices) => {
     const { state } = await signedIn(CUSTOMER);
-    changeUser(state, state.currentUser!, { verification: before, verified: before === 'verified' });
+    state.people.changeUser(state.currentUser!, { verification: before, verified: before === 'verified' });
     const shown: string[] = [];
     state.notification.addListener(() => {
       const { title, body } = state.notification.value!;
@@ -225,7 +227,7 @@ describe('verification from the own-profile row', () => {
     ['hasOwnProperty', 'Паспорт'],
   ])('the document type %j gives %j, and the stored profile survives a restart', async (docType, after) => {
     const { state, prefs, secure } = await signedIn(CONTRACTOR);
-    changeUser(state, state.currentUser!, { docType: 'Паспорт' });
+    state.people.changeUser(state.currentUser!, { docType: 'Паспорт' });
     await nextMe({
       id: 101,
       phone: CONTRACTOR,

@@ -2,7 +2,6 @@ import { ApiException } from '../../apiException';
 import { UserProfile, type RecordChanges, type UserRole } from '../../models';
 import { PrefKeys, readReceiptEmail } from '../../persistence';
 import { startInBackground } from '../backgroundWork';
-import { changeUser, replaceUser } from '../knownUsers';
 import { textViolationTitle } from '../notices';
 import { persistSession } from '../session/storedSession';
 import {
@@ -80,7 +79,7 @@ export function finishContractorSetup(
     lng: setup.lng ?? 0,
   };
   if (setup.portfolio) changes.portfolio = setup.portfolio.slice(0, maxPortfolioPhotos);
-  const profile = changeUser(context.people, named, changes);
+  const profile = context.people.changeUser(named, changes);
   persistSession(context.store, profile);
   context.chats.ensureSupportChat(profile);
   const ticket = context.session.sessionTicket();
@@ -107,7 +106,7 @@ export async function updatePersonProfile(
   const current = context.people.currentUser;
   if (!current) return [];
   const profile = current.withPersonName(firstName, lastName);
-  replaceUser(context.people, profile);
+  context.people.replaceUser(profile);
   persistSession(context.store, profile);
   context.changes.notifyListeners();
   return sendProfileParts(context, profile, [namesPart]);
@@ -116,7 +115,7 @@ export async function updatePersonProfile(
 export function switchRole(context: ProfileContext, role: UserRole): void {
   const current = context.people.currentUser;
   if (!current || current.role === role) return;
-  const profile = changeUser(context.people, current, { role });
+  const profile = context.people.changeUser(current, { role });
   context.store.roleChoice.rolePending = false;
   persistSession(context.store, profile);
   startInBackground(() => saveProfileParts(context, profile, [rolePart]));
@@ -132,7 +131,7 @@ export function switchRole(context: ProfileContext, role: UserRole): void {
 export async function setProfilePhoto(context: ProfileContext, photo: string | undefined): Promise<void> {
   const current = context.people.currentUser;
   if (!current) return;
-  const profile = changeUser(context.people, current, { photo });
+  const profile = context.people.changeUser(current, { photo });
   persistSession(context.store, profile);
   context.changes.notifyListeners();
   startInBackground(() => saveProfileParts(context, profile, [photoPart]));
@@ -141,7 +140,7 @@ export async function setProfilePhoto(context: ProfileContext, photo: string | u
 export function updatePortfolio(context: ProfileContext, photos: string[]): void {
   const current = context.people.currentUser;
   if (!current || current.role !== 'contractor') return;
-  const profile = changeUser(context.people, current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
+  const profile = context.people.changeUser(current, { portfolio: photos.slice(0, maxPortfolioPhotos) });
   persistSession(context.store, profile);
   startInBackground(() => saveProfileParts(context, profile, [portfolioPart]));
   context.changes.notifyListeners();

@@ -1,6 +1,5 @@
 import { dataUrlBytes } from '../../../core/dataUrl';
 import type { UserProfile } from '../../models';
-import { changeUser } from '../knownUsers';
 import type { Notifier } from '../notices';
 import { persistSession } from '../session/storedSession';
 import type { ProfileContext } from './profilePorts';
@@ -149,7 +148,7 @@ async function syncProfilePhoto(
   await context.api.updateProfilePhoto(sent);
   const current = sent.startsWith('http') ? wantedBy() : undefined;
   if (current) {
-    persistSession(context.store, changeUser(people, current, { photo: sent }));
+    persistSession(context.store, people.changeUser(current, { photo: sent }));
     context.changes.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../apiClient';
 import type { UserProfile } from '../../models';
 import type { ChangesPort, NoticesPort, SessionPort } from '../chats/chatsPorts';
-import type { KnownUsers } from '../knownUsers';
+import type { KnownUsers } from '../people/knownUsers';
 import type { SessionStore } from '../session/storedSession';
 import type { ProfileArea } from './profileArea';
 

@@ -8,7 +8,6 @@ import {
   type UserProfile,
   type VerificationStatus,
 } from '../../models';
-import { replaceUser } from '../knownUsers';
 import type { Notifier } from '../notices';
 import { integer, isRow, serverId, textForm, textList, type Row } from '../rows';
 import { persistSession } from '../session/storedSession';
@@ -101,7 +100,7 @@ export function applyOwnProfileRow(
   const current = people.currentUser;
   if (!current) return;
   const read = ownProfileFromRow(notices, current, row, keepsLocal);
-  replaceUser(people, read);
+  people.replaceUser(read);
   persistSession(store, read);
 }
 

@@ -9,7 +9,6 @@ import {
   type ThemeMode,
 } from '../../persistence';
 import { startInBackground, startWrite } from '../backgroundWork';
-import { changeUser, replaceUser } from '../knownUsers';
 import {
   applyOwnProfileRow,
   lacksProfileFields,
@@ -43,7 +42,7 @@ const unsentChanges = (context: SessionContext) => context.profile.area.unsentPr
 /** The start-up's first step: the care team's profile, then the stored session and its account's data. */
 export function restoreStoredSession(context: SessionContext): void {
   const { people } = context;
-  people.users.push(supportUser());
+  people.users.add(supportUser());
   restoreSession(context.area, context.store, people);
   if (!people.currentUser) return;
   unsentChanges(context).restore(readUnsentProfileFields(context.store.prefs));
@@ -73,7 +72,7 @@ function claimStoredData(context: SessionContext, accountId: string): void {
 function setCurrentUser(context: SessionContext, profile: UserProfile | undefined): void {
   const { people, area } = context;
   const changed = people.currentUser?.id !== profile?.id;
-  people.currentUser = profile;
+  people.setCurrentUser(profile);
   if (!changed) return;
   area.sessionEpoch.advance();
   unsentChanges(context).clear();
@@ -99,7 +98,7 @@ function signInWithRow(
 ): Promise<void> {
   const { people } = context;
   const role = userRoleFromWire(typeof row.role === 'string' ? row.role : undefined);
-  let known = people.users.find((user) => user.phone === phone);
+  let known = people.users.all.find((user) => user.phone === phone);
   if (!known) {
     known = new UserProfile({
       id: `u${phone}`,
@@ -108,7 +107,7 @@ function signInWithRow(
       role: role ?? 'customer',
       createdAt: new Date(),
     });
-    people.users.push(known);
+    people.users.add(known);
   }
   setCurrentUser(context, known);
   const keptLocal = unsentChanges(context).keptLocal(readingStart);
@@ -119,7 +118,7 @@ function signInWithRow(
     context.area.rolePending = role === undefined;
   }
   profile = ownProfileFromRow(context.notices, profile, row, keptLocal);
-  replaceUser(people, profile);
+  people.replaceUser(profile);
   return storeSignedInSession(context.store, profile);
 }
 
@@ -258,7 +257,7 @@ export function completeRole(context: SessionContext, role: UserRole, fullName: 
   const current = context.people.currentUser;
   if (!current) return false;
   const named = fullName.trim() ? current.withPersonName(...UserProfile.splitFullName(fullName)) : current;
-  const profile = changeUser(context.people, named, { role });
+  const profile = context.people.changeUser(named, { role });
   context.area.rolePending = false;
   startInBackground(() => saveProfileParts(context.profile, profile, [roleChoicePart]));
   persistSession(context.store, profile);

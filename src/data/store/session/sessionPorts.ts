@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../apiClient';
 import type { ChatMessage, UserProfile } from '../../models';
 import type { ChangesPort, NoticesPort } from '../chats/chatsPorts';
-import type { KnownUsers } from '../knownUsers';
+import type { KnownUsers } from '../people/knownUsers';
 import type { ProfileContext } from '../profile/profilePorts';
 import type { SessionArea } from './sessionArea';
 import type { SessionStore } from './storedSession';

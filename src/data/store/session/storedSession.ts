@@ -11,8 +11,7 @@ import {
 } from '../../persistence';
 import type { UserProfile } from '../../models';
 import { startWrite } from '../backgroundWork';
-import { findById, positionById } from '../idIndex';
-import { putUserAt, type KnownUsers } from '../knownUsers';
+import type { KnownUsers } from '../people/knownUsers';
 import type { SessionArea } from './sessionArea';
 
 // The session and the known users in the preferences store.
@@ -28,19 +27,12 @@ export interface SessionStore {
   readonly roleChoice: RoleChoice;
 }
 
-/** Replaces the known user with the id `id` by `profile`, or appends it when there is none. */
-function putUser(people: KnownUsers, id: string, profile: UserProfile): void {
-  const index = positionById(people.users, id);
-  if (index >= 0) putUserAt(people.users, index, profile);
-  else people.users.push(profile);
-}
-
 /** Restores the first-screen flags, the theme, the known users and the signed-in user. */
 export function restoreSession(area: SessionArea, store: SessionStore, people: KnownUsers): void {
   const prefs = store.prefs;
   area.onboardingSeen = readOnboardingSeen(prefs);
   area.themeMode = readThemeMode(prefs);
-  for (const { id, profile } of readKnownUsers(prefs)) putUser(people, id, profile);
+  people.users.putAll(readKnownUsers(prefs).map(({ profile }) => profile));
   area.rolePending = readRolePending(prefs);
   const userId = prefs.getString(PrefKeys.sessionUserId);
   if (userId === undefined) return;
@@ -48,10 +40,10 @@ export function restoreSession(area: SessionArea, store: SessionStore, people: K
   if (restored) {
     // Kept among the known users even when "user_blobs" could not be read, so that the next
     // sign-in with the same phone finds this profile instead of making a blank one over it.
-    putUser(people, userId, restored);
-    people.currentUser = restored;
+    people.users.putAll([restored]);
+    people.setCurrentUser(restored);
   } else {
-    people.currentUser = findById(people.users, userId);
+    people.setCurrentUser(people.users.byId(userId));
   }
 }
 

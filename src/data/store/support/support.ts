@@ -27,14 +27,14 @@ const senderName = (user: UserProfile) => (user.name === '' ? user.phone : user.
 
 /** The support chat of a person, created with its greeting when missing. Does not notify. */
 export function ensureSupportChat({ area }: Pick<ChatsContext, 'area'>, profile: UserProfile): Chat {
-  const held = area.chats.find((chat) => chat.isSupport && chat.participants.includes(profile.id));
+  const held = area.chats.all.find((chat) => chat.isSupport && chat.participants.includes(profile.id));
   if (held) return held;
   const chat = new Chat({
     id: `chat-support-${profile.id}`,
     participants: [profile.id, SUPPORT_USER_ID],
     isSupport: true,
   });
-  area.chats.push(chat);
+  area.chats.add(chat);
   if (!area.messages.has(chat.id)) area.messages.set(chat.id, [supportGreeting(new Date())]);
   return chat;
 }

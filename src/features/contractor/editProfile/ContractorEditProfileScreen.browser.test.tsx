@@ -9,6 +9,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../../testing/
 import { makeProfile } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { ContractorEditProfileScreen } from './ContractorEditProfileScreen';
+import { signInAs } from '../../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -33,14 +34,17 @@ async function openEditor(fields: Partial<UserProfileInit> = {}) {
   });
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({
-    id: 'u1',
-    address: 'Москва, Тверская улица, 1',
-    bio,
-    categoryIds: ['renovation'],
-    subcategories: ['renovation:Сантехника'],
-    ...fields,
-  });
+  signInAs(
+    appState,
+    makeProfile({
+      id: 'u1',
+      address: 'Москва, Тверская улица, 1',
+      bio,
+      categoryIds: ['renovation'],
+      subcategories: ['renovation:Сантехника'],
+      ...fields,
+    }),
+  );
   const navigator = new AnsweringNavigator();
   const filePicker = new FakeFilePicker();
   renderView(

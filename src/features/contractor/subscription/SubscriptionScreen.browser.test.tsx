@@ -9,6 +9,7 @@ import { appStateOver, PageContext } from '../../../testing/pageContext';
 import { makeProfile } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { SubscriptionScreen } from './SubscriptionScreen';
+import { signInAs } from '../../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
@@ -58,7 +59,7 @@ async function signedOutStore() {
 
 async function showPlans(plan: SubscriptionPlan, until?: Date) {
   const { server, appState } = await signedOutStore();
-  appState.currentUser = makeProfile({ id: 'u1', subscription: plan, subscriptionUntil: until });
+  signInAs(appState, makeProfile({ id: 'u1', subscription: plan, subscriptionUntil: until }));
   const urlOpener = new FakeUrlOpener();
   renderView(
     <PageContext appState={appState} address="/subscription">
@@ -161,7 +162,7 @@ describe('SubscriptionScreen', () => {
   it('fills the e-mail stored before', async () => {
     const { appState } = await signedOutStore();
     await appState.setReceiptEmail('prev@mail.ru');
-    appState.currentUser = makeProfile({ id: 'u1' });
+    signInAs(appState, makeProfile({ id: 'u1' }));
     renderView(
       <PageContext appState={appState}>
         <SubscriptionScreen />

@@ -7,6 +7,7 @@ import { makeProfile } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { NeuroVisionScreen } from './NeuroVisionScreen';
 import { VerificationScreen } from './VerificationScreen';
+import { signInAs } from '../../../testing/knownPeople';
 
 afterEach(() => {
   cleanUpViews();
@@ -21,7 +22,7 @@ async function contractorStore(answer: (path: string) => HttpAnswer | Promise<Ht
   });
   const appState = appStateOver(http);
   await appState.sessionRestore;
-  appState.currentUser = makeProfile({ id: 'u1' });
+  signInAs(appState, makeProfile({ id: 'u1' }));
   return { appState, http };
 }
 

@@ -5,12 +5,13 @@ import { offlineAppState, PageContext } from '../../../testing/pageContext';
 import { makeProfile } from '../../../testing/records';
 import { cleanUpViews, renderView } from '../../../testing/renderView';
 import { RoleSwitchCard } from './RoleSwitchCard';
+import { signInAs } from '../../../testing/knownPeople';
 
 afterEach(cleanUpViews);
 
 function showCard(role?: UserRole) {
   const appState = offlineAppState();
-  if (role) appState.currentUser = makeProfile({ id: 'u+79990000001', role, categoryIds: ['cleaning'] });
+  if (role) signInAs(appState, makeProfile({ id: 'u+79990000001', role, categoryIds: ['cleaning'] }));
   const view = renderView(
     <PageContext appState={appState}>
       <RoleSwitchCard />
@@ -25,7 +26,7 @@ describe('RoleSwitchCard', () => {
   it('shows nothing while no one is signed in, and survives a sign-out', async () => {
     const { appState } = showCard('customer');
     await expect.element(page.getByText('Роль в сервисе').first()).toBeVisible();
-    appState.currentUser = undefined;
+    signInAs(appState, undefined);
     appState.notifyListeners();
     await expect.element(page.getByText('Роль в сервисе').first()).not.toBeInTheDocument();
   });
