@@ -10,6 +10,7 @@ import { appStateOver } from '../../src/testing/pageContext';
 import { makeOrder, makeProfile } from '../../src/testing/records';
 import { cleanUpViews, PAGE_HEIGHT, renderPage, renderView } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
+import { holdOrders } from '../../src/testing/heldOrders';
 
 const ORDERS = 1000;
 const categories = ['beauty', 'renovation', 'cleaning', 'cargo', 'tutor'];
@@ -52,7 +53,7 @@ async function feedStore() {
     subscription: 'm6',
     subscriptionUntil: new Date(Date.now() + 90 * 86_400_000),
   });
-  appState.orders.push(...feedOrders());
+  holdOrders(appState, ...feedOrders());
   return appState;
 }
 

@@ -13,6 +13,7 @@ import { cleanUpViews, PAGE_HEIGHT, renderView } from '../testing/renderView';
 import { ChatRoomScreen } from './chat/ChatRoomScreen';
 import { CreateOrderScreen } from './customer/CreateOrderScreen';
 import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
+import { holdOrders, replaceHeldOrder } from '../testing/heldOrders';
 
 // The real views, each counting the runs of its render under a name of its own.
 vi.mock('./customer/CreateOrderScreen', async (importOriginal) =>
@@ -90,10 +91,10 @@ const orderChatRows = Array.from({ length: 6 }, (_, i) => ({
 async function storeFixture(http: FakeHttpClient): Promise<AppState> {
   const appState = await customerStateOver(http, CUSTOMER);
   for (let i = 0; i < 50; i++)
-    appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
+    holdOrders(appState, makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
   appState.chats.push(new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }));
   // The chat of an order known to the server, holding the history that the server gives.
-  appState.orders.push(makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
+  holdOrders(appState, makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
   appState.users.push(
     new UserProfile({ id: 'srv2', phone: '', name: 'Пётр Силин', role: 'contractor', createdAt: new Date() }),
   );
@@ -223,7 +224,7 @@ const rows: Row[] = [
     show: () => <CustomerOrdersScreen />,
     drawn: 'Заявка 3',
     act: async (appState) => {
-      appState.orders[3] = withChanges(appState.orders[3], { status: 'inProgress' });
+      replaceHeldOrder(appState, withChanges(appState.orders[3], { status: 'inProgress' }));
       appState.notifyListeners();
       await expect.element(page.getByText('В работе')).toBeVisible();
     },

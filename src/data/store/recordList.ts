@@ -2,11 +2,15 @@
  * A list of records kept in order, with a plain map from id to position. The list changes only
  * through its methods; `all` gives a read-only array that never changes once given, so a new
  * array tells that the list changed. Where two records share an id, `byId` and `put` take the first.
+ * A list may also map a second key, given by `keyOf`, to the position of the last record with it.
  */
-export class RecordList<T extends { readonly id: string }> {
+export class RecordList<T extends { readonly id: string }, K = never> {
   private records: T[] = [];
   private positions = new Map<string, number>();
+  private lastOfKey = new Map<K, number>();
   private given: readonly T[] | undefined = Object.freeze([]);
+
+  constructor(private readonly keyOf: (record: T) => K | undefined = () => undefined) {}
 
   /** The records in order, as they stand now. */
   get all(): readonly T[] {
@@ -23,10 +27,16 @@ export class RecordList<T extends { readonly id: string }> {
     return position === undefined ? undefined : this.records[position];
   }
 
+  /** The position of the last record whose second key is `key`. */
+  lastPositionOf(key: K): number | undefined {
+    return this.lastOfKey.get(key);
+  }
+
   /** Appends a record. */
   add(record: T): void {
     if (!this.positions.has(record.id)) this.positions.set(record.id, this.records.length);
     this.records.push(record);
+    this.indexKeyAt(this.records.length - 1);
     this.given = undefined;
   }
 
@@ -34,8 +44,10 @@ export class RecordList<T extends { readonly id: string }> {
   put(record: T): boolean {
     const position = this.positions.get(record.id);
     if (position === undefined) return false;
-    if (this.records[position] !== record) {
+    const before = this.records[position];
+    if (before !== record) {
       this.records[position] = record;
+      if (this.keyOf(record) !== this.keyOf(before)) this.indexKeys();
       this.given = undefined;
     }
     return true;
@@ -53,6 +65,7 @@ export class RecordList<T extends { readonly id: string }> {
     this.records.forEach((record, position) => {
       if (!this.positions.has(record.id)) this.positions.set(record.id, position);
     });
+    this.indexKeys();
     this.given = undefined;
   }
 
@@ -64,5 +77,15 @@ export class RecordList<T extends { readonly id: string }> {
 
   clear(): void {
     this.assign([]);
+  }
+
+  private indexKeys(): void {
+    this.lastOfKey = new Map();
+    for (let position = 0; position < this.records.length; position++) this.indexKeyAt(position);
+  }
+
+  private indexKeyAt(position: number): void {
+    const key = this.keyOf(this.records[position]);
+    if (key !== undefined) this.lastOfKey.set(key, position);
   }
 }

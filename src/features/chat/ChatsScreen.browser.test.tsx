@@ -8,6 +8,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatsScreen } from './ChatsScreen';
+import { holdOrders } from '../../testing/heldOrders';
 
 // Each row with a last message formats its time once per render: the calls tell which rows were drawn.
 vi.mock('../../core/formatDates', { spy: true });
@@ -37,7 +38,7 @@ function addChat(appState: AppState, serverId: number) {
     { id: `s${serverId}`, customerId: 'u1' },
     { serverId, chatId: 900 + serverId, assignedMasterId: 'srv8' },
   );
-  appState.orders.push(order);
+  holdOrders(appState, order);
   return appState.ensureOrderChat(order);
 }
 

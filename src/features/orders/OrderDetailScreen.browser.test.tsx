@@ -9,6 +9,7 @@ import { appStateOver, PageContext, RecordingNavigator } from '../../testing/pag
 import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderDetailScreen } from './OrderDetailScreen';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -129,7 +130,7 @@ describe('the respond lock sheet', () => {
     async (_, verification, plan, until, title, reason, action, route) => {
       const store = await storeWith(() => undefined);
       store.appState.currentUser = contractor(verification, plan, until);
-      store.appState.orders.push(openOrder());
+      holdOrders(store.appState, openOrder());
       const { navigator, http } = showOrder(store, 's23');
       await userEvent.click(respondButton());
       const sheet = page.getByRole('dialog', { name: title });
@@ -146,7 +147,7 @@ describe('the respond lock sheet', () => {
   it('does nothing more when dismissed', async () => {
     const store = await storeWith(() => undefined);
     store.appState.currentUser = contractor('verified', 'none');
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     await expect.element(page.getByRole('dialog', { name: 'Нужна подписка' })).toBeVisible();
@@ -166,7 +167,7 @@ describe('the respond dialog', () => {
   async function respondWith(budget: number | undefined, typed: string | undefined) {
     const store = await storeWith(accepted);
     store.appState.currentUser = allowed();
-    store.appState.orders.push(openOrder(budget));
+    holdOrders(store.appState, openOrder(budget));
     const shown = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const price = page.getByRole('textbox', { name: 'Цена, ₽' });
@@ -219,7 +220,7 @@ describe('the respond dialog', () => {
       return jsonAnswer(500, { error: 'Сервер перегружен' });
     });
     store.appState.currentUser = allowed();
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const price = page.getByRole('textbox', { name: 'Цена, ₽' });
@@ -260,7 +261,7 @@ describe('the respond dialog', () => {
       request.url.endsWith('/orders/23/responses') ? held : undefined,
     );
     store.appState.currentUser = allowed();
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const send = page.getByRole('button', { name: 'Отправить' });
@@ -282,7 +283,7 @@ describe('the customer’s page', () => {
       request.url.endsWith('/orders/23/status') ? held : undefined,
     );
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator, http } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Отменить' }));
     await userEvent.click(page.getByRole('button', { name: 'ДА' }));
@@ -303,7 +304,7 @@ describe('the customer’s page', () => {
     const order = withChanges(openOrder(), {
       responses: [makeResponse('srv7', 1500), makeResponse('srv404', 900)],
     });
-    store.appState.orders.push(order);
+    holdOrders(store.appState, order);
     showOrder(store, 's23');
     await expect.element(page.getByRole('heading', { name: 'Отклики (2)' })).toBeVisible();
     await expect.element(page.getByRole('group', { name: 'Отклик: Игорь Known' })).toBeVisible();
@@ -313,7 +314,7 @@ describe('the customer’s page', () => {
   it('shows the contractor’s own order as the customer’s page, with the contractor’s map', async () => {
     const store = await storeWith(() => undefined);
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'contractor' });
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Показать на карте' }));
     await userEvent.click(page.getByRole('button', { name: 'Пригласить мастера' }));
@@ -339,7 +340,8 @@ describe('the reviews after completion', () => {
       request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
     store.appState.currentUser = makeProfile({ id: ME });
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: ME },
@@ -366,7 +368,8 @@ describe('the reviews after completion', () => {
       );
       store.appState.currentUser = makeProfile({ id: viewer });
       store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-      store.appState.orders.push(
+      holdOrders(
+        store.appState,
         makeOrder(
           { id: 's23', customerId: CUSTOMER, status: 'completed' },
           { serverId: 23, assignedMasterId: assigned },
@@ -405,7 +408,8 @@ describe('the reviews after completion', () => {
     );
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
     store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },
@@ -425,7 +429,8 @@ describe('the reviews after completion', () => {
     );
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
     store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },
@@ -465,7 +470,8 @@ describe('the reviews after completion', () => {
     );
     store.appState.currentUser = makeProfile({ id: viewer });
     store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: assigned },
@@ -486,7 +492,8 @@ describe('the reviews after completion', () => {
     );
     store.appState.currentUser = makeProfile({ id: CUSTOMER, role: 'customer' });
     store.appState.users.push(makeProfile({ id: 'srv7', name: 'Игорь Мастер' }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PendingActs } from '../acts';
+import { FakeOrdersContext } from '../../../testing/fakeOrdersContext';
 import { makeOrder } from '../../../testing/records';
 import {
   Order,
@@ -17,7 +17,6 @@ import {
   findOwnOrderServerId,
   findOwnOrderServerIdOnServer,
   updateOrder,
-  type PublishHost,
 } from './ordersPublish';
 
 const T0 = new Date('2026-03-01T12:00:00Z');
@@ -55,26 +54,13 @@ function order(
 }
 
 function makeHost(orders: Order[] = [], me = user('u1')) {
-  const host = {
-    orders,
-    users: [me],
-    currentUser: me,
-    ordersTotal: 0,
-    loadingMoreOrders: false,
-    api: {
-      fetchMyOrders: vi.fn(() => Promise.resolve({ rows: [] as Record<string, unknown>[], total: 100 })),
-      setOrderStatus: vi.fn(() => Promise.resolve()),
-      chooseMaster: vi.fn(() => Promise.resolve({ chat_id: 44 } as Record<string, unknown>)),
-    },
-    notifyListeners: vi.fn(),
-    syncChats: vi.fn(),
-    applyChatHiddenFromRow: vi.fn(),
-    notify: vi.fn(),
-    notifyLater: vi.fn(),
-    ensureOrderChat: vi.fn(),
-    sessionTicket: () => ({ stillCurrent: () => true }),
-    pendingActs: new PendingActs(),
-  } satisfies PublishHost;
+  const host = new FakeOrdersContext(orders, {
+    fetchMyOrders: vi.fn(() => Promise.resolve({ rows: [] as Record<string, unknown>[], total: 100 })),
+    setOrderStatus: vi.fn(() => Promise.resolve()),
+    chooseMaster: vi.fn(() => Promise.resolve({ chat_id: 44 } as Record<string, unknown>)),
+  });
+  host.users = [me];
+  host.currentUser = me;
   return host;
 }
 
@@ -180,7 +166,7 @@ describe('server id look-ups', () => {
       order('s9', { serverId: 9, createdAt: at(-700) }),
     ]);
     await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBe(9);
-    host.orders = [order('s7', { serverId: 7, createdAt: at(-30), categoryId: 'repair' })];
+    host.area.orders.assign([order('s7', { serverId: 7, createdAt: at(-30), categoryId: 'repair' })]);
     await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBeUndefined();
   });
 
