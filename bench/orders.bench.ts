@@ -1,10 +1,10 @@
 import { afterAll, bench, describe } from 'vitest';
 import type { AppState } from '../src/data/store/AppState';
 import { buildStore, signInByCode, startTestStandIn, type StandIn } from '../src/testing/standInStore';
-import { applyOrdersFromServer, type OrdersHost } from '../src/data/store/orders/ordersList';
+import { applyOrdersFromServer } from '../src/data/store/orders/ordersList';
+import { FakeOrdersContext } from '../src/testing/fakeOrdersContext';
 import { devicePreferences } from '../src/testing/devicePreferences';
 import { makeOrderJson, makeProfile } from '../src/testing/records';
-import { peopleOf } from '../src/testing/knownPeople';
 
 const HELD = 10_000;
 const CONTRACTORS = 5_000;
@@ -36,22 +36,13 @@ function row(serverId: number) {
 }
 
 /** A store holding 10,000 own orders and 5,000 contractors it met through their responses. */
-function heldHost(): OrdersHost {
-  const host: OrdersHost = {
-    orders: [],
-    people: peopleOf(
-      Array.from({ length: CONTRACTORS }, (_, i) =>
-        makeProfile({ id: `srv${i + 1}`, name: `Мастер ${i + 1}`, phone: '+70000000000' }),
-      ),
+function heldHost(): FakeOrdersContext {
+  const host = new FakeOrdersContext();
+  host.people.users.assign(
+    Array.from({ length: CONTRACTORS }, (_, i) =>
+      makeProfile({ id: `srv${i + 1}`, name: `Мастер ${i + 1}`, phone: '+70000000000' }),
     ),
-    ordersTotal: 0,
-    loadingMoreOrders: false,
-    api: { fetchMyOrders: () => Promise.reject(new Error('offline')) },
-    notifyListeners: () => undefined,
-    syncChats: () => undefined,
-    applyChatHiddenFromRow: () => undefined,
-    sessionTicket: () => ({ stillCurrent: () => true }),
-  };
+  );
   applyOrdersFromServer(
     host,
     Array.from({ length: HELD }, (_, i) => row(i + 1)),
@@ -69,7 +60,7 @@ describe('a page of 50 rows, three responses each, into 10,000 held orders and 5
   bench('next page of new orders ≤ 1 ms', () => {
     const page = Array.from({ length: 50 }, () => row(nextServerId++));
     applyOrdersFromServer(host, page, false, 'u1');
-    host.orders.length = HELD;
+    host.area.orders.assign(host.orders.slice(0, HELD));
   });
   const heldPage = Array.from({ length: 50 }, (_, i) => row(HELD - 50 + i + 1));
   bench('first page again, every row an update ≤ 1 ms', () => {

@@ -11,6 +11,7 @@ import { makeOrder, makeProfile } from '../../src/testing/records';
 import { signInAs } from '../../src/testing/knownPeople';
 import { cleanUpViews, PAGE_HEIGHT, renderPage, renderView } from '../../src/testing/renderView';
 import { median, type Figure } from '../browserFigures';
+import { holdOrders } from '../../src/testing/heldOrders';
 
 const ORDERS = 1000;
 const categories = ['beauty', 'renovation', 'cleaning', 'cargo', 'tutor'];
@@ -56,7 +57,7 @@ async function feedStore() {
       subscriptionUntil: new Date(Date.now() + 90 * 86_400_000),
     }),
   );
-  appState.orders.push(...feedOrders());
+  holdOrders(appState, ...feedOrders());
   return appState;
 }
 

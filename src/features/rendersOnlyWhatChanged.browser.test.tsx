@@ -14,6 +14,7 @@ import { ChatRoomScreen } from './chat/ChatRoomScreen';
 import { CreateOrderScreen } from './customer/CreateOrderScreen';
 import { CustomerOrdersScreen } from './customer/CustomerOrdersScreen';
 import { knowUsers } from '../testing/knownPeople';
+import { holdOrders, replaceHeldOrder } from '../testing/heldOrders';
 
 // The real views, each counting the runs of its render under a name of its own.
 vi.mock('./customer/CreateOrderScreen', async (importOriginal) =>
@@ -91,12 +92,12 @@ const orderChatRows = Array.from({ length: 6 }, (_, i) => ({
 async function storeFixture(http: FakeHttpClient): Promise<AppState> {
   const appState = await customerStateOver(http, CUSTOMER);
   for (let i = 0; i < 50; i++)
-    appState.orders.push(makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
+    holdOrders(appState, makeOrder({ id: `o${i}`, customerId: CUSTOMER, description: `Заявка ${i}` }));
   appState.chatsContext.area.chats.add(
     new Chat({ id: 'chat-o1', participants: [CUSTOMER, 'srv2'], orderId: 'o1' }),
   );
   // The chat of an order known to the server, holding the history that the server gives.
-  appState.orders.push(makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
+  holdOrders(appState, makeOrder({ id: 'o50', customerId: CUSTOMER }, { serverId: 7 }));
   knowUsers(
     appState,
     new UserProfile({ id: 'srv2', phone: '', name: 'Пётр Силин', role: 'contractor', createdAt: new Date() }),
@@ -229,7 +230,7 @@ const rows: Row[] = [
     show: () => <CustomerOrdersScreen />,
     drawn: 'Заявка 3',
     act: async (appState) => {
-      appState.orders[3] = withChanges(appState.orders[3], { status: 'inProgress' });
+      replaceHeldOrder(appState, withChanges(appState.orders[3], { status: 'inProgress' }));
       appState.notifyListeners();
       await expect.element(page.getByText('В работе')).toBeVisible();
     },

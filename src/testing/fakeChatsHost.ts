@@ -2,7 +2,6 @@
 import { FakePreferences } from '../platform/preferences.fake';
 import { UserProfile, type Order, type UserRole } from '../data/models';
 import { ChatsArea } from '../data/store/chats/chatsArea';
-import { findById } from '../data/store/idIndex';
 import type { ChatsApi, ChatsContext, PeoplePort, SessionPort } from '../data/store/chats/chatsPorts';
 import { makeOrder } from './records';
 
@@ -28,7 +27,7 @@ export class FakeChatsHost implements ChatsContext, PeoplePort, SessionPort {
   readonly orders = {
     orders: [] as Order[],
     orderById(id: string): Order | undefined {
-      return findById(this.orders, id);
+      return this.orders.find((order) => order.id === id);
     },
   };
   prefs: FakePreferences;

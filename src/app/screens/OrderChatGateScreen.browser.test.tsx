@@ -8,6 +8,7 @@ import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderChatGateScreen } from './OrderChatGateScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders, replaceHeldOrder } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -55,11 +56,11 @@ describe('OrderChatGateScreen', () => {
     await expect.element(page.getByRole('progressbar', { name: 'Ищем чат' })).toBeVisible();
     await expect.poll(requests).toEqual(['/orders', '/my/responses', '/feed']);
 
-    appState.orders.push(makeOrder({ id: 's57', customerId: 'u1' }, { serverId: 57 }));
+    holdOrders(appState, makeOrder({ id: 's57', customerId: 'u1' }, { serverId: 57 }));
     appState.notifyListeners();
     await expect.element(page.getByText('Нужна уборка квартиры')).toBeVisible();
 
-    appState.orders[0] = withChanges(appState.orders[0], { assignedMasterId: 'srv8' });
+    replaceHeldOrder(appState, withChanges(appState.orders[0], { assignedMasterId: 'srv8' }));
     appState.notifyListeners();
     await expect.element(page.getByRole('heading', { name: 'Чат' })).toBeVisible();
     await expect.element(page.getByText('Напишите первое сообщение 👋')).toBeVisible();

@@ -12,6 +12,7 @@ import type {
   ChatMessage,
   Order,
   OrderFields,
+  RecordChanges,
   Review,
   UserProfile,
   UserRole,
@@ -33,6 +34,8 @@ import { rankScore } from './directory/directoryGeo';
 import * as notices from './notices';
 import { ObservableValue } from './observableValue';
 import * as orders from './orders/orders';
+import { OrdersArea } from './orders/ordersArea';
+import type { OrdersContext } from './orders/ordersPorts';
 import * as profile from './profile/profile';
 import { ProfileArea } from './profile/profileArea';
 import type { ProfileContext } from './profile/profilePorts';
@@ -88,12 +91,8 @@ export class AppState {
   readonly timers = new PendingTimers();
   /** The known users and the signed-in one among them. */
   readonly people = new PeopleArea();
-  orders: Order[] = [];
   readonly pendingPushRoute = new ObservableValue<string | undefined>(undefined);
   readonly notification = new ObservableValue<AppNotification | undefined>(undefined);
-  ordersTotal = 0;
-  loadingMoreOrders = false;
-  flushingDrafts = false;
   /** The user's acts that the server has not given its final word on yet. */
   readonly pendingActs = new PendingActs();
 
@@ -106,6 +105,8 @@ export class AppState {
   readonly sessionRestore: Promise<void>;
   /** Resolves once the stored order drafts can be read and written. */
   readonly draftsLoaded: Promise<void>;
+  /** The orders area with the ports through which it reaches the rest of the store. */
+  readonly ordersContext: OrdersContext;
   /** The chats area with the ports through which it reaches the rest of the store. */
   readonly chatsContext: ChatsContext;
   /** The contractor area with the ports through which it reaches the rest of the store. */
@@ -129,6 +130,17 @@ export class AppState {
     this.jsonRows = options.jsonRows ?? sameThreadJsonRows;
     this.nextTurn = options.nextTurn ?? nextTurn;
     this.draftsLoaded = options.draftsLoaded ?? Promise.resolve();
+    this.ordersContext = {
+      area: new OrdersArea(),
+      people: this.people,
+      session: this,
+      drafts: this,
+      chats: this,
+      notices: this,
+      changes: this,
+      acts: this.pendingActs,
+      api: this.api,
+    };
     this.chatsContext = {
       area: new ChatsArea(),
       people: this,
@@ -232,8 +244,7 @@ export class AppState {
 
   /** Drops the signed-in account's data held in memory, at sign-out. */
   forgetSessionData(): void {
-    this.ordersTotal = 0;
-    this.orders.length = 0;
+    this.ordersArea.forgetSessionData();
     this.chatsArea.forgetSessionData();
     this.contractorArea.forgetSessionData();
     this.sessionArea.forgetSessionData();
@@ -375,35 +386,63 @@ export class AppState {
 
   // ---- order rows, publishing, drafts and status changes ----
 
+  get orders(): readonly Order[] {
+    return this.ordersArea.orders.all;
+  }
+  get ordersTotal(): number {
+    return this.ordersArea.ordersTotal;
+  }
+  get loadingMoreOrders(): boolean {
+    return this.ordersArea.loadingMoreOrders;
+  }
+  get flushingDrafts(): boolean {
+    return this.ordersArea.flushingDrafts;
+  }
+  private get ordersArea(): OrdersArea {
+    return this.ordersContext.area;
+  }
+
   applyOrdersFromServer(rows: Record<string, unknown>[], replaceOwn: boolean, customerId: string): void {
-    orders.applyOrdersFromServer(this, rows, replaceOwn, customerId);
+    orders.applyOrdersFromServer(this.ordersContext, rows, replaceOwn, customerId);
   }
   refreshOrdersFromServer(): Promise<void> {
-    return orders.refreshOrdersFromServer(this);
+    return orders.refreshOrdersFromServer(this.ordersContext);
   }
   loadMoreOrders(): Promise<void> {
-    return orders.loadMoreOrders(this);
+    return orders.loadMoreOrders(this.ordersContext);
   }
   hasMoreOrders(customerId: string): boolean {
-    return orders.hasMoreOrders(this, customerId);
+    return orders.hasMoreOrders(this.ordersContext, customerId);
   }
   orderById(id: string): Order | undefined {
-    return orders.orderById(this, id);
+    return orders.orderById(this.ordersContext, id);
+  }
+  /** Appends an order to the held ones, for the area that read it from the server. */
+  addOrder(order: Order): void {
+    orders.addOrder(this.ordersContext, order);
+  }
+  /** Puts `next` in place of the held order with its id and gives it. */
+  replaceOrder(next: Order): Order {
+    return orders.replaceOrder(this.ordersContext, next);
+  }
+  /** The held order with the id, changed as given; nothing when none is held. */
+  changeOrder(orderId: string, changes: RecordChanges<Order>): Order | undefined {
+    return orders.changeOrder(this.ordersContext, orderId, changes);
   }
   ordersOfCustomer(customerId: string): Order[] {
-    return orders.ordersOfCustomer(this, customerId);
+    return orders.ordersOfCustomer(this.ordersContext, customerId);
   }
   get activeOrdersOfCurrentUser(): Order[] {
-    return orders.activeOrdersOfCurrentUser(this);
+    return orders.activeOrdersOfCurrentUser(this.ordersContext);
   }
   createOrder(fields: OrderFields): void {
-    orders.createOrder(this, fields);
+    orders.createOrder(this.ordersContext, fields);
   }
   updateOrder(orderId: string, fields: OrderFields): boolean {
-    return orders.updateOrder(this, orderId, fields);
+    return orders.updateOrder(this.ordersContext, orderId, fields);
   }
   findOwnOrderServerId(categoryId: string, createdAt: Date, customerId: string, excludeOrderId: string) {
-    return orders.findOwnOrderServerId(this, categoryId, createdAt, customerId, excludeOrderId);
+    return orders.findOwnOrderServerId(this.ordersContext, categoryId, createdAt, customerId, excludeOrderId);
   }
   findOwnOrderServerIdOnServer(
     categoryId: string,
@@ -411,36 +450,42 @@ export class AppState {
     customerId: string,
     excludeOrderId: string,
   ) {
-    return orders.findOwnOrderServerIdOnServer(this, categoryId, createdAt, customerId, excludeOrderId);
+    return orders.findOwnOrderServerIdOnServer(
+      this.ordersContext,
+      categoryId,
+      createdAt,
+      customerId,
+      excludeOrderId,
+    );
   }
   /** Sends an order (new, edited or a draft) at most once; gives its server id (see `sendOrder`). */
   sendOrder(serverId: number | undefined, body: OrderRequestBody, act: Act): Promise<number> {
     return orders.sendOrder(this.api, serverId, body, act);
   }
   savePendingOrderDraft(draft: Record<string, unknown>): Promise<void> {
-    return orders.savePendingOrderDraft(this, draft);
+    return orders.savePendingOrderDraft(this.ordersContext, draft);
   }
   /** Replaces one stored draft by another (either may be absent), in one write. */
   replacePendingOrderDraft(
     previous: Record<string, unknown> | undefined,
     next: Record<string, unknown> | undefined,
   ): Promise<void> {
-    return orders.replacePendingOrderDraft(this, previous, next);
+    return orders.replacePendingOrderDraft(this.ordersContext, previous, next);
   }
   flushPendingOrders(): Promise<void> {
-    return orders.flushPendingOrders(this);
+    return orders.flushPendingOrders(this.ordersContext);
   }
   cancelOrder(orderId: string): Promise<void> {
-    return orders.cancelOrder(this, orderId);
+    return orders.cancelOrder(this.ordersContext, orderId);
   }
   completeOrder(orderId: string): Promise<void> {
-    return orders.completeOrder(this, orderId);
+    return orders.completeOrder(this.ordersContext, orderId);
   }
   assignMaster(orderId: string, responseId: string): Promise<void> {
-    return orders.assignMaster(this, orderId, responseId);
+    return orders.assignMaster(this.ordersContext, orderId, responseId);
   }
   ensureServerUserStub(serverId: number, name: string, role: UserRole, photo?: string): void {
-    orders.ensureServerUserStub(this, serverId, name, role, photo);
+    orders.ensureServerUserStub(this.ordersContext, serverId, name, role, photo);
   }
 
   // ---- contractor work ----

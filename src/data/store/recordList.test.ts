@@ -65,4 +65,31 @@ describe('RecordList', () => {
     const list = listOf(entry('a'));
     expect(() => (list.all as Entry[]).push(entry('b'))).toThrow(TypeError);
   });
+
+  it.each([
+    ['adding a record of a key held', (list: KeyedList) => list.add(keyed('c', 1)), { 1: 2, 2: 1 }],
+    ['putting a record with another key', (list: KeyedList) => list.put(keyed('a', 2)), { 2: 1 }],
+    ['putting one with the same key', (list: KeyedList) => list.put(keyed('b', 2)), { 1: 0, 2: 1 }],
+    ['assigning', (list: KeyedList) => list.assign([keyed('b', 2), keyed('c', 2)]), { 2: 1 }],
+    ['keeping some', (list: KeyedList) => list.keepWhere((held) => held.id === 'b'), { 2: 0 }],
+    ['clearing', (list: KeyedList) => list.clear(), {}],
+  ])('after %s finds the last record of each second key', (_name, change, positions) => {
+    const list = new RecordList<Keyed, number>({ keyOf: (held) => held.key, keep: 'last' });
+    list.add(keyed('a', 1));
+    list.add(keyed('b', 2));
+    change(list);
+    for (const key of [1, 2, 3]) {
+      expect(list.positionOfKey(key)).toBe((positions as Record<number, number>)[key]);
+      expect(list.positionOfKey(key)).toBe(lastIndexOfKey(list, key));
+    }
+  });
 });
+
+const keyed = (id: string, key: number | undefined) => ({ id, key });
+type Keyed = ReturnType<typeof keyed>;
+type KeyedList = RecordList<Keyed, number>;
+
+function lastIndexOfKey(list: KeyedList, key: number): number | undefined {
+  const position = list.all.findLastIndex((held) => held.key === key);
+  return position < 0 ? undefined : position;
+}

@@ -2,11 +2,21 @@
  * A list of records kept in order, with a plain map from id to position. The list changes only
  * through its methods; `all` gives a read-only array that never changes once given, so a new
  * array tells that the list changed. Where two records share an id, `byId` and `put` take the first.
+ * A list may also map a second key to the position of the first or the last record with it.
  */
-export class RecordList<T extends { readonly id: string }> {
+export interface SecondKey<T, K> {
+  keyOf(record: T): K | undefined;
+  /** Which record a key held by several finds. */
+  keep: 'first' | 'last';
+}
+
+export class RecordList<T extends { readonly id: string }, K = never> {
   private records: T[] = [];
   private positions = new Map<string, number>();
+  private positionsOfKey = new Map<K, number>();
   private given: readonly T[] | undefined = Object.freeze([]);
+
+  constructor(private readonly secondKey?: SecondKey<T, K>) {}
 
   /** The records in order, as they stand now. */
   get all(): readonly T[] {
@@ -23,10 +33,22 @@ export class RecordList<T extends { readonly id: string }> {
     return position === undefined ? undefined : this.records[position];
   }
 
+  /** The position of the record that the second key `key` finds. */
+  positionOfKey(key: K): number | undefined {
+    return this.positionsOfKey.get(key);
+  }
+
+  /** The record that the second key `key` finds. */
+  byKey(key: K): T | undefined {
+    const position = this.positionsOfKey.get(key);
+    return position === undefined ? undefined : this.records[position];
+  }
+
   /** Appends a record. */
   add(record: T): void {
     if (!this.positions.has(record.id)) this.positions.set(record.id, this.records.length);
     this.records.push(record);
+    this.indexKeyAt(this.records.length - 1);
     this.given = undefined;
   }
 
@@ -34,8 +56,10 @@ export class RecordList<T extends { readonly id: string }> {
   put(record: T): boolean {
     const position = this.positions.get(record.id);
     if (position === undefined) return false;
-    if (this.records[position] !== record) {
+    const before = this.records[position];
+    if (before !== record) {
       this.records[position] = record;
+      if (this.secondKey && this.secondKey.keyOf(record) !== this.secondKey.keyOf(before)) this.indexKeys();
       this.given = undefined;
     }
     return true;
@@ -53,6 +77,7 @@ export class RecordList<T extends { readonly id: string }> {
     this.records.forEach((record, position) => {
       if (!this.positions.has(record.id)) this.positions.set(record.id, position);
     });
+    this.indexKeys();
     this.given = undefined;
   }
 
@@ -67,12 +92,27 @@ export class RecordList<T extends { readonly id: string }> {
   }
 
   /** Makes the list hold what `other` holds, in its order, without a copy; `other` is left empty. */
-  takeFrom(other: RecordList<T>): void {
+  takeFrom(other: RecordList<T, K>): void {
     this.records = other.records;
     this.positions = other.positions;
+    this.positionsOfKey = other.positionsOfKey;
     this.given = undefined;
     other.records = [];
     other.positions = new Map();
+    other.positionsOfKey = new Map();
     other.given = undefined;
+  }
+
+  private indexKeys(): void {
+    this.positionsOfKey = new Map();
+    for (let position = 0; position < this.records.length; position++) this.indexKeyAt(position);
+  }
+
+  private indexKeyAt(position: number): void {
+    if (!this.secondKey) return;
+    const key = this.secondKey.keyOf(this.records[position]);
+    if (key === undefined) return;
+    if (this.secondKey.keep === 'last' || !this.positionsOfKey.has(key))
+      this.positionsOfKey.set(key, position);
   }
 }

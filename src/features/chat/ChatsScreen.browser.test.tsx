@@ -9,6 +9,7 @@ import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ChatsScreen } from './ChatsScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 // Each row with a last message formats its time once per render: the calls tell which rows were drawn.
 vi.mock('../../core/formatDates', { spy: true });
@@ -38,7 +39,7 @@ function addChat(appState: AppState, serverId: number) {
     { id: `s${serverId}`, customerId: 'u1' },
     { serverId, chatId: 900 + serverId, assignedMasterId: 'srv8' },
   );
-  appState.orders.push(order);
+  holdOrders(appState, order);
   return appState.ensureOrderChat(order);
 }
 

@@ -7,6 +7,7 @@ import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { cleanUpViews, renderPage } from '../../testing/renderView';
 import { ContractorOrdersScreen } from './ContractorOrdersScreen';
 import { signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -49,7 +50,8 @@ describe('ContractorOrdersScreen', () => {
 
   it('without invitations puts the segments right under the app bar, with their counts', async () => {
     const { appState } = await contractorStore();
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's1', description: 'Жду ответа' }, { responses: [makeResponse(ME)] }),
       makeOrder({ id: 's2', status: 'masterDone' }, { assignedMasterId: ME }),
     );
@@ -75,7 +77,8 @@ describe('ContractorOrdersScreen', () => {
 
   it('opens an order of a segment, its status shown', async () => {
     const { appState } = await contractorStore();
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's2', status: 'inProgress', description: 'Моя работа' }, { assignedMasterId: ME }),
     );
     const navigator = show(appState);

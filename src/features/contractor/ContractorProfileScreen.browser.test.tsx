@@ -8,6 +8,7 @@ import { FakeHttpClient, jsonAnswer } from '../../platform/http.fake';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { ContractorProfileScreen } from './ContractorProfileScreen';
 import { signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -57,7 +58,8 @@ describe('ContractorProfileScreen', () => {
 
   it('counts his responses, work and earnings, "—" while he has earned nothing', async () => {
     const appState = await contractorStore();
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's1' }, { responses: [makeResponse(ME)] }),
       makeOrder({ id: 's2', status: 'inProgress' }, { responses: [makeResponse(ME)], assignedMasterId: ME }),
       makeOrder({ id: 's3', status: 'masterDone' }, { assignedMasterId: ME }),
@@ -71,7 +73,8 @@ describe('ContractorProfileScreen', () => {
 
   it('shows the short earnings of completed work', async () => {
     const appState = await contractorStore();
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's4', status: 'completed' }, { assignedMasterId: ME, price: 15_300 }),
     );
     show(appState);

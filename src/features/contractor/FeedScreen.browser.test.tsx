@@ -10,6 +10,7 @@ import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CategoryPlaques } from '../shared/CategoryPlaques';
 import { FeedScreen } from './FeedScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders, replaceHeldOrder } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -69,7 +70,7 @@ async function contractorStore(
       subscriptionUntil: plan === 'none' ? undefined : new Date(Date.now() + 30 * day),
     }),
   );
-  appState.orders.push(...orders);
+  holdOrders(appState, ...orders);
   return { appState, http };
 }
 
@@ -225,7 +226,7 @@ describe('FeedScreen', () => {
 
   it('names the customer on each card, or "Заказчик" until he becomes known', async () => {
     const { appState } = await contractorStore(feedOrders().slice(0, 2));
-    appState.orders[0] = withChanges(appState.orders[0], { customerId: 'srv7' });
+    replaceHeldOrder(appState, withChanges(appState.orders[0], { customerId: 'srv7' }));
     appState.ensureServerUserStub(1, 'Ольга Маркова', 'customer');
     showFeed(appState);
     const card = (id: string) => page.getByRole('listitem').filter({ hasText: `Заявка ${id}` });
@@ -295,7 +296,7 @@ describe('FeedScreen', () => {
   it('measures its cards again when its hidden tab is shown, with the orders that came meanwhile', async () => {
     const { appState } = await contractorStore([]);
     showFeed(appState, true);
-    appState.orders.push(...manyOrders(200));
+    holdOrders(appState, ...manyOrders(200));
     appState.notifyListeners();
     await new Promise((resolve) => setTimeout(resolve, 50));
     (page.getByTestId('layer').element() as HTMLElement).style.display = 'block';
@@ -317,7 +318,7 @@ describe('FeedScreen renders again', () => {
   };
   const replaceOrder = (appState: AppState, id: string, description: string) => {
     const index = appState.orders.findIndex((item) => item.id === id);
-    appState.orders[index] = withChanges(appState.orders[index], { description });
+    replaceHeldOrder(appState, withChanges(appState.orders[index], { description }));
   };
 
   it.each<[string, (appState: AppState) => void, string[]]>([

@@ -13,6 +13,7 @@ import { fakeServices } from '../../testing/fakeServices';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CreateOrderScreen } from './CreateOrderScreen';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -79,7 +80,7 @@ function ownOrder(appState: AppState, daysAhead: number, extra: Partial<Order> =
     },
     { photos: ['http://files/1.jpg'], ...extra },
   );
-  appState.orders.push(order);
+  holdOrders(appState, order);
   return order;
 }
 
@@ -232,7 +233,7 @@ describe('a submission', () => {
     );
     const order = ownOrder(appState, 2, { serverId: undefined });
     // The same order as the server listed it: what the edit's lookup finds.
-    appState.orders.push(makeOrder({ ...order, id: 's31', createdAt: order.createdAt }, { serverId: 31 }));
+    holdOrders(appState, makeOrder({ ...order, id: 's31', createdAt: order.createdAt }, { serverId: 31 }));
     const navigator = openForm(appState, { extra: order });
     await userEvent.click(page.getByRole('switch'));
 

@@ -7,6 +7,7 @@ import { makeOrder, makeProfile } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { CustomerHomeScreen } from './CustomerHomeScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -118,11 +119,12 @@ describe('CustomerHomeScreen', () => {
 
   it('shows one active order as a banner alone, three as pages with dots', async () => {
     const appState = await signedIn(anna());
-    appState.orders.push(makeOrder({ id: 's1', customerId: anna().id, status: 'inProgress' }));
+    holdOrders(appState, makeOrder({ id: 's1', customerId: anna().id, status: 'inProgress' }));
     showHome(appState);
     await expect.element(page.getByText('В работе — мастер назначен')).toBeVisible();
     expect(page.getByRole('img', { name: /^Заявка \d из \d$/ }).elements()).toHaveLength(0);
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's2', customerId: anna().id, createdAt: new Date(2026, 11, 2) }),
       makeOrder({ id: 's3', customerId: anna().id, status: 'completed' }),
       makeOrder({ id: 's4', customerId: anna().id, status: 'masterDone', createdAt: new Date(2026, 11, 3) }),

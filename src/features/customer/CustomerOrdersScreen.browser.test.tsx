@@ -7,6 +7,7 @@ import { ownOrdersServer } from '../../testing/ownOrdersServer';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderPage } from '../../testing/renderView';
 import { CustomerOrdersScreen } from './CustomerOrdersScreen';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -22,9 +23,9 @@ describe('CustomerOrdersScreen', () => {
   it('lists new, in-progress and done-by-the-contractor orders as active, the others as history', async () => {
     const appState = await customerStateOver(new FakeHttpClient(() => jsonAnswer(503, {})));
     statuses.forEach(([status, description], i) =>
-      appState.orders.push(makeOrder({ id: `o${i}`, customerId: 'u1', description }, { status })),
+      holdOrders(appState, makeOrder({ id: `o${i}`, customerId: 'u1', description }, { status })),
     );
-    appState.orders.push(makeOrder({ id: 'x', customerId: 'srv9', description: 'Чужая заявка' }));
+    holdOrders(appState, makeOrder({ id: 'x', customerId: 'srv9', description: 'Чужая заявка' }));
     const navigator = new RecordingNavigator();
     renderPage(<CustomerOrdersScreen />, { appState, navigator });
     const shown = () =>

@@ -12,6 +12,7 @@ import { cleanUpViews, renderView } from '../../testing/renderView';
 import { MastersMapScreen } from './MastersMapScreen';
 import { OrdersMapScreen } from './OrdersMapScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders, replaceHeldOrder } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -80,7 +81,7 @@ describe('MastersMapScreen', () => {
   ])('an order %s raises the notice once and leaves the map', async (_, address) => {
     const { appState, navigator } = open('masters', address, (state) => {
       signInAs(state, customer());
-      state.orders.push(makeOrder({ id: 's5', lat: undefined, lng: undefined }));
+      holdOrders(state, makeOrder({ id: 's5', lat: undefined, lng: undefined }));
     });
     await waitFor(() => navigator.popped.length === 1);
     expect(appState.notification.value?.title).toBe('Точка адреса не сохранена');
@@ -102,7 +103,7 @@ describe('MastersMapScreen', () => {
   it("keeps the focused order's card through a map tap within 400 ms, not after", async () => {
     const { surface } = open('masters', '/map?order=s5', (state) => {
       signInAs(state, customer());
-      state.orders.push(makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
+      holdOrders(state, makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
     });
     await expect.element(page.getByText('Заявка: Москва, Тверская, 7')).toBeVisible();
     await waitFor(() => surface()?.object('order-focus-s5') !== undefined);
@@ -131,7 +132,8 @@ describe('MastersMapScreen', () => {
     const { surface } = open('masters', '/map?order=s5&master=srv10', (state) => {
       signInAs(state, customer());
       knowUsers(state, contractor('srv10', petersburg));
-      state.orders.push(
+      holdOrders(
+        state,
         makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }, { precision: 30 }),
       );
     });
@@ -151,7 +153,7 @@ describe('MastersMapScreen', () => {
   ])('keeps the card with its pin at x = %i, even within 400 ms: %s', async (x, kept) => {
     const { surface } = open('masters', '/map?order=s5', (state) => {
       signInAs(state, customer());
-      state.orders.push(makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
+      holdOrders(state, makeOrder({ id: 's5', address: 'Москва, Тверская, 7', ...moscow }));
     });
     await waitFor(() => surface()?.controller.moves.length === 1);
     surface().tapPlacemark('order-focus-s5');
@@ -200,7 +202,8 @@ describe('OrdersMapScreen', () => {
   it("never shows the contractor's own orders, under either identifier", async () => {
     const { placemarkIds } = open('orders', '/orders-map', (state) => {
       signInAs(state, me());
-      state.orders.push(
+      holdOrders(
+        state,
         makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }),
         makeOrder({ id: 's2', categoryId: 'ai', customerId: 'srv2', ...moscow }),
         makeOrder({ id: 'o3', categoryId: 'ai', customerId: 'u+79000000002', ...moscow }),
@@ -213,12 +216,12 @@ describe('OrdersMapScreen', () => {
   it('closes the card when its order leaves the filtered list', async () => {
     const { appState, surface, placemarkIds } = open('orders', '/orders-map', (state) => {
       signInAs(state, me());
-      state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
+      holdOrders(state, makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
     surface().tapPlacemark('order-s1');
     await expect.element(page.getByRole('button', { name: 'Откликнуться' })).toBeVisible();
-    appState.orders[0] = withChanges(appState.orders[0], { status: 'inProgress' });
+    replaceHeldOrder(appState, withChanges(appState.orders[0], { status: 'inProgress' }));
     appState.notifyListeners();
     await expect.element(page.getByRole('button', { name: 'Откликнуться' })).not.toBeInTheDocument();
     await expect.element(page.getByText('Пока нет заявок рядом')).toBeVisible();
@@ -227,7 +230,7 @@ describe('OrdersMapScreen', () => {
   it('measures the radius from the located point, so a Moscow order no longer matches', async () => {
     const { surface, placemarkIds } = open('orders', '/orders-map', (state) => {
       signInAs(state, me());
-      state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
+      holdOrders(state, makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
     await userEvent.click(page.getByRole('button', { name: 'Моё местоположение' }));
@@ -242,7 +245,8 @@ describe('OrdersMapScreen', () => {
   it("starts from the contractor's own categories; all of them count as a criterion", async () => {
     const { placemarkIds } = open('orders', '/orders-map', (state) => {
       signInAs(state, me());
-      state.orders.push(
+      holdOrders(
+        state,
         makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }),
         makeOrder({ id: 's2', categoryId: 'finance', customerId: 'srv9', lat: 55.76, lng: 37.62 }),
       );
@@ -270,7 +274,8 @@ describe('OrdersMapScreen', () => {
   ])('focuses a named order %s, or quietly goes to the profile point', async (_, at, firstCamera) => {
     const { appState, navigator, surface } = open('orders', '/orders-map?order=s5', (state) => {
       signInAs(state, me());
-      state.orders.push(
+      holdOrders(
+        state,
         makeOrder({ id: 's5', categoryId: 'ai', customerId: 'srv9', ...at }, { precision: 30 }),
       );
     });
@@ -288,7 +293,7 @@ describe('OrdersMapScreen', () => {
   ])('%s opens the order page', async (_, name) => {
     const { navigator, surface, placemarkIds } = open('orders', '/orders-map', (state) => {
       signInAs(state, me());
-      state.orders.push(makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
+      holdOrders(state, makeOrder({ id: 's1', categoryId: 'ai', customerId: 'srv9', ...moscow }));
     });
     await waitFor(() => placemarkIds().length === 1);
     surface().tapPlacemark('order-s1');

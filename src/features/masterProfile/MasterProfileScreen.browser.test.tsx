@@ -9,6 +9,7 @@ import { makeOrder, makeProfile, notices } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { MasterProfileScreen } from './MasterProfileScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -103,8 +104,8 @@ describe('the figures', () => {
     signInAs(appState, me);
     knowUsers(appState, me, master());
     for (const id of ['s1', 's2'])
-      appState.orders.push(makeOrder({ id, status: 'completed' }, { assignedMasterId: me.id }));
-    appState.orders.push(makeOrder({ id: 's3', status: 'completed' }, { assignedMasterId: MASTER }));
+      holdOrders(appState, makeOrder({ id, status: 'completed' }, { assignedMasterId: me.id }));
+    holdOrders(appState, makeOrder({ id: 's3', status: 'completed' }, { assignedMasterId: MASTER }));
     showProfile(appState, me.id);
     const orders = page.getByText('заказов').element().parentElement!;
     await expect.poll(() => orders.textContent).toBe('2заказов');
@@ -190,7 +191,7 @@ describe('the invitation to the order the page was opened for', () => {
       r.url.endsWith('/orders/17/invite') ? held.answer : undefined,
     );
     knowUsers(appState, master());
-    appState.orders.push(ownNew());
+    holdOrders(appState, ownNew());
     const { navigator } = showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
     const dialog = page.getByRole('dialog', { name: 'Пригласить мастера?' });
@@ -215,7 +216,7 @@ describe('the invitation to the order the page was opened for', () => {
     );
     const seen = notices(appState);
     knowUsers(appState, master());
-    appState.orders.push(ownNew());
+    holdOrders(appState, ownNew());
     const { navigator } = showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
     await userEvent.click(page.getByRole('button', { name: 'Пригласить', exact: true }));
@@ -230,7 +231,7 @@ describe('the invitation to the order the page was opened for', () => {
   it('sends nothing when the question is cancelled', async () => {
     const { appState, http } = await storeWith();
     knowUsers(appState, master());
-    appState.orders.push(ownNew());
+    holdOrders(appState, ownNew());
     showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
     await userEvent.click(page.getByRole('button', { name: 'Отмена' }));
@@ -248,7 +249,7 @@ describe('the invitation to the order the page was opened for', () => {
   ])('opens the sheet instead for %s', async (_, order) => {
     const { appState } = await storeWith();
     knowUsers(appState, master());
-    appState.orders.push(order());
+    holdOrders(appState, order());
     showProfile(appState, MASTER, '?invite=o17');
     await userEvent.click(inviteButton());
     await expect.element(page.getByRole('dialog', { name: 'Пригласить на заявку' })).toBeVisible();
@@ -268,7 +269,8 @@ describe('the invitation sheet', () => {
   it('offers only the user’s new orders known to the server, titled by their first subcategory', async () => {
     const { appState } = await storeWith();
     knowUsers(appState, master());
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder(
         { id: 's21', customerId: CUSTOMER, subcategories: ['Сантехника', 'Плитка'], address: 'Тверская, 7' },
         { serverId: 21 },
@@ -294,7 +296,8 @@ describe('the invitation sheet', () => {
       r.url.endsWith('/orders/21/invite') ? held.answer : undefined,
     );
     knowUsers(appState, master());
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }),
       makeOrder({ id: 's22', customerId: CUSTOMER }, { serverId: 22 }),
     );
@@ -322,7 +325,7 @@ describe('the invitation sheet', () => {
     });
     const seen = notices(appState);
     knowUsers(appState, master());
-    appState.orders.push(makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }));
+    holdOrders(appState, makeOrder({ id: 's21', customerId: CUSTOMER }, { serverId: 21 }));
     showProfile(appState);
     await userEvent.click(inviteButton());
     await userEvent.click(sheet().getByRole('button', { name: /·/ }));

@@ -10,6 +10,7 @@ import { makeOrder, makeProfile, makeResponse } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { knowUsers, signInAs } from '../../testing/knownPeople';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -130,7 +131,7 @@ describe('the respond lock sheet', () => {
     async (_, verification, plan, until, title, reason, action, route) => {
       const store = await storeWith(() => undefined);
       signInAs(store.appState, contractor(verification, plan, until));
-      store.appState.orders.push(openOrder());
+      holdOrders(store.appState, openOrder());
       const { navigator, http } = showOrder(store, 's23');
       await userEvent.click(respondButton());
       const sheet = page.getByRole('dialog', { name: title });
@@ -147,7 +148,7 @@ describe('the respond lock sheet', () => {
   it('does nothing more when dismissed', async () => {
     const store = await storeWith(() => undefined);
     signInAs(store.appState, contractor('verified', 'none'));
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     await expect.element(page.getByRole('dialog', { name: 'Нужна подписка' })).toBeVisible();
@@ -167,7 +168,7 @@ describe('the respond dialog', () => {
   async function respondWith(budget: number | undefined, typed: string | undefined) {
     const store = await storeWith(accepted);
     signInAs(store.appState, allowed());
-    store.appState.orders.push(openOrder(budget));
+    holdOrders(store.appState, openOrder(budget));
     const shown = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const price = page.getByRole('textbox', { name: 'Цена, ₽' });
@@ -220,7 +221,7 @@ describe('the respond dialog', () => {
       return jsonAnswer(500, { error: 'Сервер перегружен' });
     });
     signInAs(store.appState, allowed());
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const price = page.getByRole('textbox', { name: 'Цена, ₽' });
@@ -261,7 +262,7 @@ describe('the respond dialog', () => {
       request.url.endsWith('/orders/23/responses') ? held : undefined,
     );
     signInAs(store.appState, allowed());
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { http } = showOrder(store, 's23');
     await userEvent.click(respondButton());
     const send = page.getByRole('button', { name: 'Отправить' });
@@ -283,7 +284,7 @@ describe('the customer’s page', () => {
       request.url.endsWith('/orders/23/status') ? held : undefined,
     );
     signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator, http } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Отменить' }));
     await userEvent.click(page.getByRole('button', { name: 'ДА' }));
@@ -304,7 +305,7 @@ describe('the customer’s page', () => {
     const order = withChanges(openOrder(), {
       responses: [makeResponse('srv7', 1500), makeResponse('srv404', 900)],
     });
-    store.appState.orders.push(order);
+    holdOrders(store.appState, order);
     showOrder(store, 's23');
     await expect.element(page.getByRole('heading', { name: 'Отклики (2)' })).toBeVisible();
     await expect.element(page.getByRole('group', { name: 'Отклик: Игорь Known' })).toBeVisible();
@@ -314,7 +315,7 @@ describe('the customer’s page', () => {
   it('shows the contractor’s own order as the customer’s page, with the contractor’s map', async () => {
     const store = await storeWith(() => undefined);
     signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'contractor' }));
-    store.appState.orders.push(openOrder());
+    holdOrders(store.appState, openOrder());
     const { navigator } = showOrder(store, 's23');
     await userEvent.click(page.getByRole('button', { name: 'Показать на карте' }));
     await userEvent.click(page.getByRole('button', { name: 'Пригласить мастера' }));
@@ -340,7 +341,8 @@ describe('the reviews after completion', () => {
       request.url.endsWith('/orders/23/review') ? held.answer : undefined,
     );
     signInAs(store.appState, makeProfile({ id: ME }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: ME },
@@ -367,7 +369,8 @@ describe('the reviews after completion', () => {
       );
       signInAs(store.appState, makeProfile({ id: viewer }));
       knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-      store.appState.orders.push(
+      holdOrders(
+        store.appState,
         makeOrder(
           { id: 's23', customerId: CUSTOMER, status: 'completed' },
           { serverId: 23, assignedMasterId: assigned },
@@ -406,7 +409,8 @@ describe('the reviews after completion', () => {
     );
     signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
     knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },
@@ -426,7 +430,8 @@ describe('the reviews after completion', () => {
     );
     signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
     knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },
@@ -466,7 +471,8 @@ describe('the reviews after completion', () => {
     );
     signInAs(store.appState, makeProfile({ id: viewer }));
     knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер', serverUserId: 7 }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: assigned },
@@ -487,7 +493,8 @@ describe('the reviews after completion', () => {
     );
     signInAs(store.appState, makeProfile({ id: CUSTOMER, role: 'customer' }));
     knowUsers(store.appState, makeProfile({ id: 'srv7', name: 'Игорь Мастер' }));
-    store.appState.orders.push(
+    holdOrders(
+      store.appState,
       makeOrder(
         { id: 's23', customerId: CUSTOMER, status: 'completed' },
         { serverId: 23, assignedMasterId: 'srv7' },

@@ -5,6 +5,7 @@ import { customerStateOver, PageContext } from '../../testing/pageContext';
 import { makeOrder } from '../../testing/records';
 import { cleanUpViews, renderView } from '../../testing/renderView';
 import { OrderGateScreen } from './OrderGateScreen';
+import { holdOrders } from '../../testing/heldOrders';
 
 afterEach(cleanUpViews);
 
@@ -12,7 +13,8 @@ describe('OrderGateScreen', () => {
   it('shows an order the store already holds at once, and still refreshes the store once', async () => {
     const http = new FakeHttpClient(() => jsonAnswer(503, {}));
     const appState = await customerStateOver(http);
-    appState.orders.push(
+    holdOrders(
+      appState,
       makeOrder({ id: 'o55', customerId: 'u1', description: 'Собрать шкаф в спальне' }, { serverId: 55 }),
     );
     renderView(

@@ -36,7 +36,7 @@ function messagesOf(area: ChatsArea, chatId: string): ChatMessage[] {
 /** The order chat of an order with an assigned contractor, created when missing. Does not notify. */
 export function ensureOrderChat({ area }: Pick<ChatsContext, 'area'>, order: Order): Chat {
   const participants = [order.customerId, order.assignedMasterId ?? ''];
-  const held = area.chats.orderChat(order.id);
+  const held = area.chats.byKey(order.id);
   if (held) {
     return shallowEqual(held.participants, participants) ? held : changeChat(area, held, { participants });
   }

@@ -1,10 +1,14 @@
-import type { ChatMessage } from '../../models';
+import type { Chat, ChatMessage } from '../../models';
 import type { SupportRow } from '../../persistence';
-import { ChatList } from './chatList';
+import { RecordList } from '../recordList';
 
 /** The chats area's own records: the order chats and the support chat, their messages and what the server told of them. */
 export class ChatsArea {
-  readonly chats = new ChatList();
+  /** The chats held; second key: the order of an order chat (the first held where two name one). */
+  readonly chats = new RecordList<Chat, string>({
+    keyOf: (chat) => (chat.isSupport ? undefined : chat.orderId),
+    keep: 'first',
+  });
   /** The messages of each chat by its id, oldest first. */
   readonly messages = new Map<string, ChatMessage[]>();
   /** The last message of each order chat as the server's previews tell it, for chats whose history has not loaded. */

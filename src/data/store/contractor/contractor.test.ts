@@ -3,6 +3,7 @@ import { withChanges } from '../../models';
 import type { AppState } from '../AppState';
 import { makeOrder, makeProfile, notices } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, OFFLINE } from '../../../testing/standInStore';
+import { holdOrders } from '../../../testing/heldOrders';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
@@ -131,7 +132,7 @@ describe('respondToOrder', () => {
       prefs: earlier.prefs,
       secure: earlier.secure,
     });
-    state.orders.push(makeOrder({ id: 's23' }, { serverId: 23 }));
+    holdOrders(state, makeOrder({ id: 's23' }, { serverId: 23 }));
     const seen = notices(state);
     state.respondToOrder('s23', 3000, 'Посмотрю ноутбук сегодня');
     await vi.waitFor(() =>
@@ -153,7 +154,7 @@ describe('respondToOrder', () => {
 
   it('adds a response to an order without a server id at once', async () => {
     const state = await signedIn(CONTRACTOR);
-    state.orders.push(makeOrder({ id: 'o1766300000000' }));
+    holdOrders(state, makeOrder({ id: 'o1766300000000' }));
     state.respondToOrder('o1766300000000', 1500, 'Могу завтра');
     expect(state.orderById('o1766300000000')!.responses[0]).toMatchObject({
       masterId: state.currentUser!.id,
@@ -210,7 +211,7 @@ describe.each<[string, string, (state: AppState) => Promise<void>]>([
 ])('the %s load', (_, path, load) => {
   it('ends at a held order whose row has a customer id that is not a number', async () => {
     const state = await signedIn(CONTRACTOR);
-    state.orders.push(makeOrder({ id: 's21' }, { serverId: 21 }));
+    holdOrders(state, makeOrder({ id: 's21' }, { serverId: 21 }));
     const listener = vi.fn();
     state.addListener(listener);
     await standIn.answer('GET', path, 200, {

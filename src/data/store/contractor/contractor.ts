@@ -15,7 +15,6 @@ import {
   wholeNumberOrNone,
   type ServerRow,
 } from '../orders/orderRows';
-import { replaceOrder } from '../orders/ordersList';
 
 // The contractor's side: own responses, the feed, invitations, the response gate and statistics.
 
@@ -25,9 +24,9 @@ export { ResponseGate, type ContractorStats };
 function upsertOrderFromRow(context: ContractorContext, row: ServerRow, serverId: number): Order {
   const customerServerId = strictServerId(row, 'customer_id');
   const held = context.orders.orders.find((order) => order.serverId === serverId);
-  if (held) return replaceOrder(context.orders, orderWithServerRow(held, row));
+  if (held) return context.orders.replaceOrder(orderWithServerRow(held, row));
   const order = orderFromServerRow(row, `srv${customerServerId ?? 0}`, serverId);
-  context.orders.orders.push(order);
+  context.orders.addOrder(order);
   return order;
 }
 
@@ -49,8 +48,7 @@ export async function refreshMyResponses(context: ContractorContext): Promise<vo
     for (const row of rows) {
       const serverId = strictServerId(row, 'id');
       if (serverId === undefined) continue;
-      replaceOrder(
-        context.orders,
+      context.orders.replaceOrder(
         orderWithMyResponseRow(upsertOrderFromRow(context, row, serverId), row, me),
       );
       context.chats.applyChatHiddenFromRow(serverId, row.chat_hidden === true);
@@ -91,7 +89,7 @@ export async function respondToOrder(
       comment,
       createdAt: new Date(),
     });
-    replaceOrder(context.orders, withChanges(order, { responses: [...order.responses, response] }));
+    context.orders.replaceOrder(withChanges(order, { responses: [...order.responses, response] }));
     context.changes.notifyListeners();
     return true;
   }
@@ -145,7 +143,7 @@ async function respondOnServer(
   const current = context.orders.orderById(order.id);
   if (!current) return true;
   if (outcome.kind === 'found') {
-    replaceOrder(context.orders, orderWithMyResponseRow(current, outcome.found, me));
+    context.orders.replaceOrder(orderWithMyResponseRow(current, outcome.found, me));
     context.changes.notifyListeners();
     return true;
   }
@@ -159,8 +157,7 @@ async function respondOnServer(
     createdAt: tryParseServerDate(textForm(response.created_at)) ?? new Date(),
   });
   const chatId = wholeNumberOrNone(answer.chat_id);
-  replaceOrder(
-    context.orders,
+  context.orders.replaceOrder(
     withChanges(current, {
       responses: [...current.responses.filter((item) => item.masterId !== me.id), mine],
       chatId: chatId ?? current.chatId,
@@ -189,7 +186,7 @@ export async function masterMarkDone(context: ContractorContext, orderId: string
     if (!ticket.stillCurrent()) return false;
   }
   const current = context.orders.orderById(orderId);
-  if (current) replaceOrder(context.orders, withChanges(current, { status: 'masterDone' }));
+  if (current) context.orders.replaceOrder(withChanges(current, { status: 'masterDone' }));
   context.changes.notifyListeners();
   return true;
 }

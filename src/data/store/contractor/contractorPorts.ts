@@ -17,8 +17,12 @@ export type ContractorApi = Pick<
 
 /** The held orders, which the contractor's readings update and extend. */
 export interface OrderListPort {
-  readonly orders: Order[];
+  readonly orders: readonly Order[];
   orderById(id: string): Order | undefined;
+  /** Appends an order to the held ones. */
+  addOrder(order: Order): void;
+  /** Puts `next` in place of the held order with its id and gives it. */
+  replaceOrder(next: Order): Order;
 }
 
 /** The customers that the contractor's rows name. */

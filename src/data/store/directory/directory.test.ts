@@ -7,6 +7,7 @@ import type { AppState } from '../AppState';
 import { distanceKm } from '../../../core/geo';
 import { makeOrder, makeProfile, notices } from '../../../testing/records';
 import { buildStore, signInByCode, standInForEachTest, type TestStore } from '../../../testing/standInStore';
+import { holdOrders } from '../../../testing/heldOrders';
 
 const CUSTOMER = '+79000000001';
 const CONTRACTOR = '+79010000101';
@@ -209,7 +210,7 @@ describe('reviews', () => {
     const { state, prefs } = await signedIn(CUSTOMER);
     const master = makeProfile({ id: 'u+79010000150', rating: 4, ratingCount: 3 });
     knowUsers(state, master);
-    state.orders.push(makeOrder({ id: 'o1766300000000', customerId: state.currentUser!.id }));
+    holdOrders(state, makeOrder({ id: 'o1766300000000', customerId: state.currentUser!.id }));
     expect(await state.addReview(master.id, 'o1766300000000', 5, 'Отлично')).toBe(true);
     expect(state.userById(master.id)).toMatchObject({ rating: 4.25, ratingCount: 4 });
     expect(master).toMatchObject({ rating: 4, ratingCount: 3 });

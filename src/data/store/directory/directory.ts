@@ -1,4 +1,3 @@
-import { changeOrder } from '../orders/ordersList';
 import { isMapPoint } from '../../../core/geo';
 import { debugLog } from '../../../platform/logger';
 import { ApiException } from '../../apiException';
@@ -318,7 +317,7 @@ export async function addCustomerReview(
       return false;
     }
   }
-  changeOrder(context.orders, orderId, { customerReviewSent: true });
+  context.orders.changeOrder(orderId, { customerReviewSent: true });
   rememberMyReview(context, order);
   context.changes.notifyListeners();
   return true;

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../apiClient';
 import type { JsonRowsReader } from '../../jsonRows';
-import type { Order } from '../../models';
+import type { Order, RecordChanges } from '../../models';
 import type { PendingActs } from '../acts';
 import type { ChangesPort, NoticesPort, SessionPort } from '../chats/chatsPorts';
 import type { KnownUsers } from '../people/knownUsers';
@@ -14,9 +14,10 @@ export type DirectoryApi = Pick<
 
 /** The orders that reviews are written on. */
 export interface ReviewedOrdersPort {
-  orders: Order[];
   orderById(id: string): Order | undefined;
   ordersOfCustomer(customerId: string): Order[];
+  /** The held order with the id, changed as given; nothing when none is held. */
+  changeOrder(orderId: string, changes: RecordChanges<Order>): Order | undefined;
 }
 
 /** How the directory's large answer is read without holding up the UI thread. */

@@ -1,12 +1,15 @@
 // Order rows, paging and merging; publishing, drafts and status changes.
 export {
   activeOrdersOfCurrentUser,
+  addOrder,
   applyOrdersFromServer,
+  changeOrder,
   hasMoreOrders,
   loadMoreOrders,
   orderById,
   ordersOfCustomer,
   refreshOrdersFromServer,
+  replaceOrder,
   ensureServerUserStub,
 } from './ordersList';
 export {

@@ -7,7 +7,8 @@ import {
 } from '../../persistence';
 import type { Preferences } from '../../../platform/preferences';
 import { newAct, refusedForGood, type Act } from '../acts';
-import type { SessionTicket } from '../sessionTicket';
+import { refreshOrdersFromServer } from './ordersList';
+import type { OrdersContext } from './ordersPorts';
 import { OrderSendFailure, sendOrder, type OrderSender } from './ordersSend';
 
 /** How the sending of one draft ended; a kept draft is stored as `draft` (its act's mark updated). */
@@ -87,41 +88,30 @@ export function withoutFinishedDrafts(
   });
 }
 
-/** What saving and flushing drafts need of the store. */
-export interface DraftsHost {
-  /** The preferences as the signed-in account sees them: drafts belong to the account that saved them. */
-  accountPrefs: Preferences;
-  /** The preferences as `accountId` sees them, whether it is signed in or not. */
-  accountPrefsOf(accountId: string): Preferences;
-  currentUser?: { id: string };
-  /** Resolves once the stored drafts can be read and written. */
-  readonly draftsLoaded: Promise<void>;
-  flushingDrafts: boolean;
-  api: DraftSender;
-  notify(title: string, body: string): void;
-  notifyListeners(): void;
-  refreshOrdersFromServer(): Promise<void>;
-  sessionTicket(): SessionTicket;
-}
+/** Where the signed-in account's drafts are stored. */
+type DraftPlace = Pick<OrdersContext, 'session' | 'drafts'>;
 
-function readStoredDrafts(host: DraftsHost): JsonObject[] {
-  return readPendingOrderDraftObjects(host.accountPrefs);
+function readStoredDrafts({ drafts }: DraftPlace): JsonObject[] {
+  return readPendingOrderDraftObjects(drafts.accountPrefs);
 }
 
 /**
  * The stored drafts of the account signed in now, once they can be read, and where to write them
  * back: still that account's place, whoever is signed in by then.
  */
-async function ownStoredDrafts(host: DraftsHost): Promise<{ stored: JsonObject[]; prefs: Preferences }> {
-  const owner = host.currentUser?.id;
-  await host.draftsLoaded;
-  const prefs = owner === undefined ? host.accountPrefs : host.accountPrefsOf(owner);
+async function ownStoredDrafts({
+  session,
+  drafts,
+}: DraftPlace): Promise<{ stored: JsonObject[]; prefs: Preferences }> {
+  const owner = session.currentUser?.id;
+  await drafts.draftsLoaded;
+  const prefs = owner === undefined ? drafts.accountPrefs : drafts.accountPrefsOf(owner);
   return { stored: readPendingOrderDraftObjects(prefs), prefs };
 }
 
 /** Appends one draft to the signed-in account's stored list and waits for the write. */
-export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject): Promise<void> {
-  const { stored, prefs } = await ownStoredDrafts(host);
+export async function savePendingOrderDraft(place: DraftPlace, draft: JsonObject): Promise<void> {
+  const { stored, prefs } = await ownStoredDrafts(place);
   await writePendingOrderDraftObjects(prefs, [...stored, draft]);
 }
 
@@ -130,24 +120,25 @@ export async function savePendingOrderDraft(host: DraftsHost, draft: JsonObject)
  * `next` (when given), in one write: a form that stored a draft replaces it on its next attempt.
  */
 export async function replacePendingOrderDraft(
-  host: DraftsHost,
+  place: DraftPlace,
   previous: JsonObject | undefined,
   next: JsonObject | undefined,
 ): Promise<void> {
-  const { stored, prefs } = await ownStoredDrafts(host);
+  const { stored, prefs } = await ownStoredDrafts(place);
   const rest = previous ? withoutFinishedDrafts(stored, [previous]) : stored;
   await writePendingOrderDraftObjects(prefs, next ? [...rest, next] : rest);
 }
 
 /** Sends the stored drafts, one flush at a time; a call while one runs returns at once. */
-export async function flushPendingOrders(host: DraftsHost): Promise<void> {
-  if (host.flushingDrafts) return;
-  host.flushingDrafts = true;
+export async function flushPendingOrders(context: OrdersContext): Promise<void> {
+  const { area } = context;
+  if (area.flushingDrafts) return;
+  area.flushingDrafts = true;
   try {
-    await host.draftsLoaded;
-    await flushDrafts(host);
+    await context.drafts.draftsLoaded;
+    await flushDrafts(context);
   } finally {
-    host.flushingDrafts = false;
+    area.flushingDrafts = false;
   }
 }
 
@@ -156,12 +147,12 @@ export async function flushPendingOrders(host: DraftsHost): Promise<void> {
  * (when given) in its place.
  */
 async function replaceDraft(
-  host: DraftsHost,
+  { drafts }: DraftPlace,
   ownerId: string,
   draft: JsonObject,
   next?: JsonObject,
 ): Promise<void> {
-  const prefs = host.accountPrefsOf(ownerId);
+  const prefs = drafts.accountPrefsOf(ownerId);
   const stored = readPendingOrderDraftObjects(prefs);
   const at = stored.findIndex((item) => JSON.stringify(item) === JSON.stringify(draft));
   if (at < 0) return;
@@ -170,29 +161,29 @@ async function replaceDraft(
   await writePendingOrderDraftObjects(prefs, rest).catch(() => undefined);
 }
 
-async function flushDrafts(host: DraftsHost): Promise<void> {
-  const drafts = readStoredDrafts(host);
-  const owner = host.currentUser;
+async function flushDrafts(context: OrdersContext): Promise<void> {
+  const drafts = readStoredDrafts(context);
+  const owner = context.session.currentUser;
   if (drafts.length === 0 || !owner) return;
   // The drafts are the signed-in account's: after a change of account the rest stays for its owner.
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   const refusals: string[] = [];
   let sent = 0;
   for (const draft of drafts) {
-    const outcome = await sendDraft(draft, host.api);
+    const outcome = await sendDraft(draft, context.api);
     // Forgotten at once, so that a restart, a refused write or a sign-out never sends it twice;
     // one whose try got no answer is stored with that mark, so that the next try looks first.
-    if (outcome.kind !== 'kept') await replaceDraft(host, owner.id, draft);
-    else if (outcome.draft !== draft) await replaceDraft(host, owner.id, draft, outcome.draft);
+    if (outcome.kind !== 'kept') await replaceDraft(context, owner.id, draft);
+    else if (outcome.draft !== draft) await replaceDraft(context, owner.id, draft, outcome.draft);
     if (!ticket.stillCurrent()) return;
     if (outcome.kind === 'sent') sent++;
     else if (outcome.kind === 'refused') refusals.push(outcome.message);
   }
   if (sent > 0) {
-    host.notify('Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер');
-    await host.refreshOrdersFromServer();
-    host.notifyListeners();
+    context.notices.notify('Черновики отправлены', 'Заявки, сохранённые без сети, ушли на сервер');
+    await refreshOrdersFromServer(context);
+    context.changes.notifyListeners();
   }
   // The banner shows one notice at a time: a dropped draft is told last, so nothing covers it.
-  if (refusals.length > 0) host.notify('Заявка не отправлена', refusals.join('\n'));
+  if (refusals.length > 0) context.notices.notify('Заявка не отправлена', refusals.join('\n'));
 }

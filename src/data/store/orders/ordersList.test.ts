@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { peopleOf } from '../../../testing/knownPeople';
+import { knowUsers, signInAs } from '../../../testing/knownPeople';
+import { FakeOrdersContext } from '../../../testing/fakeOrdersContext';
 import { makeOrder } from '../../../testing/records';
 import { UserProfile, type OrderStatus, type UserRole } from '../../models';
-import {
-  activeOrdersOfCurrentUser,
-  hasMoreOrders,
-  loadMoreOrders,
-  ordersOfCustomer,
-  type OrdersHost,
-} from './ordersList';
+import { activeOrdersOfCurrentUser, hasMoreOrders, loadMoreOrders, ordersOfCustomer } from './ordersList';
+import type { OrdersApi } from './ordersPorts';
 
 function order(id: string, createdAt: string, status: OrderStatus, serverId?: number) {
   return makeOrder(
@@ -25,26 +21,20 @@ function order(id: string, createdAt: string, status: OrderStatus, serverId?: nu
   );
 }
 
-function host(role: UserRole, ordersTotal: number): OrdersHost {
+function host(role: UserRole, ordersTotal: number, api: Partial<OrdersApi> = {}) {
   const me = new UserProfile({ id: 'u1', phone: '+79990000000', name: 'Пётр', role, createdAt: new Date() });
-  return {
-    orders: [
+  const context = new FakeOrdersContext(
+    [
       order('s1', '2026-03-01T10:00:00Z', 'completed', 1),
       order('o2', '2026-03-03T10:00:00Z', 'newOrder'),
       order('s3', '2026-03-02T10:00:00Z', 'masterDone', 3),
     ],
-    people: peopleOf([me], me),
-    get currentUser() {
-      return this.people.currentUser;
-    },
-    ordersTotal,
-    loadingMoreOrders: false,
-    api: { fetchMyOrders: () => Promise.reject(new Error('not used')) },
-    notifyListeners: () => undefined,
-    syncChats: () => undefined,
-    applyChatHiddenFromRow: () => undefined,
-    sessionTicket: () => ({ stillCurrent: () => true }),
-  };
+    api,
+  );
+  knowUsers(context, me);
+  signInAs(context, me);
+  context.area.ordersTotal = ordersTotal;
+  return context;
 }
 
 describe('order look-ups', () => {
@@ -68,14 +58,13 @@ describe('loadMoreOrders', () => {
     [2, 0],
     [5, 1],
   ])('with 2 own server-backed orders and a total of %i asks %i time(s)', async (total, requests) => {
-    const held = host('customer', total);
     const fetchMyOrders = vi.fn(() => Promise.resolve({ rows: [], total }));
-    held.api = { fetchMyOrders };
+    const held = host('customer', total, { fetchMyOrders });
     await loadMoreOrders(held);
     expect(fetchMyOrders).toHaveBeenCalledTimes(requests);
     if (requests) expect(fetchMyOrders).toHaveBeenCalledWith(2);
     // An empty page ends the paging at what the device holds.
     expect(hasMoreOrders(held, 'u1')).toBe(false);
-    expect(held.loadingMoreOrders).toBe(false);
+    expect(held.area.loadingMoreOrders).toBe(false);
   });
 });

@@ -14,9 +14,8 @@ import {
   type ServerRow,
 } from './orderRows';
 import { hasServerId, mergeOrderRows } from './ordersMerge';
-import type { SessionTicket } from '../sessionTicket';
-import type { PeopleHost } from '../people/knownUsers';
-import { findById, positionById } from '../idIndex';
+import type { OrdersArea } from './ordersArea';
+import type { OrdersContext } from './ordersPorts';
 
 /** A page of GET /orders. */
 export interface OrdersPage {
@@ -24,95 +23,108 @@ export interface OrdersPage {
   total: number;
 }
 
-/** What the order area needs of the store. */
-export interface OrdersHost extends PeopleHost {
-  orders: Order[];
-  ordersTotal: number;
-  loadingMoreOrders: boolean;
-  api: { fetchMyOrders(offset?: number): Promise<OrdersPage> };
-  notifyListeners(): void;
-  sessionTicket(): SessionTicket;
-  syncChats(): void;
-  applyChatHiddenFromRow(orderServerId: number, hidden: boolean): void;
+/** Appends an order to the held ones. */
+export function addOrder({ area }: Pick<OrdersContext, 'area'>, order: Order): void {
+  area.orders.add(order);
 }
 
 /**
  * Puts `next` in place of the held order with its id and gives it; an order no longer held (the
  * account changed meanwhile) is left out.
  */
-export function replaceOrder(host: Pick<OrdersHost, 'orders'>, next: Order): Order {
-  const position = positionById(host.orders, next.id);
-  if (position >= 0) host.orders[position] = next;
+export function replaceOrder({ area }: Pick<OrdersContext, 'area'>, next: Order): Order {
+  area.orders.put(next);
   return next;
 }
 
 /** The held order with the id, changed as given; nothing when none is held. */
 export function changeOrder(
-  host: Pick<OrdersHost, 'orders'>,
+  context: Pick<OrdersContext, 'area'>,
   orderId: string,
   changes: RecordChanges<Order>,
 ): Order | undefined {
-  const order = findById(host.orders, orderId);
-  return order && replaceOrder(host, withChanges(order, changes));
+  const order = context.area.orders.byId(orderId);
+  return order && replaceOrder(context, withChanges(order, changes));
 }
 
 /** Makes sure the person "srv" + serverId is known; notifies only when a photo was added. */
 export function ensureServerUserStub(
-  host: OrdersHost,
+  { people, changes }: Pick<OrdersContext, 'people' | 'changes'>,
   serverId: number,
   name: string,
   role: UserRole,
   photo?: string,
 ) {
-  if (putUserStub(host.people, serverId, name, role, photo)) host.notifyListeners();
+  if (putUserStub(people, serverId, name, role, photo)) changes.notifyListeners();
 }
 
 /** Merges a batch of GET /orders rows into the order list and notifies. Throws at a wrongly typed row. */
 export function applyOrdersFromServer(
-  host: OrdersHost,
+  context: OrdersContext,
   rows: ServerRow[],
   replaceOwn: boolean,
   customerId: string,
 ) {
-  const context = {
+  const rowContext = {
     ensureServerUserStub: (serverId: number, name: string, role: UserRole, photo?: string) =>
-      ensureServerUserStub(host, serverId, name, role, photo),
+      ensureServerUserStub(context, serverId, name, role, photo),
     applyChatHiddenFromRow: (serverId: number, hidden: boolean) =>
-      host.applyChatHiddenFromRow(serverId, hidden),
+      context.chats.applyChatHiddenFromRow(serverId, hidden),
   };
-  host.orders = mergeOrderRows(
-    host.orders,
-    rows,
-    { replaceOwn, customerId },
-    {
-      create: (row, serverId) => orderFromServerRow(row, customerId, serverId),
-      update: (order, row, owner) => withChanges(orderWithServerRow(order, row), { customerId: owner }),
-      extras: (order, row) => orderWithExtras(order, row, context),
-    },
-  );
-  host.notifyListeners();
+  const list = context.area.orders;
+  // The merge replaces held orders as it goes: a batch that fails at a row keeps the earlier updates.
+  const held = [...list.all];
+  let merged = held;
+  try {
+    merged = mergeOrderRows(
+      held,
+      rows,
+      { replaceOwn, customerId, heldPosition: (serverId) => list.positionOfKey(serverId) },
+      {
+        create: (row, serverId) => orderFromServerRow(row, customerId, serverId),
+        update: (order, row, owner) => withChanges(orderWithServerRow(order, row), { customerId: owner }),
+        extras: (order, row) => orderWithExtras(order, row, rowContext),
+      },
+    );
+  } finally {
+    keepMerged(list, merged, replaceOwn && merged !== held);
+  }
+  context.changes.notifyListeners();
 }
 
-function ownServerBackedCount(host: OrdersHost, customerId: string): number {
+/**
+ * Makes the held list hold the merged one: reordered, it is assigned; else the orders the merge
+ * replaced are put in place and the new ones appended.
+ */
+function keepMerged(list: OrdersArea['orders'], merged: readonly Order[], reordered: boolean): void {
+  if (reordered) return list.assign(merged);
+  const before = list.all;
+  before.forEach((order, position) => {
+    if (merged[position] !== order) list.put(merged[position]);
+  });
+  for (let position = before.length; position < merged.length; position++) list.add(merged[position]);
+}
+
+function ownServerBackedCount({ area }: Pick<OrdersContext, 'area'>, customerId: string): number {
   let count = 0;
-  for (const order of host.orders) if (order.customerId === customerId && hasServerId(order)) count++;
+  for (const order of area.orders.all) if (order.customerId === customerId && hasServerId(order)) count++;
   return count;
 }
 
 /** Loads and merges the first page of own orders; never fails. */
-export async function refreshOrdersFromServer(host: OrdersHost): Promise<void> {
-  const user = host.currentUser;
+export async function refreshOrdersFromServer(context: OrdersContext): Promise<void> {
+  const user = context.session.currentUser;
   if (!user) return;
   const customerId = user.id;
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    const page = await host.api.fetchMyOrders(0);
+    const page = await context.api.fetchMyOrders(0);
     if (!ticket.stillCurrent()) return;
-    host.ordersTotal = page.total;
-    applyOrdersFromServer(host, page.rows, page.rows.length >= page.total, customerId);
-    host.syncChats();
+    context.area.ordersTotal = page.total;
+    applyOrdersFromServer(context, page.rows, page.rows.length >= page.total, customerId);
+    context.chats.syncChats();
     debugLog(
-      `Заявки: получено с сервера ${page.rows.length} из ${page.total}, в памяти ${host.orders.length} (после слияния)`,
+      `Заявки: получено с сервера ${page.rows.length} из ${page.total}, в памяти ${context.area.orders.size} (после слияния)`,
     );
   } catch (error) {
     debugLog(`Заявки: не удалось получить список с сервера: ${String(error)}`);
@@ -120,45 +132,48 @@ export async function refreshOrdersFromServer(host: OrdersHost): Promise<void> {
 }
 
 /** Loads and merges the next page of own orders; never fails. */
-export async function loadMoreOrders(host: OrdersHost): Promise<void> {
-  const user = host.currentUser;
-  if (!user || host.loadingMoreOrders) return;
-  const count = ownServerBackedCount(host, user.id);
-  if (count >= host.ordersTotal) return;
-  host.loadingMoreOrders = true;
-  host.notifyListeners();
-  const ticket = host.sessionTicket();
+export async function loadMoreOrders(context: OrdersContext): Promise<void> {
+  const { area, changes } = context;
+  const user = context.session.currentUser;
+  if (!user || area.loadingMoreOrders) return;
+  const count = ownServerBackedCount(context, user.id);
+  if (count >= area.ordersTotal) return;
+  area.loadingMoreOrders = true;
+  changes.notifyListeners();
+  const ticket = context.session.sessionTicket();
   try {
-    const page = await host.api.fetchMyOrders(count);
+    const page = await context.api.fetchMyOrders(count);
     if (!ticket.stillCurrent()) return;
-    host.ordersTotal = page.total;
-    applyOrdersFromServer(host, page.rows, false, user.id);
-    if (page.rows.length === 0) host.ordersTotal = count;
+    area.ordersTotal = page.total;
+    applyOrdersFromServer(context, page.rows, false, user.id);
+    if (page.rows.length === 0) area.ordersTotal = count;
     debugLog(`Заявки: догружено ${page.rows.length}, всего ${page.total}`);
   } catch (error) {
     debugLog(`Заявки: не удалось догрузить список: ${String(error)}`);
   } finally {
-    host.loadingMoreOrders = false;
-    host.notifyListeners();
+    area.loadingMoreOrders = false;
+    changes.notifyListeners();
   }
 }
 
-export function hasMoreOrders(host: OrdersHost, customerId: string): boolean {
-  return host.ordersTotal >= 1 && ownServerBackedCount(host, customerId) < host.ordersTotal;
+export function hasMoreOrders(context: Pick<OrdersContext, 'area'>, customerId: string): boolean {
+  return (
+    context.area.ordersTotal >= 1 && ownServerBackedCount(context, customerId) < context.area.ordersTotal
+  );
 }
 
-export function orderById(host: OrdersHost, id: string): Order | undefined {
-  return findById(host.orders, id);
+export function orderById({ area }: Pick<OrdersContext, 'area'>, id: string): Order | undefined {
+  return area.orders.byId(id);
 }
 
 const newestFirst = (a: Order, b: Order) => b.createdAt.getTime() - a.createdAt.getTime();
 
-export function ordersOfCustomer(host: OrdersHost, customerId: string): Order[] {
-  return host.orders.filter((order) => order.customerId === customerId).sort(newestFirst);
+export function ordersOfCustomer({ area }: Pick<OrdersContext, 'area'>, customerId: string): Order[] {
+  return area.orders.all.filter((order) => order.customerId === customerId).sort(newestFirst);
 }
 
-export function activeOrdersOfCurrentUser(host: OrdersHost): Order[] {
-  const user = host.currentUser;
+export function activeOrdersOfCurrentUser(context: Pick<OrdersContext, 'area' | 'session'>): Order[] {
+  const user = context.session.currentUser;
   if (!user || user.role !== 'customer') return [];
-  return ordersOfCustomer(host, user.id).filter((order) => isActiveOrderStatus(order.status));
+  return ordersOfCustomer(context, user.id).filter((order) => isActiveOrderStatus(order.status));
 }

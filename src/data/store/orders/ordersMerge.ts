@@ -1,4 +1,3 @@
-import { carryIndexes, ListIndex } from '../idIndex';
 import { serverId as usableServerId } from '../rows';
 
 /** What the merge needs to know of a held order. */
@@ -21,16 +20,24 @@ export interface MergeOptions {
   replaceOwn: boolean;
   /** Local id of the signed-in user: the customer of every order of his own list. */
   customerId: string;
+  /**
+   * The position in the held list of the last held order with the server id; absent: the held
+   * list is looked through once.
+   */
+  heldPosition?: (serverId: number) => number | undefined;
 }
 
-/**
- * Held orders by server id, the last of an id where two share it. Code that gives a held order
- * another server id calls `heldByServerId.forget` on its list.
- */
-export const heldByServerId = new ListIndex(
-  (order: MergeableOrder) => usableServerId(order.serverId),
-  'last',
-);
+/** The position of each held order by its server id, the last of an id where two share it. */
+function positionsByServerId(held: readonly MergeableOrder[]): Map<number, number> {
+  const positions = new Map<number, number>();
+  held.forEach((order, position) => {
+    const serverId = usableServerId(order.serverId);
+    if (serverId !== undefined) positions.set(serverId, position);
+  });
+  return positions;
+}
+
+const lookUp = (positions: Map<number, number>) => (serverId: number) => positions.get(serverId);
 
 export function hasServerId(order: MergeableOrder): boolean {
   return usableServerId(order.serverId) !== undefined;
@@ -58,7 +65,8 @@ export function decimalInteger(text: string): number | undefined {
  * new orders are appended in row order. With `replaceOwn`, the user's server-backed orders
  * that the batch does not list are dropped and the listed ones follow in row order.
  * A handler that throws ends the merge: no new order reaches the list, while held orders
- * updated by earlier rows keep their changes. Linear in rows (plus held orders with `replaceOwn`).
+ * updated by earlier rows keep their changes. Linear in rows (plus held orders with `replaceOwn`
+ * or without `heldPosition`).
  */
 export function mergeOrderRows<O extends MergeableOrder>(
   held: O[],
@@ -67,14 +75,15 @@ export function mergeOrderRows<O extends MergeableOrder>(
   handlers: OrderRowHandlers<O>,
 ): O[] {
   // A held order answers the first row of its server id; a second row of that id is a new order.
+  const heldPosition = options.heldPosition ?? lookUp(positionsByServerId(held));
   const matchedIds = new Set<number>();
   const matched: O[] = [];
   const added: O[] = [];
   for (const row of rows) {
     const serverId = rowServerId(row);
     if (serverId === undefined) continue;
-    const position = matchedIds.has(serverId) ? -1 : heldByServerId.position(held, serverId);
-    if (position >= 0) {
+    const position = matchedIds.has(serverId) ? undefined : heldPosition(serverId);
+    if (position !== undefined) {
       matchedIds.add(serverId);
       const order = handlers.extras(handlers.update(held[position], row, options.customerId), row);
       held[position] = order;
@@ -84,11 +93,7 @@ export function mergeOrderRows<O extends MergeableOrder>(
     }
   }
 
-  if (!options.replaceOwn) {
-    const list = [...held, ...added];
-    carryIndexes(held, list);
-    return list;
-  }
+  if (!options.replaceOwn) return [...held, ...added];
   const isOwnServerBacked = (order: O) => order.customerId === options.customerId && hasServerId(order);
   return [...held.filter((order) => !isOwnServerBacked(order)), ...matched, ...added];
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { knowUsers, peopleOf } from '../../../testing/knownPeople';
-import { PendingActs } from '../acts';
+import { knowUsers, signInAs } from '../../../testing/knownPeople';
+import { FakeOrdersContext } from '../../../testing/fakeOrdersContext';
 import { makeOrder } from '../../../testing/records';
 import {
   Order,
@@ -18,7 +18,6 @@ import {
   findOwnOrderServerId,
   findOwnOrderServerIdOnServer,
   updateOrder,
-  type PublishHost,
 } from './ordersPublish';
 
 const T0 = new Date('2026-03-01T12:00:00Z');
@@ -56,28 +55,13 @@ function order(
 }
 
 function makeHost(orders: Order[] = [], me = user('u1')) {
-  const host = {
-    orders,
-    people: peopleOf([me], me),
-    get currentUser() {
-      return this.people.currentUser;
-    },
-    ordersTotal: 0,
-    loadingMoreOrders: false,
-    api: {
-      fetchMyOrders: vi.fn(() => Promise.resolve({ rows: [] as Record<string, unknown>[], total: 100 })),
-      setOrderStatus: vi.fn(() => Promise.resolve()),
-      chooseMaster: vi.fn(() => Promise.resolve({ chat_id: 44 } as Record<string, unknown>)),
-    },
-    notifyListeners: vi.fn(),
-    syncChats: vi.fn(),
-    applyChatHiddenFromRow: vi.fn(),
-    notify: vi.fn(),
-    notifyLater: vi.fn(),
-    ensureOrderChat: vi.fn(),
-    sessionTicket: () => ({ stillCurrent: () => true }),
-    pendingActs: new PendingActs(),
-  } satisfies PublishHost;
+  const host = new FakeOrdersContext(orders, {
+    fetchMyOrders: vi.fn(() => Promise.resolve({ rows: [] as Record<string, unknown>[], total: 100 })),
+    setOrderStatus: vi.fn(() => Promise.resolve()),
+    chooseMaster: vi.fn(() => Promise.resolve({ chat_id: 44 } as Record<string, unknown>)),
+  });
+  knowUsers(host, me);
+  signInAs(host, me);
   return host;
 }
 
@@ -183,7 +167,7 @@ describe('server id look-ups', () => {
       order('s9', { serverId: 9, createdAt: at(-700) }),
     ]);
     await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBe(9);
-    host.orders = [order('s7', { serverId: 7, createdAt: at(-30), categoryId: 'repair' })];
+    host.area.orders.assign([order('s7', { serverId: 7, createdAt: at(-30), categoryId: 'repair' })]);
     await expect(findOwnOrderServerIdOnServer(host, ...query)).resolves.toBeUndefined();
   });
 

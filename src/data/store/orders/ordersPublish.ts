@@ -2,28 +2,17 @@ import { Order, orderStatusWire, withChanges, type OrderFields, type RecordChang
 import { categoryById } from '../../catalog';
 import { actsAsContractor } from '../directory/directoryGeo';
 import { serverChatId } from './orderRows';
-import { applyOrdersFromServer, changeOrder, orderById, replaceOrder, type OrdersHost } from './ordersList';
-import { decimalInteger, hasServerId, heldByServerId, rowServerId } from './ordersMerge';
+import { addOrder, applyOrdersFromServer, changeOrder, orderById, replaceOrder } from './ordersList';
+import { decimalInteger, hasServerId, rowServerId } from './ordersMerge';
+import type { OrdersContext } from './ordersPorts';
 import { serverId as usableServerId } from '../rows';
-import type { PendingActs } from '../acts';
 import { textForm, type Row } from '../rows';
-
-export interface PublishHost extends OrdersHost {
-  api: OrdersHost['api'] & {
-    setOrderStatus(serverId: number, status: string): Promise<unknown>;
-    chooseMaster(serverId: number, responseId: number): Promise<Record<string, unknown>>;
-  };
-  notify(title: string, body: string): void;
-  notifyLater(userId: string, title: string, body: string): void;
-  ensureOrderChat(order: Order): unknown;
-  readonly pendingActs: PendingActs;
-}
 
 const NO_CONNECTION = 'Нет связи с сервером';
 
 /** Adds an order that the form has just posted and tells the signed-in user when he is among its first two contractors. */
-export function createOrder(host: PublishHost, fields: OrderFields): void {
-  const user = host.currentUser;
+export function createOrder(context: OrdersContext, fields: OrderFields): void {
+  const user = context.session.currentUser;
   if (!user) return;
   const order = new Order({
     id: `o${Date.now()}`,
@@ -45,30 +34,30 @@ export function createOrder(host: PublishHost, fields: OrderFields): void {
     serverId: usableServerId(fields.serverId),
     precision: fields.precision,
   });
-  host.orders.push(order);
+  addOrder(context, order);
 
-  const informed = host.people.users.all
+  const informed = context.people.users.all
     .filter(
       (u) => actsAsContractor(u) && u.hasActiveSubscription && u.categoryIds.includes(fields.categoryId),
     )
     .slice(0, 2);
   if (informed.some((u) => u.id === user.id)) {
     const urgent = order.urgency === 'urgent';
-    host.notifyLater(
+    context.notices.notifyLater(
       user.id,
       `Новая заявка: ${categoryById(fields.categoryId).title}`,
       `${user.name} · ${order.city === '' ? 'заявка' : order.city}${urgent ? ' · СРОЧНО' : ''}`,
     );
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
 /** Applies an edit to an own order that is still new; false when it may no longer change. */
-export function updateOrder(host: PublishHost, orderId: string, fields: OrderFields): boolean {
-  const user = host.currentUser;
-  const order = orderById(host, orderId);
+export function updateOrder(context: OrdersContext, orderId: string, fields: OrderFields): boolean {
+  const user = context.session.currentUser;
+  const order = orderById(context, orderId);
   if (!user || !order || order.customerId !== user.id || order.status !== 'newOrder') return false;
-  changeOrder(host, orderId, {
+  changeOrder(context, orderId, {
     categoryId: fields.categoryId,
     subcategories: [...fields.subcategories],
     city: fields.city,
@@ -83,8 +72,7 @@ export function updateOrder(host: PublishHost, orderId: string, fields: OrderFie
     serverId: usableServerId(fields.serverId),
     precision: fields.precision ?? order.precision,
   });
-  heldByServerId.forget(host.orders);
-  host.notifyListeners();
+  context.changes.notifyListeners();
   return true;
 }
 
@@ -95,8 +83,8 @@ interface OwnOrderQuery {
   excludeOrderId: string;
 }
 
-function ownNewOrdersOfCategory(host: OrdersHost, query: OwnOrderQuery): Order[] {
-  return host.orders.filter(
+function ownNewOrdersOfCategory(context: OrdersContext, query: OwnOrderQuery): Order[] {
+  return context.area.orders.all.filter(
     (order) =>
       hasServerId(order) &&
       order.id !== query.excludeOrderId &&
@@ -111,41 +99,41 @@ const secondsApart = (order: Order, createdAt: Date) =>
 
 /** The server id of an own new order of the same category created within ten minutes of the given time. */
 export function findOwnOrderServerId(
-  host: OrdersHost,
+  context: OrdersContext,
   categoryId: string,
   createdAt: Date,
   customerId: string,
   excludeOrderId: string,
 ): number | undefined {
-  return nearbyOwnOrderServerId(host, { categoryId, createdAt, customerId, excludeOrderId });
+  return nearbyOwnOrderServerId(context, { categoryId, createdAt, customerId, excludeOrderId });
 }
 
-function nearbyOwnOrderServerId(host: OrdersHost, query: OwnOrderQuery): number | undefined {
-  return ownNewOrdersOfCategory(host, query).find((order) => secondsApart(order, query.createdAt) <= 600)
+function nearbyOwnOrderServerId(context: OrdersContext, query: OwnOrderQuery): number | undefined {
+  return ownNewOrdersOfCategory(context, query).find((order) => secondsApart(order, query.createdAt) <= 600)
     ?.serverId;
 }
 
 /** As `findOwnOrderServerId` after reloading the first page; then the nearest within half an hour. */
 export async function findOwnOrderServerIdOnServer(
-  host: OrdersHost,
+  context: OrdersContext,
   categoryId: string,
   createdAt: Date,
   customerId: string,
   excludeOrderId: string,
 ): Promise<number | undefined> {
   const query = { categoryId, createdAt, customerId, excludeOrderId };
-  const ticket = host.sessionTicket();
+  const ticket = context.session.sessionTicket();
   try {
-    const page = await host.api.fetchMyOrders(0);
+    const page = await context.api.fetchMyOrders(0);
     if (!ticket.stillCurrent()) return undefined;
-    applyOrdersFromServer(host, page.rows, page.rows.length >= page.total, query.customerId);
+    applyOrdersFromServer(context, page.rows, page.rows.length >= page.total, query.customerId);
   } catch {
     return undefined;
   }
-  const near = nearbyOwnOrderServerId(host, query);
+  const near = nearbyOwnOrderServerId(context, query);
   if (near !== undefined) return near;
   let best: Order | undefined;
-  for (const order of ownNewOrdersOfCategory(host, query)) {
+  for (const order of ownNewOrdersOfCategory(context, query)) {
     const distance = secondsApart(order, query.createdAt);
     if (distance <= 1800 && (!best || distance < secondsApart(best, query.createdAt))) best = order;
   }
@@ -153,9 +141,9 @@ export async function findOwnOrderServerIdOnServer(
 }
 
 /** The own order's row on the server, searched page by page; undefined when the server lists none. */
-async function ownOrderRow(host: PublishHost, serverId: number): Promise<Row | undefined> {
+async function ownOrderRow(context: OrdersContext, serverId: number): Promise<Row | undefined> {
   for (let offset = 0; ;) {
-    const page = await host.api.fetchMyOrders(offset);
+    const page = await context.api.fetchMyOrders(offset);
     const row = page.rows.find((item) => rowServerId(item) === serverId);
     if (row || page.rows.length === 0) return row;
     offset += page.rows.length;
@@ -164,8 +152,12 @@ async function ownOrderRow(host: PublishHost, serverId: number): Promise<Row | u
 }
 
 /** The own order's row when the server shows it in `status` already. */
-async function rowInStatus(host: PublishHost, serverId: number, status: string): Promise<Row | undefined> {
-  const row = await ownOrderRow(host, serverId);
+async function rowInStatus(
+  context: OrdersContext,
+  serverId: number,
+  status: string,
+): Promise<Row | undefined> {
+  const row = await ownOrderRow(context, serverId);
   return row !== undefined && row.status === status ? row : undefined;
 }
 
@@ -174,58 +166,58 @@ async function rowInStatus(host: PublishHost, serverId: number, status: string):
  * server is looked at first. True once the server shows the order in that status.
  */
 async function changeStatusOnServer(
-  host: PublishHost,
+  context: OrdersContext,
   order: Order,
   status: string,
   failureText: string,
 ): Promise<boolean> {
   const serverId = order.serverId!;
-  const outcome = await host.pendingActs.carryOut(`${status}:${order.id}`, {
-    find: () => rowInStatus(host, serverId, status),
-    send: () => host.api.setOrderStatus(serverId, status),
+  const outcome = await context.acts.carryOut(`${status}:${order.id}`, {
+    find: () => rowInStatus(context, serverId, status),
+    send: () => context.api.setOrderStatus(serverId, status),
   });
-  if (outcome.kind === 'failed') host.notify(NO_CONNECTION, failureText);
+  if (outcome.kind === 'failed') context.notices.notify(NO_CONNECTION, failureText);
   return outcome.kind !== 'failed';
 }
 
-export async function cancelOrder(host: PublishHost, orderId: string): Promise<void> {
-  const order = orderById(host, orderId);
+export async function cancelOrder(context: OrdersContext, orderId: string): Promise<void> {
+  const order = orderById(context, orderId);
   if (!order) return;
   if (hasServerId(order)) {
     const text = 'Заявка пока не отменена — проверьте интернет и повторите.';
-    if (!(await changeStatusOnServer(host, order, orderStatusWire.cancelled, text))) return;
+    if (!(await changeStatusOnServer(context, order, orderStatusWire.cancelled, text))) return;
   }
-  const current = orderById(host, orderId);
+  const current = orderById(context, orderId);
   if (!current) return;
   const unassigned = current.status === 'inProgress' ? { assignedMasterId: undefined, price: undefined } : {};
-  replaceOrder(host, withChanges(current, { ...unassigned, status: 'cancelled' }));
-  host.notifyListeners();
+  replaceOrder(context, withChanges(current, { ...unassigned, status: 'cancelled' }));
+  context.changes.notifyListeners();
 }
 
-export async function completeOrder(host: PublishHost, orderId: string): Promise<void> {
-  const order = orderById(host, orderId);
+export async function completeOrder(context: OrdersContext, orderId: string): Promise<void> {
+  const order = orderById(context, orderId);
   if (!order || (order.status !== 'inProgress' && order.status !== 'masterDone')) return;
   if (hasServerId(order)) {
     const text = 'Заявка пока не завершена — проверьте интернет и повторите.';
-    if (!(await changeStatusOnServer(host, order, orderStatusWire.completed, text))) return;
+    if (!(await changeStatusOnServer(context, order, orderStatusWire.completed, text))) return;
   }
-  const current = orderById(host, orderId);
+  const current = orderById(context, orderId);
   if (!current) return;
   const done = replaceOrder(
-    host,
+    context,
     withChanges(current, { status: 'completed', completedAt: current.completedAt ?? new Date() }),
   );
   const master =
-    done.assignedMasterId === undefined ? undefined : host.people.users.byId(done.assignedMasterId);
-  if (master) host.people.changeUser(master, { completedOrders: master.completedOrders + 1 });
-  if (host.people.users.byId(done.customerId)) {
-    host.notifyLater(
+    done.assignedMasterId === undefined ? undefined : context.people.users.byId(done.assignedMasterId);
+  if (master) context.people.changeUser(master, { completedOrders: master.completedOrders + 1 });
+  if (context.people.users.byId(done.customerId)) {
+    context.notices.notifyLater(
       done.customerId,
       'Заказ выполнен',
       'Оцените работу мастера — это помогает другим жителям.',
     );
   }
-  host.notifyListeners();
+  context.changes.notifyListeners();
 }
 
 /** The server's response id: the local id without its first "r", 0 when that is no decimal number. */
@@ -235,17 +227,21 @@ function responseServerId(responseId: string): number {
 
 /** The own order's row when the server names `masterId` ("srv" + his server id) its contractor already. */
 async function rowWithContractor(
-  host: PublishHost,
+  context: OrdersContext,
   serverId: number,
   masterId: string,
 ): Promise<Row | undefined> {
-  const row = await ownOrderRow(host, serverId);
+  const row = await ownOrderRow(context, serverId);
   const assigned = row === undefined ? '' : textForm(row.assigned_master_id);
   return assigned !== '' && `srv${assigned}` === masterId ? row : undefined;
 }
 
-export async function assignMaster(host: PublishHost, orderId: string, responseId: string): Promise<void> {
-  const order = orderById(host, orderId);
+export async function assignMaster(
+  context: OrdersContext,
+  orderId: string,
+  responseId: string,
+): Promise<void> {
+  const order = orderById(context, orderId);
   const response = order?.responses.find((r) => r.id === responseId);
   if (!order || !response) return;
   const chosen: RecordChanges<Order> = {
@@ -256,19 +252,19 @@ export async function assignMaster(host: PublishHost, orderId: string, responseI
   if (hasServerId(order)) {
     const serverId = order.serverId!;
     // A choice whose try got no answer is looked for on the server before it is sent again.
-    const outcome = await host.pendingActs.carryOut(`choose:${order.id}:${responseId}`, {
-      find: () => rowWithContractor(host, serverId, response.masterId),
-      send: () => host.api.chooseMaster(serverId, responseServerId(responseId)),
+    const outcome = await context.acts.carryOut(`choose:${order.id}:${responseId}`, {
+      find: () => rowWithContractor(context, serverId, response.masterId),
+      send: () => context.api.chooseMaster(serverId, responseServerId(responseId)),
     });
     if (outcome.kind === 'failed') {
-      host.notify(NO_CONNECTION, 'Не удалось выбрать исполнителя — попробуйте ещё раз');
+      context.notices.notify(NO_CONNECTION, 'Не удалось выбрать исполнителя — попробуйте ещё раз');
       return;
     }
     const chatId = serverChatId(outcome.kind === 'sent' ? outcome.answer.chat_id : outcome.found.chat_id);
     if (chatId !== undefined) chosen.chatId = chatId;
   }
-  const current = orderById(host, orderId);
+  const current = orderById(context, orderId);
   if (!current) return;
-  host.ensureOrderChat(replaceOrder(host, withChanges(current, chosen)));
-  host.notifyListeners();
+  context.chats.ensureOrderChat(replaceOrder(context, withChanges(current, chosen)));
+  context.changes.notifyListeners();
 }

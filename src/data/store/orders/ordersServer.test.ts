@@ -13,6 +13,7 @@ import {
   OFFLINE,
   type TestStore,
 } from '../../../testing/standInStore';
+import { holdOrders, replaceHeldOrder } from '../../../testing/heldOrders';
 
 const CUSTOMER = '+79000000041';
 const OTHER_CUSTOMER = '+79000000042';
@@ -73,7 +74,7 @@ function heldOwnOrder(state: AppState, serverId: number): Order {
     },
     { serverId },
   );
-  state.orders.push(order);
+  holdOrders(state, order);
   return order;
 }
 
@@ -131,7 +132,7 @@ describe('own orders from the server', () => {
     const { state } = await signedIn(CUSTOMER);
     const [serverId] = await seedOrders(state, 1);
     const held = heldOwnOrder(state, serverId);
-    state.orders[state.orders.indexOf(held)] = withChanges(held, { customerId: 'srv1' });
+    replaceHeldOrder(state, withChanges(held, { customerId: 'srv1' }));
     await state.refreshOrdersFromServer();
     expect(state.activeOrdersOfCurrentUser.map((order) => [order.id, order.customerId])).toEqual([
       [held.id, held.customerId],

@@ -16,9 +16,3 @@ export interface KnownUsers {
   /** Puts a copy of `user` with `changes` in place of his record; gives the copy. */
   changeUser(user: UserProfile, changes: RecordChanges<UserProfile>): UserProfile;
 }
-
-/** What a part of the store that reads the signed-in user and changes the known users needs. */
-export interface PeopleHost {
-  readonly currentUser?: UserProfile;
-  readonly people: KnownUsers;
-}
