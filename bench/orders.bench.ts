@@ -52,16 +52,30 @@ function heldHost(): FakeOrdersContext {
   return host;
 }
 
+/** Another store holding the same orders and contractors. */
+function copyOf(held: FakeOrdersContext): FakeOrdersContext {
+  const copy = new FakeOrdersContext(held.orders);
+  copy.people.users.assign(held.people.users.all);
+  return copy;
+}
+
 describe('a page of 50 rows, three responses each, into 10,000 held orders and 5,000 known contractors', () => {
   const host = heldHost();
-  let nextServerId = HELD + 1;
-  // Each run merges rows the store has never seen (the next page), then drops them again, so every
-  // run creates 50 orders instead of updating the ones the first run made.
-  bench('next page of new orders ≤ 1 ms', () => {
-    const page = Array.from({ length: 50 }, () => row(nextServerId++));
-    applyOrdersFromServer(host, page, false, 'u1');
-    host.area.orders.assign(host.orders.slice(0, HELD));
-  });
+  // Each run merges a page the store has never seen into a store of its own that holds the same
+  // orders, so that every run creates 50 orders and no run pays for undoing the one before.
+  const runs = { iterations: 40, time: 0, warmupIterations: 5, warmupTime: 0 };
+  // Besides the runs, the bench library calls each function once before its warm-up and its runs.
+  const unseen = Array.from({ length: runs.iterations + runs.warmupIterations + 2 }, () => copyOf(host));
+  const newPage = Array.from({ length: 50 }, (_, i) => row(HELD + i + 1));
+  bench(
+    'next page of new orders ≤ 1 ms',
+    () => {
+      const store = unseen.pop();
+      if (!store) throw new Error('more runs than prepared stores');
+      applyOrdersFromServer(store, newPage, false, 'u1');
+    },
+    runs,
+  );
   const heldPage = Array.from({ length: 50 }, (_, i) => row(HELD - 50 + i + 1));
   bench('first page again, every row an update ≤ 1 ms', () => {
     applyOrdersFromServer(host, heldPage, false, 'u1');

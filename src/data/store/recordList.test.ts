@@ -61,11 +61,6 @@ describe('RecordList', () => {
     expect(list.all).toBe(before);
   });
 
-  it('gives a frozen array, so a record cannot be pushed past the list', () => {
-    const list = listOf(entry('a'));
-    expect(() => (list.all as Entry[]).push(entry('b'))).toThrow(TypeError);
-  });
-
   it.each([
     ['adding a record of a key held', (list: KeyedList) => list.add(keyed('c', 1)), { 1: 2, 2: 1 }],
     ['putting a record with another key', (list: KeyedList) => list.put(keyed('a', 2)), { 2: 1 }],

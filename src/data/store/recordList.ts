@@ -1,7 +1,8 @@
 /**
  * A list of records kept in order, with a plain map from id to position. The list changes only
  * through its methods; `all` gives a read-only array that never changes once given, so a new
- * array tells that the list changed. Where two records share an id, `byId` and `put` take the first.
+ * array tells that the list changed (its type keeps writers out; it is not frozen, as the engine walks
+ * frozen arrays several times slower). Where two records share an id, `byId` and `put` take the first.
  * A list may also map a second key to the position of the first or the last record with it.
  */
 export interface SecondKey<T, K> {
@@ -14,13 +15,13 @@ export class RecordList<T extends { readonly id: string }, K = never> {
   private records: T[] = [];
   private positions = new Map<string, number>();
   private positionsOfKey = new Map<K, number>();
-  private given: readonly T[] | undefined = Object.freeze([]);
+  private given: readonly T[] | undefined = [];
 
   constructor(private readonly secondKey?: SecondKey<T, K>) {}
 
   /** The records in order, as they stand now. */
   get all(): readonly T[] {
-    this.given ??= Object.freeze([...this.records]);
+    this.given ??= [...this.records];
     return this.given;
   }
 

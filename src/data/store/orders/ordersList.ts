@@ -99,9 +99,9 @@ export function applyOrdersFromServer(
 function keepMerged(list: OrdersArea['orders'], merged: readonly Order[], reordered: boolean): void {
   if (reordered) return list.assign(merged);
   const before = list.all;
-  before.forEach((order, position) => {
-    if (merged[position] !== order) list.put(merged[position]);
-  });
+  for (let position = 0; position < before.length; position++) {
+    if (merged[position] !== before[position]) list.put(merged[position]);
+  }
   for (let position = before.length; position < merged.length; position++) list.add(merged[position]);
 }
 
