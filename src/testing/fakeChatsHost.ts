@@ -2,6 +2,7 @@
 import { FakePreferences } from '../platform/preferences.fake';
 import { UserProfile, type Order, type UserRole } from '../data/models';
 import { ChatsArea } from '../data/store/chats/chatsArea';
+import { RecordList } from '../data/store/recordList';
 import type { ChatsApi, ChatsContext, PeoplePort, SessionPort } from '../data/store/chats/chatsPorts';
 import { makeOrder } from './records';
 
@@ -25,9 +26,15 @@ export class FakeChatsHost implements ChatsContext, PeoplePort, SessionPort {
   };
   /** The orders the chats belong to; a test may put others in their place. */
   readonly orders = {
-    orders: [] as Order[],
+    held: new RecordList<Order>(),
+    get orders(): readonly Order[] {
+      return this.held.all;
+    },
+    set orders(orders: readonly Order[]) {
+      this.held.assign(orders);
+    },
     orderById(id: string): Order | undefined {
-      return this.orders.find((order) => order.id === id);
+      return this.held.byId(id);
     },
   };
   prefs: FakePreferences;
@@ -86,7 +93,7 @@ export class FakeChatsHost implements ChatsContext, PeoplePort, SessionPort {
       },
       { serverId, assignedMasterId: masterId, chatId: serverId + 1000 },
     );
-    this.orders.orders.push(order);
+    this.orders.held.add(order);
     return order;
   }
 }
