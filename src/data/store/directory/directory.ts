@@ -76,8 +76,11 @@ export async function refreshMastersFromServer(context: DirectoryContext): Promi
   const ticket = context.session.sessionTicket();
   const read = new DirectoryEntries(context.people.users);
   try {
+    // The known users are copied while the server prepares its answer.
+    const answer = context.api.fetchMasters(context.reading.jsonRows);
+    answer.catch(() => undefined);
     await read.copyUsers(context.reading.nextTurn);
-    for await (const rows of await context.api.fetchMasters(context.reading.jsonRows)) {
+    for await (const rows of await answer) {
       for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
         if (!ticket.stillCurrent()) return;
         for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
